@@ -1,0 +1,20 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': ['error', { allow: [] }],
+    },
+  },
+  {
+    files: ['local-bridge/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*', 'jest.config.js', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,24 @@
+const base = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+};
+
+module.exports = {
+  projects: [
+    { ...base, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'] },
+    {
+      // Plain Node: the client modules need no native shell, and Node's own fetch reaches the
+      // stand-in server over real HTTP.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      setupFilesAfterEnv: base.setupFilesAfterEnv,
+      testPathIgnorePatterns: base.testPathIgnorePatterns,
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      setupFiles: ['<rootDir>/test/setupContractEnv.ts', '<rootDir>/test/setupEnv.ts'],
+      testMatch: ['<rootDir>/local-bridge/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,42 @@
+/** A failed server operation; `message` is the text the screens show as it is. */
+export class ApiError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+/** The status failure rule's text: label, " → " and the status. */
+export function statusError(label: string, status: number): ApiError {
+  return new ApiError(`${label} → ${status}`, status);
+}
+
+function errorText(reply: unknown): string | undefined {
+  if (reply !== null && typeof reply === 'object') {
+    const error = (reply as { error?: unknown }).error;
+    if (typeof error === 'string' && error !== '') return error;
+  }
+  return undefined;
+}
+
+/** The reply-error rule: the server's `error` text when it has one, else the status text. */
+export function replyError(reply: unknown, label: string, status: number): ApiError {
+  return new ApiError(errorText(reply) ?? `${label} → ${status}`, status);
+}
+
+/** Decodes a reply as JSON; a reply that is not JSON fails with the decoder's own error. */
+export async function readJson<T = unknown>(res: Response): Promise<T> {
+  const text = await res.text();
+  return JSON.parse(text) as T;
+}
+
+/** Decodes a reply, counting one that is not JSON as a reply without `error`. */
+export async function readJsonLeniently(res: Response): Promise<unknown> {
+  try {
+    return await readJson(res);
+  } catch {
+    return undefined;
+  }
+}

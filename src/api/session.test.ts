@@ -1,0 +1,197 @@
+import { calls, installFetchStub, json, stubFetch, text } from '../../test/fetchStub';
+import { store, storeFailures } from '../../test/memoryStore';
+
+// Each test gets a fresh session module: the token cache is per run.
+function loadSession(): typeof import('./session') {
+  let mod!: typeof import('./session');
+  installFetchStub(); // drop the hook of the previous copy
+  jest.isolateModules(() => {
+    mod = require('./session');
+  });
+  return mod;
+}
+
+const BASE = 'http://127.0.0.1:8787';
+const KEY = '5f0c2b7e9a1d4c3b8e6f70a2d9c4b1e35a7d2c9f0e8b6a4d1c3f5e7a9b0d2c4e';
+
+describe('withApiKey and mediaUrl', () => {
+  it.each([
+    [`${BASE}/assets`, `${BASE}/assets?key=${KEY}`],
+    [`${BASE}/qr.png?t=1`, `${BASE}/qr.png?t=1&key=${KEY}`],
+  ])('appends the built-in key before the token is read: %s', (address, expected) => {
+    const session = loadSession();
+    expect(session.withApiKey(address)).toBe(expected);
+  });
+
+  it('uses the new token after login, percent-encoded', async () => {
+    const session = loadSession();
+    stubFetch(() => json({ token: 'a+b/c=' }));
+    await session.login('dueno@tienda.co', 'x');
+    expect(session.withApiKey('/assets')).toBe('/assets?key=a%2Bb%2Fc%3D');
+    await session.logout();
+    expect(session.withApiKey('/assets')).toBe(`/assets?key=${KEY}`);
+  });
+
+  it.each([
+    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['HTTP://cdn.example.com/a.jpg', 'HTTP://cdn.example.com/a.jpg'],
+    ['/media/abc.jpg', `${BASE}/media/abc.jpg?key=${KEY}`],
+    // Not absolute: always a path on the base address, never another host.
+    ['@other.host/x', `${BASE}/@other.host/x?key=${KEY}`],
+    ['.other.host/x', `${BASE}/.other.host/x?key=${KEY}`],
+    ['//other.host/x', `${BASE}//other.host/x?key=${KEY}`],
+    ['media/abc.jpg', `${BASE}/media/abc.jpg?key=${KEY}`],
+  ])('mediaUrl(%s)', (path, expected) => {
+    const session = loadSession();
+    expect(session.mediaUrl(path)).toBe(expected);
+    expect(new URL(session.mediaUrl(path)).origin).toBe(new URL(expected).origin);
+  });
+
+  it('gives a new pairing-image address every millisecond', () => {
+    const session = loadSession();
+    const now = jest.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(1001);
+    expect(session.qrImageUrl()).toBe(`${BASE}/qr.png?t=1000&key=${KEY}`);
+    expect(session.qrImageUrl()).toBe(`${BASE}/qr.png?t=1001&key=${KEY}`);
+    now.mockRestore();
+  });
+});
+
+describe('the request hook', () => {
+  it('adds the built-in key without a token and keeps the caller’s Authorization', async () => {
+    loadSession();
+    stubFetch(() => json({}));
+    await fetch(`${BASE}/x`, { headers: { Authorization: 'mine', 'X-Other': '1' } });
+    expect(calls[0].headers).toEqual({ authorization: 'mine', 'x-other': '1', 'x-veskora-key': KEY });
+  });
+
+  it('puts the bearer token in place of the caller’s Authorization', async () => {
+    store.set('veskora_session_token', 'tok1');
+    loadSession();
+    stubFetch(() => json({}));
+    const options = { headers: { Authorization: 'mine', 'X-Veskora-Key': 'k' } };
+    await fetch(`${BASE}/x`, options);
+    expect(calls[0].headers).toEqual({ authorization: 'Bearer tok1', 'x-veskora-key': 'k' });
+    expect(options.headers.Authorization).toBe('mine');
+  });
+
+  it('takes the headers of a request object', async () => {
+    store.set('veskora_session_token', 'tok1');
+    loadSession();
+    stubFetch(() => json({}));
+    await fetch(new Request(`${BASE}/x`, { headers: { 'X-A': '1' } }));
+    expect(calls[0].headers).toEqual({ authorization: 'Bearer tok1', 'x-a': '1' });
+  });
+
+  it('leaves other origins untouched', async () => {
+    store.set('veskora_session_token', 'tok1');
+    loadSession();
+    stubFetch(() => json({}));
+    await fetch('https://api.example.com/x', { headers: { 'X-A': '1' } });
+    expect(calls[0].headers).toEqual({ 'x-a': '1' });
+  });
+
+  it.each([
+    ['an empty stored token', () => store.set('veskora_session_token', '')],
+    ['an unreadable store', () => (storeFailures.read = true)],
+  ])('counts %s as none', async (_name, arrange) => {
+    arrange();
+    const session = loadSession();
+    stubFetch(() => json({}));
+    await fetch(`${BASE}/x`);
+    expect(calls[0].headers).toEqual({ 'x-veskora-key': KEY });
+    expect(await session.getSessionToken()).toBeFalsy();
+  });
+
+  it('reads the store at most once per run', async () => {
+    store.set('veskora_session_token', 'tok1');
+    const session = loadSession();
+    await session.getSessionToken();
+    store.set('veskora_session_token', 'tok2');
+    expect(await session.getSessionToken()).toBe('tok1');
+  });
+});
+
+describe('login, logout and the password', () => {
+  it.each([
+    [json({ error: 'Correo o contraseña incorrectos' }, 401), 'Correo o contraseña incorrectos'],
+    [json({ ok: false }, 500), 'login → 500'],
+    [json({ error: '' }, 400), 'login → 400'],
+  ])('a refused sign-in fails with the server’s text or the status', async (reply, message) => {
+    store.set('veskora_session_token', 'old');
+    const session = loadSession();
+    stubFetch(() => reply);
+    await expect(session.login('a@b.co', 'x')).rejects.toThrow(message);
+    expect(store.get('veskora_session_token')).toBe('old');
+  });
+
+  it('a reply that is not JSON fails with the decoder’s error', async () => {
+    const session = loadSession();
+    stubFetch(() => text('<html>', 200));
+    await expect(session.login('a@b.co', 'x')).rejects.toThrow(SyntaxError);
+  });
+
+  it('signs in with the body given and stores the token', async () => {
+    const session = loadSession();
+    stubFetch(() => json({ token: 'tok9' }));
+    await session.login('a@b.co', ' pw ');
+    expect(calls[0]).toMatchObject({
+      url: `${BASE}/auth/login`,
+      method: 'POST',
+      body: '{"email":"a@b.co","password":" pw "}',
+    });
+    expect(calls[0].headers['content-type']).toBe('application/json');
+    expect(store.get('veskora_session_token')).toBe('tok9');
+  });
+
+  it('logout makes no request, clears both keys and notifies each listener once', async () => {
+    store.set('veskora_session_token', 'tok');
+    store.set('veskora_skipped_connect', 'true');
+    const session = loadSession();
+    const listener = jest.fn();
+    const removed = jest.fn();
+    session.onAuthChange(listener);
+    session.onAuthChange(listener);
+    session.onAuthChange(removed)();
+    stubFetch(() => json({}));
+    await session.logout();
+    expect(calls).toHaveLength(0);
+    expect(store.size).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('logout still notifies when the store cannot be written', async () => {
+    const session = loadSession();
+    storeFailures.write = true;
+    const listener = jest.fn();
+    session.onAuthChange(listener);
+    await session.logout();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await session.getSessionToken()).toBeNull();
+  });
+
+  it('reads the skip flag only as the exact text "true"', async () => {
+    const session = loadSession();
+    store.set('veskora_skipped_connect', 'yes');
+    expect(await session.getSkippedConnect()).toBe(false);
+    await session.setSkippedConnect(true);
+    expect(store.get('veskora_skipped_connect')).toBe('true');
+    expect(await session.getSkippedConnect()).toBe(true);
+  });
+
+  it('changes the password by the reply-error rule', async () => {
+    const session = loadSession();
+    stubFetch(() => json({ error: 'La contraseña actual no coincide' }, 400));
+    await expect(session.changePassword('a', 'b')).rejects.toThrow('La contraseña actual no coincide');
+    expect(calls[0].body).toBe('{"currentPassword":"a","newPassword":"b"}');
+  });
+
+  it('getStatus and logoutBridge follow the status rule', async () => {
+    const session = loadSession();
+    stubFetch(() => json({ error: 'x' }, 503));
+    await expect(session.getStatus()).rejects.toThrow('/status → 503');
+    await expect(session.logoutBridge()).rejects.toThrow('logout → 503');
+    expect(calls[1].headers['content-type']).toBeUndefined();
+    expect(calls[1].body).toBeUndefined();
+  });
+});

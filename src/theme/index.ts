@@ -1,0 +1,59 @@
+export const color = {
+  green: '#1F7A4D',
+  greenDark: '#175E3B',
+  greenLight: '#2E9A63',
+  greenSoft: '#E7F1EA',
+  greenBorder: '#CCE3D5',
+  ink: '#15181C',
+  ink2: '#3A3E44',
+  muted: '#8A8E94',
+  muted2: '#A0A4A9',
+  surface: '#FFFFFF',
+  appBg: '#F5F4F1',
+  fieldBg: '#FAF9F7',
+  line: '#EAE7E1',
+  lineSoft: '#F4F3EF',
+  ai: '#5B37B7',
+  aiSoft: '#F6F2FF',
+  aiBorder: '#E4DAFA',
+  warn: '#C2410C',
+  warnSoft: '#FDECE2',
+  info: '#2A4FB8',
+  infoSoft: '#E7EDFB',
+} as const;
+
+/** Neutral shades the design repeats outside the token table. */
+export const shade = {
+  controlBorder: '#E6E4DF',
+  headerLine: '#EDEBE6',
+  tile: '#F2F1ED',
+  dashed: '#CFCBC3',
+  placeholder: '#F7F6F3',
+  startupText: '#6B7076',
+  white: '#FFFFFF',
+} as const;
+
+export const font = {
+  sans: 'Archivo_400Regular',
+  sansMedium: 'Archivo_500Medium',
+  sansSemibold: 'Archivo_600SemiBold',
+  sansBold: 'Archivo_700Bold',
+  sansExtrabold: 'Archivo_800ExtraBold',
+  mono: 'JetBrainsMono_400Regular',
+  monoMedium: 'JetBrainsMono_500Medium',
+  monoSemibold: 'JetBrainsMono_600SemiBold',
+} as const;
+
+export const type = {
+  screenTitle: { fontFamily: font.sansExtrabold, fontSize: 27, letterSpacing: -0.6 },
+  cardTitle: { fontFamily: font.sansBold, fontSize: 15.5 },
+  body: { fontFamily: font.sans, fontSize: 14 },
+  sectionLabel: { fontFamily: font.monoMedium, fontSize: 10.5, letterSpacing: 0.9 },
+  metadata: { fontFamily: font.monoMedium, fontSize: 11.5 },
+} as const;
+
+export const radius = { chip: 8, field: 12, card: 15, sheet: 22, pill: 999 } as const;
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, screen: 20, cardGap: 12 } as const;
+
+export const touchMin = 44;
