@@ -50,3 +50,4 @@ export const auth: Resource = {
     });
   },
 };
+export default auth;

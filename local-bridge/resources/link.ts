@@ -69,3 +69,4 @@ export const link: Resource = {
     });
   },
 };
+export default link;
