@@ -4,6 +4,11 @@ import { store, storeFailures } from './memoryStore';
 jest.mock('../src/platform/secureStore', () => jest.requireActual('./memoryStore'));
 jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload.web'));
 
+// The contract project shares this file but runs in plain Node, without the native shell.
+if (typeof (globalThis as { __DEV__?: unknown }).__DEV__ === 'boolean') {
+  require('./setupNative');
+}
+
 afterEach(() => {
   resetFetch();
   store.clear();
