@@ -1,7 +1,7 @@
 // Stand-in for expo-audio, which fails at import under Jest. Recorders keep time with Date.now,
 // so fake timers drive the recorded duration. State lives on the global object so a test and
 // the mocked module share it.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 type FakeRecorder = {
   id: number;
@@ -89,7 +89,7 @@ export const RecordingPresets = {
 };
 
 export function useAudioRecorder(): FakeRecorder {
-  const recorder = useMemo(makeRecorder, []);
+  const [recorder] = useState(makeRecorder);
   useEffect(() => () => recorder.release(), [recorder]);
   return recorder;
 }
@@ -140,7 +140,7 @@ function makePlayer() {
 }
 
 export function useAudioPlayer() {
-  return useMemo(makePlayer, []);
+  return useState(makePlayer)[0];
 }
 
 export function createAudioPlayer() {

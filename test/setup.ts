@@ -6,6 +6,7 @@ jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/up
 
 // The contract project shares this file but runs in plain Node, without the native shell.
 if (typeof (globalThis as { __DEV__?: unknown }).__DEV__ === 'boolean') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only under the native preset
   require('./setupNative');
 }
 
