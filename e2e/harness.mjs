@@ -1,0 +1,224 @@
+// What every browser-test file uses: a stand-in server and the web export of its own, one
+// Chromium, a fresh browser context per page, the test-control calls and a few page helpers.
+//
+//   import { test, setupApp, see } from './harness.mjs';
+//   const app = setupApp();
+//   test('…', async () => { const page = await app.open({ signedIn: true, skipped: true }); … });
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { test as nodeTest, after, before, beforeEach } from 'node:test';
+import path from 'node:path';
+
+import { settings } from '../local-bridge/settings.ts';
+import { ROOT } from '../scripts/lib/proc.mjs';
+import { startBridge } from './lib/bridge.mjs';
+import { launchChromium } from './lib/browser.mjs';
+import { serveStatic } from './lib/static.mjs';
+
+export const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-web');
+export const ARTIFACTS = path.join(ROOT, 'e2e/artifacts');
+export const DEMO = { email: settings.demoEmail, password: settings.demoPassword };
+export const STORAGE = { token: 'veskora_session_token', skipped: 'veskora_skipped_connect' };
+
+/** Playwright's wait for every single step; journeys wait longer where a poll is involved. */
+export const STEP_MS = 10000;
+/** Long enough for the root's 4000 ms and a screen's 3000 ms status poll to come round. */
+export const POLL_MS = 12000;
+
+// Pages of the running test: closed after it, photographed when it fails.
+const openPages = [];
+
+/**
+ * Call once at the top level of a test file. Returns the handle the tests use; its fields are
+ * filled before the first test runs.
+ */
+export function setupApp() {
+  const app = {
+    /** The stand-in server's address. */
+    bridgeUrl: '',
+    /** The app's address. */
+    url: '',
+    browser: undefined,
+
+    /** POSTs to a test-control route of the stand-in (link, unlink, renew-qr, reset, fail…). */
+    control: (route, body) => bridge.control(route, body),
+    link: (user) => bridge.control('link', user === undefined ? undefined : { user }),
+    unlink: () => bridge.control('unlink'),
+    renewQr: () => bridge.control('renew-qr'),
+    reset: () => bridge.control('reset'),
+    /** Makes the next `times` requests to method + path fail: {status, json} | {mode: 'drop'|'hang'}… */
+    fail: (method, route, failure) => bridge.control('fail', { method, path: route, ...failure }),
+    clearFailures: () => bridge.control('clear-failures'),
+
+    /** A session token issued by the stand-in for the demo account. */
+    async token() {
+      const res = await fetch(`${app.bridgeUrl}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-veskora-key': settings.apiKey },
+        body: JSON.stringify(DEMO),
+      });
+      if (!res.ok) throw new Error(`demo login → ${res.status}`);
+      return (await res.json()).token;
+    },
+
+    /**
+     * A page in a fresh browser context with the app loaded at `route`. `signedIn` stores a
+     * session token first, `skipped` the flag of a skipped WhatsApp linking.
+     */
+    async open({ signedIn = false, skipped = false, route = '/', permissions = [] } = {}) {
+      const localStorage = [];
+      if (signedIn) localStorage.push({ name: STORAGE.token, value: await app.token() });
+      if (skipped) localStorage.push({ name: STORAGE.skipped, value: 'true' });
+      const context = await app.browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'es-CO',
+        timezoneId: 'America/Bogota',
+        permissions,
+        storageState: { cookies: [], origins: [{ origin: app.url, localStorage }] },
+      });
+      context.setDefaultTimeout(STEP_MS);
+      const page = await context.newPage();
+      page.problems = [];
+      page.on('pageerror', (error) => page.problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') page.problems.push(`console: ${message.text()}`);
+      });
+      openPages.push(page);
+      await page.goto(app.url + route);
+      return page;
+    },
+  };
+
+  let bridge;
+  let server;
+
+  before(async () => {
+    if (!existsSync(path.join(DIST, 'index.html'))) {
+      throw new Error(`No web export in ${DIST}: run \`node e2e/run.mjs\` (it exports first).`);
+    }
+    bridge = await startBridge();
+    app.bridgeUrl = bridge.url;
+    server = await serveStatic({ root: DIST, bridgeUrl: bridge.url });
+    app.url = server.url;
+    app.browser = await launchChromium();
+  });
+
+  beforeEach(async () => {
+    await bridge.control('reset');
+  });
+
+  after(async () => {
+    await app.browser?.close();
+    await server?.close();
+    await bridge?.stop();
+  });
+
+  return app;
+}
+
+function fileSafe(text) {
+  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+}
+
+async function closePages() {
+  const pages = openPages.splice(0);
+  await Promise.all(pages.map((page) => page.context().close().catch(() => {})));
+}
+
+/**
+ * node:test's `test`, plus: the pages the test opened are closed after it, and when it fails a
+ * screenshot of each lands in e2e/artifacts and the browser's errors join the failure message.
+ */
+export function test(name, fn, options = {}) {
+  return nodeTest(name, { timeout: 90000, ...options }, async (t) => {
+    try {
+      await fn(t);
+    } catch (error) {
+      const notes = [];
+      await mkdir(ARTIFACTS, { recursive: true });
+      for (const [index, page] of openPages.entries()) {
+        const file = path.join(ARTIFACTS, `${fileSafe(name)}-${index}.png`);
+        await page.screenshot({ path: file, fullPage: true }).then(
+          () => notes.push(`screenshot: ${path.relative(ROOT, file)}`),
+          () => {},
+        );
+        const html = await page.content().catch(() => '');
+        if (html) await writeFile(file.replace(/\.png$/, '.html'), html);
+        notes.push(...page.problems.slice(-10));
+      }
+      if (notes.length > 0 && error instanceof Error) error.message += `\n  ${notes.join('\n  ')}`;
+      throw error;
+    } finally {
+      await closePages();
+    }
+  });
+}
+
+// ---- Page helpers ----
+
+/** The element showing exactly `text`. */
+export function byText(page, text) {
+  return page.getByText(text, { exact: true }).first();
+}
+
+/** Waits until `text` shows. */
+export async function see(page, text, timeout = STEP_MS) {
+  await byText(page, text).waitFor({ state: 'visible', timeout });
+}
+
+/** Waits until `text` is no longer shown. */
+export async function gone(page, text, timeout = STEP_MS) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Whether `text` shows right now. */
+export async function shows(page, text) {
+  return byText(page, text).isVisible();
+}
+
+/** Taps the control showing `text` (a button, a link, a row). */
+export async function tap(page, text) {
+  await byText(page, text).click();
+}
+
+export const TAB_LABELS = ['Chats', 'Tienda', 'Bot', 'Herramientas', 'Pedidos'];
+
+/** The bottom tab with this label. */
+export function tab(page, label) {
+  return page.getByRole('tab', { name: label, exact: false }).filter({ hasText: label }).first();
+}
+
+/** Waits until the five tabs show, or, with `visible` false, until the tab bar is gone. */
+export async function tabBar(page, { visible = true, timeout = STEP_MS } = {}) {
+  for (const label of TAB_LABELS) {
+    await tab(page, label).waitFor({ state: visible ? 'visible' : 'hidden', timeout });
+  }
+}
+
+/** The labels of the tabs shown, left to right. */
+export async function tabLabels(page) {
+  const tabs = page.getByRole('tab');
+  const boxes = [];
+  for (const item of await tabs.all()) {
+    if (!(await item.isVisible())) continue;
+    const box = await item.boundingBox();
+    boxes.push({ x: box.x, text: (await item.innerText()).trim() });
+  }
+  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text.split('\n').pop().trim());
+}
+
+/** The value the app stored in the browser under `key` (null when none). */
+export function stored(page, key) {
+  return page.evaluate((k) => globalThis.localStorage.getItem(k), key);
+}
+
+/** The nearest painted background behind an element, as the browser computes it ("rgb(…)"). */
+export function backgroundBehind(locator) {
+  return locator.evaluate((element) => {
+    for (let node = element; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color && color !== 'transparent' && color !== 'rgba(0, 0, 0, 0)') return color;
+    }
+    return '';
+  });
+}
