@@ -1,0 +1,11 @@
+export type RecorderState = { isRecording: boolean; durationMillis: number };
+
+export type VoiceRecorder = {
+  /** The last state read from the recorder. */
+  state: RecorderState;
+  /** Asks for the microphone; true when granted. */
+  requestPermission: () => Promise<boolean>;
+  start: () => Promise<void>;
+  /** Stops and gives the recorded file's address, or null when there is none. */
+  stop: () => Promise<string | null>;
+};
