@@ -1,0 +1,438 @@
+import { useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  getContactData,
+  getSuggestedValue,
+  sendConversion,
+  type ContactData,
+  type ConversionRequest,
+  type ConversionResult,
+  type PaymentMethod,
+} from '../../../api/conversion';
+import { showAlert } from '../../../platform/alert';
+import { color, font, radius, space, touchMin, type as typography } from '../../../theme';
+import type { ChatSideProps } from '../chatSide';
+import ChatSheetFrame from './ChatSheetFrame';
+import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
+import { errorMessage, useSheetOpening, useStillOpen } from './sheetOpening';
+import { sheetStyles } from './sheetParts';
+
+type Props = Pick<ChatSideProps, 'chatId' | 'chat' | 'displayName' | 'windowHeight' | 'bottomInset'> & {
+  open: boolean;
+  onClose: () => void;
+};
+
+type ProductType = 'fisico' | 'digital';
+
+type Fields = {
+  nombre: string;
+  apellido: string;
+  telefono: string;
+  correo: string;
+  ciudad: string;
+  direccion: string;
+  valor: string;
+  moneda: string;
+};
+
+const INITIAL_FIELDS: Fields = {
+  nombre: '',
+  apellido: '',
+  telefono: '',
+  correo: '',
+  ciudad: '',
+  direccion: '',
+  valor: '',
+  moneda: 'COP',
+};
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+const onlyDigits = (phone: string | undefined) => (phone ?? '').replace(/[^0-9]/g, '');
+
+function buildRequest(
+  fields: Fields,
+  productType: ProductType,
+  metodoPago: PaymentMethod,
+  digitalItem: DigitalFileOption | undefined,
+): ConversionRequest {
+  const t = (value: string) => value.trim();
+  const optional = (value: string) => (t(value) === '' ? undefined : t(value));
+  const fisico = productType === 'fisico';
+  // Key order is the wire order; undefined keys are left out of the JSON.
+  return {
+    eventName: 'Purchase',
+    value: optional(fields.valor),
+    currency: optional(fields.moneda),
+    phone: t(fields.telefono),
+    email: optional(fields.correo),
+    productType,
+    metodoPago: fisico ? metodoPago : undefined,
+    digitalItem: fisico ? undefined : digitalItem,
+    direccion: fisico ? optional(fields.direccion) : undefined,
+    nombre: optional(fields.nombre),
+    apellido: optional(fields.apellido),
+    ciudad: fisico ? optional(fields.ciudad) : undefined,
+  };
+}
+
+/**
+ * What went wrong after the order was made, or null. A reply handed back despite a failure
+ * status is never a full success, even without an `error` text.
+ */
+function partialFailure(result: ConversionResult & { httpStatus?: number }): string | null {
+  if (typeof result.error === 'string' && result.error !== '') return result.error;
+  const status = result.httpStatus;
+  if (typeof status === 'number' && (status < 200 || status > 299)) {
+    return `send-conversion → ${status}`;
+  }
+  return null;
+}
+
+/** The "Crear pedido" sheet: shows once the customer data has answered or failed. */
+export default function ConversionModal({
+  open,
+  onClose,
+  chatId,
+  chat,
+  displayName,
+  windowHeight,
+  bottomInset,
+}: Props) {
+  const [fields, setFields] = useState<Fields>(INITIAL_FIELDS);
+  const [productType, setProductType] = useState<ProductType>('fisico');
+  const [metodoPago, setMetodoPago] = useState<PaymentMethod>('adelantado');
+  const [fileOptions, setFileOptions] = useState<DigitalFileOption[]>([]);
+  const [chosenUrl, setChosenUrl] = useState<string | null>(null);
+  const [creating, setCreating] = useState(false);
+  // Whether the owner touched VALOR or MONEDA since this opening: a late suggestion keeps off.
+  const edited = useRef({ valor: false, moneda: false });
+  const stillOpen = useStillOpen(open);
+
+  const visible = useSheetOpening(open, async (isCurrent) => {
+    edited.current = { valor: false, moneda: false };
+    setFields((f) => ({ ...f, valor: '', moneda: 'COP', ciudad: '', direccion: '' }));
+    setProductType('fisico');
+    setMetodoPago('adelantado');
+    setChosenUrl(null);
+
+    loadDigitalFileOptions().then((options) => {
+      if (isCurrent()) setFileOptions(options);
+    });
+
+    let contact: ContactData | null = null;
+    try {
+      contact = await getContactData(chatId);
+    } catch {
+      // Falls back to the chat's phone below.
+    }
+    if (!isCurrent()) return;
+    setFields((f) =>
+      contact
+        ? {
+            ...f,
+            nombre: text(contact.nombre),
+            apellido: text(contact.apellido),
+            telefono: text(contact.telefono),
+            correo: text(contact.correo),
+            ciudad: text(contact.ciudad),
+            direccion: text(contact.direccion),
+          }
+        : { ...f, nombre: '', apellido: '', correo: '', telefono: onlyDigits(chat?.phone) },
+    );
+
+    getSuggestedValue(chatId).then(
+      (suggested) => {
+        if (!isCurrent()) return;
+        const value = text(suggested?.value);
+        const currency = text(suggested?.currency);
+        setFields((f) => ({
+          ...f,
+          valor: value !== '' && !edited.current.valor ? value : f.valor,
+          moneda: currency !== '' && !edited.current.moneda ? currency : f.moneda,
+        }));
+      },
+      () => undefined,
+    );
+  });
+
+  const setField = (key: keyof Fields) => (value: string) => {
+    if (key === 'valor' || key === 'moneda') edited.current[key] = true;
+    setFields((f) => ({ ...f, [key]: value }));
+  };
+
+  async function onSendConversion() {
+    if (creating) return;
+    if (fields.telefono.trim() === '' && fields.correo.trim() === '') {
+      showAlert('Falta un dato', 'Necesitas al menos el teléfono o el correo para crear el pedido.');
+      return;
+    }
+    const digitalItem = fileOptions.find((o) => o.mediaUrl === chosenUrl);
+    if (productType === 'digital' && !digitalItem) {
+      showAlert('Falta el archivo', 'Elige qué producto digital entregar.');
+      return;
+    }
+    const digital = productType === 'digital';
+    setCreating(true);
+    try {
+      const result = await sendConversion(
+        chatId,
+        buildRequest(fields, productType, metodoPago, digitalItem),
+      );
+      if (stillOpen()) onClose();
+      const problem = partialFailure(result);
+      if (problem !== null) {
+        showAlert(
+          'Pedido creado, pero...',
+          `Se creó el pedido, pero no se pudo mandar la compra a Meta: ${problem}`,
+        );
+      } else {
+        showAlert(
+          'Pedido creado',
+          digital
+            ? `Se entregó el producto y se mandó la compra a Meta para ${displayName}.`
+            : `Se creó el pedido y se mandó la compra a Meta para ${displayName}.`,
+        );
+      }
+    } catch (error) {
+      showAlert('No se pudo crear el pedido', errorMessage(error));
+    } finally {
+      setCreating(false);
+    }
+  }
+
+  return (
+    <ChatSheetFrame
+      visible={visible}
+      onClose={onClose}
+      bottomInset={bottomInset}
+      title={`Crear pedido — ${displayName}`}
+    >
+      <ScrollView style={{ maxHeight: windowHeight * 0.72 }} keyboardShouldPersistTaps="handled">
+        <Text style={styles.note}>
+          Revisa y corrige los datos antes de confirmar. Esto crea el pedido en Pedidos y manda la
+          compra a Meta — no se hace solo, se hace al confirmar.
+        </Text>
+
+        <Label>TIPO DE PRODUCTO</Label>
+        <View style={styles.pills}>
+          <Pill label="Producto físico" on={productType === 'fisico'} onPress={() => setProductType('fisico')} />
+          <Pill label="Producto digital" on={productType === 'digital'} onPress={() => setProductType('digital')} />
+        </View>
+
+        {productType === 'fisico' ? (
+          <>
+            <Label>MÉTODO DE PAGO</Label>
+            <View style={styles.pills}>
+              <Pill label="Pagado" on={metodoPago === 'adelantado'} onPress={() => setMetodoPago('adelantado')} />
+              <Pill
+                label="Contraentrega"
+                on={metodoPago === 'contraentrega'}
+                onPress={() => setMetodoPago('contraentrega')}
+              />
+            </View>
+            <Label>CIUDAD</Label>
+            <Field
+              label="CIUDAD"
+              value={fields.ciudad}
+              onChangeText={setField('ciudad')}
+              placeholder="Ciudad de entrega"
+            />
+            <Label>DIRECCIÓN</Label>
+            <Field
+              label="DIRECCIÓN"
+              value={fields.direccion}
+              onChangeText={setField('direccion')}
+              placeholder="Dirección de entrega"
+            />
+          </>
+        ) : (
+          <>
+            <Label>ARCHIVO A ENTREGAR</Label>
+            {fileOptions.length === 0 ? (
+              <Text style={styles.noFiles}>
+                No tienes archivos digitales configurados todavía (Herramientas → Infoproductos).
+              </Text>
+            ) : (
+              fileOptions.map((option, index) => {
+                const on = option.mediaUrl === chosenUrl;
+                return (
+                  <Pressable
+                    key={`${index}:${option.mediaUrl}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ checked: on }}
+                    onPress={() => setChosenUrl(option.mediaUrl)}
+                    style={({ pressed }) => [
+                      styles.fileRow,
+                      on && styles.chosen,
+                      pressed && sheetStyles.pressed,
+                    ]}
+                  >
+                    <Text style={[styles.fileLabel, on && styles.chosenText]} numberOfLines={1}>
+                      {option.label}
+                    </Text>
+                    {option.fileName ? (
+                      <Text style={styles.fileName} numberOfLines={1}>
+                        {option.fileName}
+                      </Text>
+                    ) : null}
+                  </Pressable>
+                );
+              })
+            )}
+          </>
+        )}
+
+        <View style={styles.line}>
+          <View style={styles.grow}>
+            <Label>NOMBRE</Label>
+            <Field label="NOMBRE" value={fields.nombre} onChangeText={setField('nombre')} />
+          </View>
+          <View style={styles.grow}>
+            <Label>APELLIDO</Label>
+            <Field label="APELLIDO" value={fields.apellido} onChangeText={setField('apellido')} />
+          </View>
+        </View>
+        <Label>TELÉFONO</Label>
+        <Field
+          label="TELÉFONO"
+          value={fields.telefono}
+          onChangeText={setField('telefono')}
+          keyboardType="phone-pad"
+        />
+        <Label>CORREO</Label>
+        <Field
+          label="CORREO"
+          value={fields.correo}
+          onChangeText={setField('correo')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <View style={styles.line}>
+          <View style={styles.grow}>
+            <Label>VALOR</Label>
+            <Field
+              label="VALOR"
+              value={fields.valor}
+              onChangeText={setField('valor')}
+              placeholder="0"
+              keyboardType="numeric"
+            />
+          </View>
+          <View style={styles.currency}>
+            <Label>MONEDA</Label>
+            <Field
+              label="MONEDA"
+              value={fields.moneda}
+              onChangeText={setField('moneda')}
+              autoCapitalize="characters"
+            />
+          </View>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: creating, busy: creating }}
+          disabled={creating}
+          onPress={() => void onSendConversion()}
+          style={({ pressed }) => [
+            styles.confirm,
+            pressed && sheetStyles.pressed,
+            creating && sheetStyles.disabled,
+          ]}
+        >
+          <Text style={styles.confirmText}>{creating ? 'Creando…' : 'Confirmar y crear pedido'}</Text>
+        </Pressable>
+      </ScrollView>
+    </ChatSheetFrame>
+  );
+}
+
+function Label({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+function Pill({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, on && styles.chosen, pressed && sheetStyles.pressed]}
+    >
+      <Text style={[styles.pillText, on && styles.chosenText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Field({ label, ...input }: { label: string } & ComponentProps<typeof TextInput>) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={color.muted2}
+      style={sheetStyles.field}
+      {...input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    fontFamily: font.sans,
+    fontSize: 13,
+    lineHeight: 18,
+    color: color.info,
+    backgroundColor: color.infoSoft,
+    borderRadius: radius.field,
+    padding: space.md,
+  },
+  label: {
+    ...typography.sectionLabel,
+    color: color.muted,
+    marginTop: space.md,
+    marginBottom: 6,
+  },
+  pills: { flexDirection: 'row', gap: space.sm },
+  pill: {
+    flex: 1,
+    minHeight: touchMin,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: color.line,
+    backgroundColor: color.fieldBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+  },
+  pillText: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink2 },
+  chosen: { backgroundColor: color.infoSoft, borderColor: color.info },
+  chosenText: { color: color.info },
+  noFiles: { fontFamily: font.sans, fontSize: 13.5, lineHeight: 19, color: color.muted },
+  fileRow: {
+    minHeight: touchMin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: color.line,
+    backgroundColor: color.fieldBg,
+    paddingHorizontal: space.md,
+    marginBottom: 6,
+  },
+  fileLabel: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink, flexShrink: 1 },
+  fileName: { fontFamily: font.sans, fontSize: 12.5, color: color.muted, flexShrink: 1 },
+  line: { flexDirection: 'row', gap: space.sm },
+  grow: { flex: 1 },
+  currency: { width: 90 },
+  confirm: {
+    minHeight: touchMin + 4,
+    marginTop: space.lg,
+    borderRadius: radius.field,
+    backgroundColor: color.info,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontFamily: font.sansBold, fontSize: 15, color: color.surface },
+});

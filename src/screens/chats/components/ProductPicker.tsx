@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { mediaUrl } from '../../../api/chats';
+import { getCatalog, sendCatalogProductToChat, type CatalogProduct } from '../../../api/catalog';
+import { showAlert } from '../../../platform/alert';
+import { color, font, shade, space, touchMin } from '../../../theme';
+import type { ChatSideProps } from '../chatSide';
+import ChatSheetFrame from './ChatSheetFrame';
+import { errorMessage, useSheetOpening, useStillOpen } from './sheetOpening';
+import { SheetEmpty, SheetNote, sheetStyles } from './sheetParts';
+
+type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
+  open: boolean;
+  onClose: () => void;
+};
+
+/** Case-insensitive match on the name; accents are not folded. */
+function matching(products: CatalogProduct[], search: string): CatalogProduct[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return products;
+  return products.filter((p) => (p.nombre ?? '').toLowerCase().includes(needle));
+}
+
+/** Shows only once the catalogue has loaded. */
+export default function ProductPicker({ open, onClose, chatId, displayName, bottomInset }: Props) {
+  const [products, setProducts] = useState<CatalogProduct[]>([]);
+  const [search, setSearch] = useState('');
+  const [sendingId, setSendingId] = useState<string | null>(null);
+  const stillOpen = useStillOpen(open);
+
+  const visible = useSheetOpening(open, async (isCurrent) => {
+    setSearch('');
+    let loaded: CatalogProduct[] = [];
+    try {
+      loaded = (await getCatalog()).products ?? [];
+    } catch {
+      // An unreadable catalogue shows as an empty one.
+    }
+    if (isCurrent()) setProducts(loaded);
+  });
+
+  async function onSendCatalogProduct(product: CatalogProduct) {
+    if (sendingId !== null) return;
+    setSendingId(product.id);
+    try {
+      await sendCatalogProductToChat(chatId, product.id);
+      if (stillOpen()) onClose();
+      showAlert(
+        'Producto enviado',
+        `Ya se le mandó "${product.nombre}" a ${displayName} por WhatsApp.`,
+      );
+    } catch (error) {
+      showAlert('No se pudo mandar', errorMessage(error));
+    } finally {
+      setSendingId(null);
+    }
+  }
+
+  const shown = matching(products, search);
+
+  return (
+    <ChatSheetFrame
+      visible={visible}
+      onClose={onClose}
+      bottomInset={bottomInset}
+      title={`Mandar producto — ${displayName}`}
+    >
+      <SheetNote>Elige el producto — se manda la foto con el nombre, precio y descripción.</SheetNote>
+      <TextInput
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Buscar producto…"
+        placeholderTextColor={color.muted2}
+        style={[sheetStyles.field, styles.search]}
+      />
+      {shown.length === 0 ? (
+        <SheetEmpty>
+          {products.length === 0
+            ? 'Todavía no tienes productos en tu catálogo — agrégalos en Herramientas → Mi tienda.'
+            : 'Sin resultados.'}
+        </SheetEmpty>
+      ) : (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {shown.map((product) => {
+            const price = product.precio == null ? '' : String(product.precio);
+            const disabled = sendingId !== null;
+            return (
+              <Pressable
+                key={product.id}
+                accessibilityRole="button"
+                accessibilityLabel={product.nombre}
+                accessibilityState={{ disabled, busy: sendingId === product.id }}
+                disabled={disabled}
+                onPress={() => void onSendCatalogProduct(product)}
+                style={({ pressed }) => [
+                  styles.row,
+                  pressed && sheetStyles.pressed,
+                  disabled && sheetStyles.disabled,
+                ]}
+              >
+                {product.fotoUrl ? (
+                  <Image source={{ uri: mediaUrl(product.fotoUrl) }} style={styles.photo} />
+                ) : (
+                  <View style={styles.photo} />
+                )}
+                <View style={styles.rowText}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {product.nombre}
+                  </Text>
+                  {price !== '' ? <Text style={styles.price}>{`$ ${price}`}</Text> : null}
+                </View>
+                {sendingId === product.id ? <Text style={styles.sending}>Enviando…</Text> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </ChatSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginBottom: space.sm },
+  list: { maxHeight: 380 },
+  row: {
+    minHeight: touchMin + 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: color.lineSoft,
+  },
+  photo: { width: 44, height: 44, borderRadius: 8, backgroundColor: shade.tile },
+  rowText: { flex: 1 },
+  name: { fontFamily: font.sansSemibold, fontSize: 15, color: color.ink },
+  price: { fontFamily: font.monoMedium, fontSize: 12.5, color: color.ink2, marginTop: 2 },
+  sending: { fontFamily: font.sansBold, fontSize: 13, color: color.green },
+});
