@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -39,7 +38,7 @@ export default function ChatSheetFrame({
   children,
   style,
 }: ChatSheetFrameProps) {
-  const offset = useRef(new Animated.Value(400)).current;
+  const [offset] = useState(() => new Animated.Value(400));
 
   useEffect(() => {
     if (!visible) return;
@@ -87,7 +86,7 @@ export default function ChatSheetFrame({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     marginHorizontal: space.md,
     backgroundColor: color.surface,

@@ -1,0 +1,32 @@
+// expo-image-picker has its own browser side (a file input), so this one module serves both builds.
+import * as ImagePicker from 'expo-image-picker';
+
+export type PickedMedia = {
+  uri: string;
+  isVideo: boolean;
+  fileName?: string;
+  mimeType?: string;
+};
+
+/** Asks for the photo library; true only when access is granted. */
+export async function requestLibraryAccess(): Promise<boolean> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+/** One photo or video from the library, or null when the pick is cancelled or empty. */
+export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    quality: 0.8,
+    allowsMultipleSelection: false,
+  });
+  const item = result.canceled ? undefined : result.assets?.[0];
+  if (!item) return null;
+  return {
+    uri: item.uri,
+    isVideo: item.type === 'video',
+    fileName: item.fileName ?? undefined,
+    mimeType: item.mimeType ?? undefined,
+  };
+}

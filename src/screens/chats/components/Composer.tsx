@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { color, font, radius, shade, touchMin } from '../../../theme';
+
+type Props = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+  /** A photo or video is on its way: the attach button waits. */
+  uploading: boolean;
+  onAttach: () => void;
+  bottomInset: number;
+};
+
+function Composer({ text, onChangeText, onSend, sending, uploading, onAttach, bottomInset }: Props) {
+  return (
+    <View style={[styles.bar, { paddingBottom: 8 + bottomInset }]}>
+      <Pressable
+        onPress={onAttach}
+        disabled={uploading}
+        accessibilityRole="button"
+        accessibilityLabel="Adjuntar"
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        style={({ pressed }) => [styles.round, styles.attach, pressed && styles.pressed]}
+      >
+        <Text style={styles.attachText}>{uploading ? '…' : '+'}</Text>
+      </Pressable>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        returnKeyType="send"
+        placeholder="Escribe un mensaje"
+        placeholderTextColor={color.muted2}
+        style={styles.field}
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        accessibilityState={{ disabled: sending }}
+        style={({ pressed }) => [
+          styles.round,
+          styles.send,
+          sending && styles.disabled,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.sendText}>↑</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default memo(Composer);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    backgroundColor: color.surface,
+    borderTopWidth: 1,
+    borderTopColor: shade.headerLine,
+  },
+  round: {
+    width: touchMin,
+    height: touchMin,
+    borderRadius: touchMin / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  attach: { backgroundColor: color.fieldBg, borderWidth: 1, borderColor: shade.controlBorder },
+  attachText: { fontSize: 22, color: color.ink2, fontFamily: font.sansSemibold },
+  field: {
+    flex: 1,
+    minHeight: touchMin,
+    borderRadius: radius.field,
+    backgroundColor: color.fieldBg,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    paddingHorizontal: 12,
+    fontFamily: font.sans,
+    fontSize: 14.5,
+    color: color.ink,
+  },
+  send: { backgroundColor: color.green },
+  sendText: { fontSize: 20, color: shade.white, fontFamily: font.sansBold },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+});
