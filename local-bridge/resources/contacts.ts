@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { CUSTOMERS, phoneOf } from '../customers';
 import { bodyOf, fail, type Resource } from '../resource';
+import { ensureChat, findChat, listChats, renameChat } from './chats';
 import { ticketsOf } from './tickets';
 
 type ContactData = {
@@ -13,8 +14,6 @@ type ContactData = {
   direccion?: string;
 };
 
-type StoredContact = { id: string; name: string; phone: string; tagIds: string[]; contactData: ContactData };
-
 export type ContactImportRow = {
   nombre?: string;
   apellido?: string;
@@ -23,41 +22,53 @@ export type ContactImportRow = {
   ciudad?: string;
 };
 
-let contacts: StoredContact[] = [];
+// A contact is a person's chat; what the server learnt about the customer is kept here by jid.
+let contactData = new Map<string, ContactData>();
 
 function splitName(name: string): { nombre?: string; apellido?: string } {
   const [first, ...rest] = name.split(' ');
   return rest.length ? { nombre: first, apellido: rest.join(' ') } : { nombre: first };
 }
 
-function seed(): StoredContact[] {
-  return CUSTOMERS.map((c) => ({
-    id: c.jid,
-    name: c.name,
-    phone: phoneOf(c.jid),
-    tagIds: [],
-    contactData: {
-      ...splitName(c.name),
-      telefono: phoneOf(c.jid),
-      ...(c.correo ? { correo: c.correo } : {}),
-      ciudad: c.city,
-      direccion: c.direccion,
-    },
-  }));
+function seed(): Map<string, ContactData> {
+  return new Map(
+    CUSTOMERS.map((c) => [
+      c.jid,
+      {
+        ...splitName(c.name),
+        telefono: phoneOf(c.jid),
+        ...(c.correo ? { correo: c.correo } : {}),
+        ciudad: c.city,
+        direccion: c.direccion,
+      },
+    ]),
+  );
 }
 
-function shown(c: StoredContact) {
-  return { ...c, hasOrdered: ticketsOf(c.id).length > 0 };
+const isPerson = (jid: string) => jid.endsWith('@s.whatsapp.net');
+
+/** The customer data kept for a chat (empty when nothing is known). */
+export function contactDataOf(jid: string): ContactData {
+  return { ...(contactData.get(jid) ?? {}) };
 }
 
-/** The contacts as the app lists them, in the server's order. */
+/** Merges what a form or an order taught about a customer. */
+export function rememberContactData(jid: string, data: ContactData): void {
+  contactData.set(jid, { ...contactData.get(jid), ...data });
+}
+
+/** The contacts as the app lists them: the people's chats, in the chat list's order. */
 export function listContacts() {
-  return contacts.map(shown);
-}
-
-/** Removes a contact with its chat (the chats resource calls this when a chat is deleted). */
-export function forgetContact(jid: string): void {
-  contacts = contacts.filter((c) => c.id !== jid);
+  return listChats()
+    .filter((chat) => isPerson(chat.id))
+    .map((chat) => ({
+      id: chat.id,
+      name: chat.name,
+      phone: chat.phone ?? phoneOf(chat.id),
+      tagIds: chat.tagIds,
+      contactData: contactDataOf(chat.id),
+      hasOrdered: ticketsOf(chat.id).length > 0,
+    }));
 }
 
 // ---- CSV ----
@@ -234,15 +245,14 @@ function importRows(rows: unknown[]) {
       ...(textField(row, 'correo') ? { correo: textField(row, 'correo') } : {}),
       ...(textField(row, 'ciudad') ? { ciudad: textField(row, 'ciudad') } : {}),
     };
-    const existing = contacts.find((c) => c.id === jid);
-    if (existing) {
-      if (name) existing.name = name;
-      existing.contactData = { ...existing.contactData, ...data };
+    if (findChat(jid)) {
+      if (name) renameChat(jid, name);
       updated += 1;
     } else {
-      contacts.push({ id: jid, name, phone: phoneOf(jid), tagIds: [], contactData: data });
+      ensureChat(jid, name || phoneOf(jid), phoneOf(jid));
       created += 1;
     }
+    rememberContactData(jid, data);
   }
   return { created, updated, skipped };
 }
@@ -250,7 +260,7 @@ function importRows(rows: unknown[]) {
 export const contactsResource: Resource = {
   name: 'contacts',
   reset() {
-    contacts = seed();
+    contactData = seed();
   },
   routes(app) {
     app.get('/contacts', async () => listContacts());

@@ -9,6 +9,7 @@ import {
   text,
   type Resource,
 } from '../resource';
+import { appendOutgoing, chatExists } from './chats';
 import { findStep, FIRST_STEP, onStepDeleted, SEED_STEP_IDS } from './ticketStatuses';
 
 export type TicketItem = { nombre: string; cantidad: number; precioUnitario?: number };
@@ -324,13 +325,11 @@ export const ticketsResource: Resource = {
       if (ticket.status !== step.id) {
         // Only a move forward tells the customer.
         if ((from?.orden ?? -1) < step.orden && step.message.trim() !== '') {
-          notices.push({
-            jid: ticket.jid,
-            ticketId: ticket.id,
-            status: step.id,
-            text: fill(step.message, ticket, step.label),
-            at: Date.now(),
-          });
+          const notice = fill(step.message, ticket, step.label);
+          notices.push({ jid: ticket.jid, ticketId: ticket.id, status: step.id, text: notice, at: Date.now() });
+          if (chatExists(ticket.jid)) {
+            appendOutgoing(ticket.jid, { type: 'text', text: notice, byBot: true });
+          }
         }
         ticket.status = step.id;
         ticket.statusChangedAt = Date.now();
