@@ -1,0 +1,128 @@
+// Renders the chat-side actions standalone: a small stand-in for the thread that holds the chat
+// copy, the composer text and the open sheet, as the thread hands them over.
+import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import type { Chat } from '../src/api/chats';
+import type { ChatSheet, ChatSideProps } from '../src/screens/chats/chatSide';
+import ChatSideSheets from '../src/screens/chats/components/ChatSideSheets';
+import ChatTagsBar from '../src/screens/chats/components/ChatTagsBar';
+import { json, stubFetch, type Call } from './fetchStub';
+
+export const CHAT_ID = '573001112233@s.whatsapp.net';
+export const CHAT_PATH = '/chats/573001112233%40s.whatsapp.net';
+export const BASE = 'http://127.0.0.1:8787';
+
+export function makeChat(over: Partial<Chat> = {}): Chat {
+  return {
+    id: CHAT_ID,
+    name: 'Laura Gómez',
+    initials: 'LG',
+    phone: '+57 300 111 2233',
+    time: '10:42',
+    lastMessage: 'Hola',
+    unread: 0,
+    tagIds: [],
+    isAdReferred: false,
+    mode: 'bot',
+    followupsEnabled: true,
+    ...over,
+  };
+}
+
+type Route = (call: Call) => Response | Promise<Response>;
+
+/**
+ * Answers requests by "METHOD /path" (path without the base address, with its query); anything
+ * else gets a 404. A route may be a Response factory or a fixed JSON value.
+ */
+export function serve(routes: Record<string, Route | object>): void {
+  stubFetch((call) => {
+    const key = `${call.method} ${call.url.replace(BASE, '')}`;
+    const route = routes[key];
+    if (route === undefined) return json({ error: `sin ruta ${key}` }, 404);
+    return typeof route === 'function' ? (route as Route)(call) : json(route);
+  });
+}
+
+/** A reply held until the test lets it go. */
+export function deferred(): { route: Route; resolve: (res: Response) => Promise<void> } {
+  let release: (res: Response) => void = () => undefined;
+  const pending = new Promise<Response>((resolve) => {
+    release = resolve;
+  });
+  return {
+    route: () => pending,
+    resolve: async (res) => {
+      await act(async () => {
+        release(res);
+      });
+    },
+  };
+}
+
+type Options = { chat?: Chat | null; sheet?: ChatSheet | null; displayName?: string };
+
+export type SideHarness = {
+  reload: jest.Mock;
+  /** The chat copy as the side actions left it. */
+  chat: () => Chat | null;
+  composer: () => string;
+  /** What the thread's attach sheet does: opens one of the side sheets. */
+  open: (sheet: ChatSheet | null) => Promise<void>;
+};
+
+export async function renderChatSide(options: Options = {}): Promise<SideHarness> {
+  const reload = jest.fn();
+  const state = {
+    chat: options.chat === undefined ? makeChat() : options.chat,
+    composer: '',
+    setSheet: (_: ChatSheet | null) => undefined as void,
+  };
+
+  function Thread() {
+    const [chat, setChat] = useState<Chat | null>(state.chat);
+    const [composer, setComposer] = useState('');
+    const [sheet, setSheet] = useState<ChatSheet | null>(options.sheet ?? null);
+    state.chat = chat;
+    state.composer = composer;
+    state.setSheet = setSheet;
+    const props: ChatSideProps = {
+      chatId: CHAT_ID,
+      chat,
+      displayName: options.displayName ?? chat?.name ?? CHAT_ID,
+      updateChat: (change) => setChat((c) => (c ? change(c) : c)),
+      reload,
+      appendToComposer: (t) => setComposer((c) => c + t),
+      windowHeight: 800,
+      bottomInset: 0,
+    };
+    return (
+      <>
+        <Text>{`composer:${composer}`}</Text>
+        <ChatTagsBar {...props} />
+        <ChatSideSheets {...props} sheet={sheet} onClose={() => setSheet(null)} />
+      </>
+    );
+  }
+
+  await render(<Thread />);
+  return {
+    reload,
+    chat: () => state.chat,
+    composer: () => state.composer,
+    open: async (sheet) => {
+      await act(async () => {
+        state.setSheet(sheet);
+      });
+    },
+  };
+}
+
+/** The JSON bodies sent to "METHOD /path". */
+export function sentBodies(calls: Call[], key: string): unknown[] {
+  return calls
+    .filter((c) => `${c.method} ${c.url.replace(BASE, '')}` === key)
+    .map((c) => (c.body === undefined ? undefined : JSON.parse(c.body)));
+}
