@@ -456,6 +456,42 @@ describe('photo or video', () => {
   });
 });
 
+describe('side actions', () => {
+  it('shows the tags bar only while the chat is known', async () => {
+    const group = await openChat({ chatId: '1203@g.us', fallbackName: 'Grupo Ventas' });
+    expect(screen.queryByText('+ etiqueta')).not.toBeOnTheScreen();
+    await group.unmount();
+    await openChat();
+    expect(screen.getByText('+ etiqueta')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Emoji', 'Emojis'],
+    ['Embudo', 'Enviar embudo a Laura Gómez'],
+    ['Formulario', 'Enviar formulario a Laura Gómez'],
+    ['Crear pedido', 'Crear pedido — Laura Gómez'],
+    ['Producto digital', 'Mandar archivo digital — Laura Gómez'],
+    ['Productos', 'Mandar producto — Laura Gómez'],
+  ])('the tile "%s" closes "Adjuntar" and opens "%s"', async (tile, title) => {
+    await openChat();
+    await fireEvent.press(screen.getByRole('button', { name: 'Adjuntar' }));
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await flush();
+    expect(screen.queryByText('Adjuntar')).not.toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+
+  it('appends emojis to the composer text', async () => {
+    await openChat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe un mensaje'), 'Gracias ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Adjuntar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Emoji' }));
+    await fireEvent.press(screen.getByText('🙏'));
+    await fireEvent.press(screen.getByText('😊'));
+    expect(screen.getByPlaceholderText('Escribe un mensaje')).toHaveDisplayValue('Gracias 🙏😊');
+  });
+});
+
 describe('bubbles', () => {
   it('opens an image through mediaUrl and passes an absolute address unchanged', async () => {
     server.messages = [

@@ -24,6 +24,8 @@ import { color } from '../../theme';
 import type { ChatSheet, ChatSideProps } from './chatSide';
 import AttachSheet, { type AttachTarget } from './components/AttachSheet';
 import ChatHeader from './components/ChatHeader';
+import ChatSideSheets from './components/ChatSideSheets';
+import ChatTagsBar from './components/ChatTagsBar';
 import ChatThread, { type ThreadHandle } from './components/ChatThread';
 import Composer from './components/Composer';
 
@@ -46,9 +48,6 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const [uploading, setUploading] = useState(false);
   const [attachOpen, setAttachOpen] = useState(false);
   const [sheet, setSheet] = useState<ChatSheet | null>(null);
-  // Each successful load redraws the screen (the reply-window pill counts down with it), while the
-  // merge keeps unchanged bubbles from rendering again.
-  const [, setLoads] = useState(0);
 
   const currentChatId = useRef(chatId);
   const composerRef = useRef(composer);
@@ -79,7 +78,6 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
     const found = chats.find((c) => c.id === id) ?? null;
     setChat((prev) => (prev !== null && found !== null && jsonEqual(prev, found) ? prev : found));
     setMessages((prev) => mergeById(prev, next));
-    setLoads((n) => n + 1);
   }, [chatId, alive]);
 
   usePolling(() => {
@@ -227,6 +225,7 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
         onBack={onBack}
         onToggleMode={toggleMode}
       />
+      {chat ? <ChatTagsBar {...side} /> : null}
       <View style={styles.thread}>
         <ChatThread messages={messages} onOpenMedia={onOpenMedia} listRef={listRef} />
       </View>
@@ -245,6 +244,7 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
         onChoose={onChoose}
         bottomInset={insets.bottom}
       />
+      <ChatSideSheets {...side} sheet={sheet} onClose={closeSheet} />
     </KeyboardAvoidingView>
   );
 }
