@@ -28,7 +28,9 @@ export function PickRow({ id, title, subtitle, action, disabled, onPress }: Pick
       accessibilityLabel={`${title}, ${subtitle}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={() => onPress(id)}
+      onPress={() => {
+        onPress(id);
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
     >
       <View style={styles.rowText}>
