@@ -1,0 +1,136 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Chat } from '../../../api/chats';
+import type { Tag } from '../../../api/tags';
+import { Avatar } from '../../../components/Avatar';
+import { avatarColorFor } from '../../../format/avatarColor';
+import { color, font, radius, shade, space } from '../../../theme';
+import { TagPill } from './TagPill';
+
+type Props = {
+  chat: Chat;
+  /** The loaded tag list by id; tag ids it lacks show no pill. */
+  tagsById: ReadonlyMap<string, Tag>;
+  selectMode: boolean;
+  selected: boolean;
+  onPress: (chatId: string) => void;
+  onLongPress: (chatId: string) => void;
+};
+
+function SelectMark({ selected }: { selected: boolean }) {
+  return (
+    <View style={styles.markBox}>
+      <View style={[styles.mark, selected && styles.markOn]}>
+        {selected ? <Text style={styles.check}>✓</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+function ChatRowView({ chat, tagsById, selectMode, selected, onPress, onLongPress }: Props) {
+  const tags = (chat.tagIds ?? []).flatMap((id) => {
+    const tag = tagsById.get(id);
+    return tag ? [tag] : [];
+  });
+  const unread = typeof chat.unread === 'number' && chat.unread > 0 ? chat.unread : 0;
+  const thirdLine = chat.isAdReferred === true || tags.length > 0;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={selectMode ? { selected } : undefined}
+      onPress={() => onPress(chat.id)}
+      onLongPress={() => onLongPress(chat.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {selectMode ? (
+        <SelectMark selected={selected} />
+      ) : (
+        <Avatar initials={chat.initials} color={avatarColorFor(chat.id)} size={44} />
+      )}
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {chat.name}
+          </Text>
+          <Text style={styles.time}>{chat.time}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.preview} numberOfLines={1}>
+            {chat.lastMessage}
+          </Text>
+          {unread > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
+        </View>
+        {thirdLine ? (
+          <View style={styles.pills}>
+            {chat.isAdReferred === true ? (
+              <View style={styles.adPill}>
+                <Text style={styles.adText}>📢 Pauta · 72h</Text>
+              </View>
+            ) : null}
+            {tags.map((tag) => (
+              <TagPill key={tag.id} tag={tag} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Memoised: an unchanged chat object, tag map and selection draw nothing new. */
+export const ChatRow = memo(ChatRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.md,
+    paddingHorizontal: space.screen,
+    paddingVertical: space.md,
+    borderBottomWidth: 1,
+    borderBottomColor: color.lineSoft,
+    backgroundColor: color.surface,
+  },
+  pressed: { backgroundColor: color.lineSoft },
+  markBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    borderColor: color.muted2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: color.green, borderColor: color.green },
+  check: { color: shade.white, fontFamily: font.sansBold, fontSize: 14, lineHeight: 16 },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { flex: 1, fontFamily: font.sansBold, fontSize: 15.5, color: color.ink },
+  time: { fontFamily: font.monoMedium, fontSize: 11.5, color: color.muted },
+  preview: { flex: 1, fontFamily: font.sans, fontSize: 13.5, color: color.muted },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: color.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: font.monoSemibold, fontSize: 11, color: shade.white },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 3 },
+  adPill: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: color.aiSoft,
+  },
+  adText: { fontFamily: font.sansSemibold, fontSize: 11.5, color: color.ai },
+});

@@ -1,0 +1,86 @@
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { color, font, radius, shade, space, touchMin } from '../../../theme';
+
+type Props = {
+  visible: boolean;
+  text: string;
+  renaming: boolean;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+  onClose: () => void;
+};
+
+export function RenameChannelDialog({ visible, text, renaming, onChangeText, onSave, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Renombrar canal
+          </Text>
+          <TextInput
+            accessibilityLabel="Nombre del canal"
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="Nombre del canal"
+            placeholderTextColor={color.muted2}
+            autoFocus
+            style={styles.input}
+            onSubmitEditing={onSave}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: renaming, busy: renaming }}
+            disabled={renaming}
+            onPress={onSave}
+            style={({ pressed }) => [styles.button, renaming && styles.busy, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{renaming ? 'Guardando…' : 'Guardar'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.screen },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    padding: space.screen,
+    gap: space.md,
+    borderRadius: radius.sheet,
+    backgroundColor: color.surface,
+  },
+  title: { fontFamily: font.sansExtrabold, fontSize: 19, color: color.ink },
+  input: {
+    minHeight: touchMin,
+    paddingHorizontal: space.md,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    backgroundColor: color.fieldBg,
+    fontFamily: font.sans,
+    fontSize: 15,
+    color: color.ink,
+  },
+  button: {
+    minHeight: touchMin,
+    borderRadius: radius.field,
+    backgroundColor: color.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontFamily: font.sansBold, fontSize: 15, color: shade.white },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Tag } from '../../../api/tags';
+import { font, radius } from '../../../theme';
+
+/** The tag's name in its colour, on the same colour at alpha 0x22. */
+export function TagPill({ tag }: { tag: Tag }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: `${tag.color}22` }]}>
+      <Text style={[styles.text, { color: tag.color }]} numberOfLines={1}>
+        {tag.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radius.pill, maxWidth: 160 },
+  text: { fontFamily: font.sansSemibold, fontSize: 11.5 },
+});
