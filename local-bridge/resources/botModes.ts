@@ -1,0 +1,105 @@
+// Sale modes: alternative instructions for the agent, picked by a keyword of the first message.
+import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
+
+export type BotMode = {
+  id: string;
+  name: string;
+  triggerKeyword: string;
+  systemPrompt: string;
+  enabledTools: string[];
+};
+
+const SEED: BotMode[] = [
+  {
+    id: 'bm1',
+    name: 'Mayoristas',
+    triggerKeyword: 'por mayor',
+    systemPrompt:
+      'Atiendes a compradores al por mayor. Desde 12 unidades hay 20 % de descuento y desde 50 unidades 30 %. ' +
+      'Pregunta qué referencias y cuántas unidades quiere, y pasa el pedido a un asesor.',
+    enabledTools: ['buscar_recurso', 'hablar_con_asesor'],
+  },
+  {
+    id: 'bm2',
+    name: 'Curso de patronaje',
+    triggerKeyword: 'curso',
+    systemPrompt:
+      'Vendes el curso digital de patronaje básico ($149.000). Manda la vista previa, pide los datos con el ' +
+      'formulario y entrega el acceso cuando el pago esté verificado.',
+    enabledTools: [
+      'mandar_vista_previa_producto_digital',
+      'enviar_formulario',
+      'verificar_comprobante_pago',
+      'dar_acceso_producto_digital',
+    ],
+  },
+];
+
+let modes: BotMode[] = [];
+
+/** Case and accents do not matter in a keyword. */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().trim();
+}
+
+/** The mode whose keyword the message contains, if any. */
+export function modeFor(message: string): BotMode | undefined {
+  const folded = fold(message);
+  return modes.find((m) => folded.includes(fold(m.triggerKeyword)));
+}
+
+function modeOf(id: string): BotMode {
+  return modes.find((m) => m.id === id) ?? notFound('ese modo de venta');
+}
+
+function parse(body: Record<string, unknown>, except?: string): Omit<BotMode, 'id'> {
+  const { name, triggerKeyword, systemPrompt, enabledTools } = body;
+  if (typeof name !== 'string' || name.trim() === '') fail(400, 'Ponle un nombre al modo de venta.');
+  if (typeof triggerKeyword !== 'string' || triggerKeyword.trim() === '') {
+    fail(400, 'Escribe la palabra clave que activa el modo.');
+  }
+  if (typeof systemPrompt !== 'string' || systemPrompt.trim() === '') fail(400, 'Escribe las instrucciones del modo.');
+  // Names this version does not know are kept: an older or newer server may use them.
+  if (!Array.isArray(enabledTools) || enabledTools.some((t) => typeof t !== 'string')) {
+    fail(400, 'enabledTools debe ser una lista de nombres de herramientas.');
+  }
+  const keyword = fold(triggerKeyword);
+  if (modes.some((m) => m.id !== except && fold(m.triggerKeyword) === keyword)) {
+    fail(409, 'Ya hay un modo de venta con esa palabra clave.');
+  }
+  return {
+    name: name.trim(),
+    triggerKeyword: triggerKeyword.trim(),
+    systemPrompt,
+    enabledTools: [...new Set(enabledTools as string[])],
+  };
+}
+
+export const botModesResource: Resource = {
+  name: 'botModes',
+  reset() {
+    modes = structuredClone(SEED);
+  },
+  routes(app) {
+    app.get('/bot-modes', async () => modes);
+
+    app.post('/bot-modes', async (request, reply) => {
+      const mode: BotMode = { id: newId('bm'), ...parse(bodyOf(request)) };
+      modes.push(mode);
+      return reply.code(201).send(mode);
+    });
+
+    app.put('/bot-modes/:id', async (request) => {
+      const mode = modeOf(param(request, 'id'));
+      Object.assign(mode, parse(bodyOf(request), mode.id));
+      return mode;
+    });
+
+    app.delete('/bot-modes/:id', async (request) => {
+      const mode = modeOf(param(request, 'id'));
+      modes = modes.filter((m) => m !== mode);
+      return { ok: true };
+    });
+  },
+};
+export default botModesResource;

@@ -1,0 +1,156 @@
+// Data forms the agent asks customers to fill in, with the answers received.
+import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
+import { appendOutgoing, chatExists } from './chats';
+
+export type FieldSchema = { key: string; label: string };
+export type FormSubmission = { id: string; data: Record<string, string> };
+export type Form = {
+  id: string;
+  name: string;
+  description: string;
+  tags: string[];
+  fields: string[];
+  submissions: FormSubmission[];
+  sendCount: number;
+};
+
+export const FIELD_SCHEMAS: FieldSchema[] = [
+  { key: 'nombre', label: 'Nombre' },
+  { key: 'apellido', label: 'Apellido' },
+  { key: 'correo', label: 'Correo electrónico' },
+  { key: 'telefono', label: 'Teléfono' },
+  { key: 'cedula', label: 'Cédula' },
+  { key: 'ciudad', label: 'Ciudad' },
+  { key: 'departamento', label: 'Departamento' },
+  { key: 'direccion', label: 'Dirección' },
+  { key: 'barrio', label: 'Barrio' },
+  { key: 'talla', label: 'Talla' },
+];
+
+function seedForms(): Form[] {
+  return [
+    {
+      id: 'fo1',
+      name: 'Datos de envío',
+      description: 'Pídelo cuando el cliente ya confirmó la compra de un producto físico y falta saber a dónde enviarlo.',
+      tags: ['pedidos', 'envíos'],
+      fields: ['nombre', 'apellido', 'telefono', 'cedula', 'ciudad', 'direccion', 'barrio'],
+      sendCount: 37,
+      submissions: [
+        { id: 'sub1', data: { nombre: 'Laura', apellido: 'Gómez', telefono: '3001234567', cedula: '1037612345', ciudad: 'Medellín', direccion: 'Cra. 43A #18-95', barrio: 'El Poblado' } },
+        { id: 'sub2', data: { nombre: 'Juan Camilo', apellido: 'Pérez', telefono: '3205551122', cedula: '1140823456', ciudad: 'Barranquilla', direccion: 'Cra. 53 #76-120', barrio: 'Alto Prado' } },
+        { id: 'sub3', data: { nombre: 'Natalia', apellido: 'Cárdenas', telefono: '3137778899', cedula: '52987654', ciudad: 'Bogotá', direccion: 'Cra. 7 #127-48', barrio: 'Usaquén' } },
+      ],
+    },
+    {
+      id: 'fo2',
+      name: 'Registro clientes curso de patronaje',
+      description: 'Para quien compra el curso digital: con estos datos le damos acceso y le mandamos el certificado.',
+      tags: ['digital'],
+      fields: ['nombre', 'apellido', 'correo', 'telefono'],
+      sendCount: 12,
+      submissions: [
+        { id: 'sub4', data: { nombre: 'Mariana', apellido: 'López', correo: 'marianalopez@gmail.com', telefono: '3183334455' } },
+        { id: 'sub5', data: { nombre: 'Camila', apellido: 'Rojas', correo: 'camirojas@gmail.com', telefono: '3041112233' } },
+      ],
+    },
+  ];
+}
+
+let forms: Form[] = [];
+
+export function findForm(id: string): Form | undefined {
+  return forms.find((f) => f.id === id);
+}
+
+function formOf(id: string): Form {
+  return findForm(id) ?? notFound('ese formulario');
+}
+
+function fieldsOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((k) => typeof k !== 'string')) fail(400, 'fields debe ser una lista de campos.');
+  const unknown = (value as string[]).find((k) => !FIELD_SCHEMAS.some((f) => f.key === k));
+  if (unknown !== undefined) fail(400, `No conozco el campo "${unknown}".`);
+  return [...new Set(value as string[])];
+}
+
+function tagsOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) fail(400, 'tags debe ser una lista de textos.');
+  return [...value] as string[];
+}
+
+function textOf(value: unknown, what: string): string {
+  if (typeof value !== 'string') fail(400, `${what} debe ser texto.`);
+  return value;
+}
+
+export const formsResource: Resource = {
+  name: 'forms',
+  reset() {
+    forms = seedForms();
+  },
+  routes(app) {
+    app.get('/forms', async () => forms);
+
+    app.get('/forms/field-schemas', async () => ({ fields: FIELD_SCHEMAS }));
+
+    app.post('/forms', async (request, reply) => {
+      const body = bodyOf(request);
+      if (typeof body.name !== 'string' || body.name.trim() === '') fail(400, 'Escribe el nombre del formulario.');
+      const form: Form = {
+        id: newId('fo'),
+        name: body.name.trim(),
+        description: body.description === undefined ? '' : textOf(body.description, 'La descripción'),
+        tags: body.tags === undefined ? [] : tagsOf(body.tags),
+        fields: body.fields === undefined ? [] : fieldsOf(body.fields),
+        submissions: [],
+        sendCount: 0,
+      };
+      forms.push(form);
+      return reply.code(201).send(form);
+    });
+
+    app.put('/forms/:id', async (request) => {
+      const form = formOf(param(request, 'id'));
+      const body = bodyOf(request);
+      const next = { ...form };
+      if ('name' in body) {
+        if (typeof body.name !== 'string' || body.name.trim() === '') fail(400, 'Escribe el nombre del formulario.');
+        next.name = body.name.trim();
+      }
+      if ('description' in body) next.description = textOf(body.description, 'La descripción');
+      if ('tags' in body) next.tags = tagsOf(body.tags);
+      if ('fields' in body) next.fields = fieldsOf(body.fields);
+      Object.assign(form, next);
+      return form;
+    });
+
+    app.delete('/forms/:id', async (request) => {
+      const form = formOf(param(request, 'id'));
+      forms = forms.filter((f) => f !== form);
+      return { ok: true };
+    });
+
+    app.delete('/forms/:id/submissions/:submissionId', async (request) => {
+      const form = formOf(param(request, 'id'));
+      const id = param(request, 'submissionId');
+      if (!form.submissions.some((s) => s.id === id)) notFound('esa respuesta');
+      form.submissions = form.submissions.filter((s) => s.id !== id);
+      return { ok: true };
+    });
+
+    app.post('/chats/:id/send-form/:formId', async (request) => {
+      const jid = param(request, 'id');
+      if (!chatExists(jid)) notFound('ese chat');
+      const form = formOf(param(request, 'formId'));
+      if (form.fields.length === 0) fail(400, 'El formulario no tiene campos.');
+      const message = appendOutgoing(jid, {
+        type: 'text',
+        text: `📋 ${form.name}\nLlena tus datos aquí: https://tienda.veskora.co/f/${form.id}`,
+      });
+      form.sendCount += 1;
+      return { ok: true, message };
+    });
+  },
+};
+export default formsResource;

@@ -1,0 +1,281 @@
+// Message funnels, run at once or at a scheduled moment. A run puts the funnel's steps into the
+// target's thread as sent messages (waits are not waited out here).
+import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
+import { seedMedia } from '../chatMedia';
+import { appendOutgoing, chatExists, VIP_GROUP_JID, NEWS_CHANNEL_JID } from './chats';
+import { isGroupOrChannel } from './channels';
+
+const KINDS = ['text', 'image', 'video', 'audio', 'document', 'wait'] as const;
+type Kind = (typeof KINDS)[number];
+
+export type FunnelStep = {
+  id: string;
+  kind: Kind;
+  text?: string;
+  waitSeconds?: number;
+  mediaUrl?: string;
+  fileName?: string;
+  mimetype?: string;
+  [extra: string]: unknown;
+};
+
+export type Funnel = { id: string; name: string; description: string; tags: string[]; steps: FunnelStep[] };
+
+type TargetKind = 'chat' | 'group' | 'channel';
+
+type ScheduledSend = {
+  id: string;
+  funnelId: string;
+  funnelName: string;
+  targetJid: string;
+  targetName: string;
+  targetKind: TargetKind;
+  scheduledAt: number;
+  status: 'pending' | 'sent' | 'failed';
+  error?: string;
+};
+
+let funnels: Funnel[] = [];
+let sends: ScheduledSend[] = [];
+let timer: ReturnType<typeof setInterval> | undefined;
+
+const HOUR = 60 * 60 * 1000;
+
+function seedFunnels(): Funnel[] {
+  const m = seedMedia();
+  return [
+    {
+      id: 'f1',
+      name: 'Bienvenida anuncio camisetas',
+      description: 'Para clientes que llegan del anuncio de camisetas oversize y preguntan precio o colores.',
+      tags: ['anuncio', 'camisetas'],
+      steps: [
+        { id: 's1', kind: 'text', text: '¡Hola! 👋 Gracias por escribirnos. Te cuento de nuestras camisetas oversize.' },
+        { id: 's2', kind: 'image', text: 'Camiseta oversize, 100 % algodón. $59.900', mediaUrl: m.camiseta.mediaUrl, fileName: m.camiseta.fileName, mimetype: 'image/png' },
+        { id: 's3', kind: 'wait', waitSeconds: 20 },
+        { id: 's4', kind: 'audio', text: '', mediaUrl: m.notaDeVoz.mediaUrl, fileName: m.notaDeVoz.fileName, mimetype: 'audio/wav' },
+        { id: 's5', kind: 'text', text: '¿Qué talla y color te gustaría? Tenemos S, M, L y XL.' },
+      ],
+    },
+    {
+      id: 'f2',
+      name: 'Recuperar carrito',
+      description: 'Cuando el cliente preguntó precio pero no compró en las últimas 24 horas.',
+      tags: ['seguimiento'],
+      steps: [
+        { id: 's1', kind: 'text', text: '¡Hola de nuevo! ¿Te quedó alguna duda con tu pedido? 😊' },
+        { id: 's2', kind: 'wait', waitSeconds: 3600 },
+        { id: 's3', kind: 'text', text: 'Hoy tenemos envío gratis por compras desde $150.000 🚚' },
+        { id: 's4', kind: 'document', text: 'Te dejo el catálogo por si quieres ver más', mediaUrl: m.catalogo.mediaUrl, fileName: m.catalogo.fileName, mimetype: 'application/pdf' },
+      ],
+    },
+    {
+      id: 'f3',
+      name: 'Postventa y reseña',
+      description: 'Después de entregar un pedido: agradecer y pedir una reseña con foto.',
+      tags: ['postventa', 'reseñas'],
+      steps: [
+        { id: 's1', kind: 'text', text: '¡Gracias por tu compra! 💚 Esperamos que te encante.' },
+        { id: 's2', kind: 'wait', waitSeconds: 86400 },
+        { id: 's3', kind: 'text', text: '¿Nos regalas una foto con tu prenda? Te damos 10 % en tu próxima compra.' },
+        { id: 's4', kind: 'document', text: '', mediaUrl: m.guiaTallas.mediaUrl, fileName: m.guiaTallas.fileName, mimetype: 'application/pdf' },
+      ],
+    },
+  ];
+}
+
+function seedSends(): ScheduledSend[] {
+  const now = Date.now();
+  return [
+    { id: 'ss1', funnelId: 'f1', funnelName: 'Bienvenida anuncio camisetas', targetJid: VIP_GROUP_JID, targetName: 'Clientes VIP 💎', targetKind: 'group', scheduledAt: now + 20 * HOUR, status: 'pending' },
+    { id: 'ss2', funnelId: 'f2', funnelName: 'Recuperar carrito', targetJid: '573137778899@s.whatsapp.net', targetName: 'Natalia Cárdenas', targetKind: 'chat', scheduledAt: now + 3 * 24 * HOUR, status: 'pending' },
+    { id: 'ss3', funnelId: 'f3', funnelName: 'Postventa y reseña', targetJid: NEWS_CHANNEL_JID, targetName: 'Novedades de la tienda', targetKind: 'channel', scheduledAt: now - 26 * HOUR, status: 'sent' },
+    { id: 'ss4', funnelId: 'f2', funnelName: 'Recuperar carrito', targetJid: '573019876543@s.whatsapp.net', targetName: 'Ana María Duque', targetKind: 'chat', scheduledAt: now - 50 * HOUR, status: 'failed', error: 'WhatsApp no estaba conectado a la hora del envío.' },
+  ];
+}
+
+export function findFunnel(id: string): Funnel | undefined {
+  return funnels.find((f) => f.id === id);
+}
+
+function funnelOf(id: string): Funnel {
+  return findFunnel(id) ?? notFound('ese embudo');
+}
+
+function isTarget(jid: string): boolean {
+  return chatExists(jid) || isGroupOrChannel(jid);
+}
+
+/** Sends the steps into the target's thread when the target is a chat the list shows. */
+function deliver(funnel: Funnel, jid: string): number {
+  if (!chatExists(jid)) return funnel.steps.filter((s) => s.kind !== 'wait').length;
+  let sent = 0;
+  for (const step of funnel.steps) {
+    if (step.kind === 'wait') continue;
+    if (step.kind === 'text') {
+      if (!step.text) continue;
+      appendOutgoing(jid, { type: 'text', text: step.text });
+    } else {
+      if (!step.mediaUrl) continue;
+      appendOutgoing(jid, {
+        type: step.kind,
+        mediaUrl: step.mediaUrl,
+        ...(step.text ? { caption: step.text } : {}),
+        ...(step.fileName ? { fileName: step.fileName } : {}),
+      });
+    }
+    sent += 1;
+  }
+  return sent;
+}
+
+function runDue(): void {
+  const now = Date.now();
+  for (const send of sends) {
+    if (send.status !== 'pending' || send.scheduledAt > now) continue;
+    const funnel = findFunnel(send.funnelId);
+    if (!funnel) {
+      send.status = 'failed';
+      send.error = 'El embudo ya no existe.';
+    } else if (!isTarget(send.targetJid)) {
+      send.status = 'failed';
+      send.error = 'El destino ya no está disponible.';
+    } else {
+      deliver(funnel, send.targetJid);
+      send.status = 'sent';
+    }
+  }
+}
+
+function stepsOf(value: unknown): FunnelStep[] {
+  if (!Array.isArray(value)) fail(400, 'steps debe ser una lista.');
+  return value.map((raw, i) => {
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) fail(400, `El paso ${i + 1} no es válido.`);
+    const step = raw as Record<string, unknown>;
+    if (typeof step.id !== 'string' || step.id === '') fail(400, `Al paso ${i + 1} le falta el id.`);
+    if (!KINDS.includes(step.kind as Kind)) fail(400, `El paso ${i + 1} tiene un tipo desconocido.`);
+    if (step.text !== undefined && typeof step.text !== 'string') fail(400, `El texto del paso ${i + 1} debe ser texto.`);
+    const wait = step.waitSeconds;
+    if (wait !== undefined && !(Number.isInteger(wait) && (wait as number) >= 0)) {
+      fail(400, `La espera del paso ${i + 1} debe ser un número entero de segundos.`);
+    }
+    for (const key of ['mediaUrl', 'fileName', 'mimetype']) {
+      if (step[key] !== undefined && typeof step[key] !== 'string') fail(400, `${key} del paso ${i + 1} debe ser texto.`);
+    }
+    return { ...step } as FunnelStep;
+  });
+}
+
+function tagsOf(value: unknown): string[] {
+  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) fail(400, 'tags debe ser una lista de textos.');
+  return [...value] as string[];
+}
+
+const publicSend = ({ id, funnelName, targetName, targetKind, scheduledAt, status, error }: ScheduledSend) => ({
+  id,
+  funnelName,
+  targetName,
+  targetKind,
+  scheduledAt,
+  status,
+  ...(error ? { error } : {}),
+});
+
+export const funnelsResource: Resource = {
+  name: 'funnels',
+  reset() {
+    funnels = seedFunnels();
+    sends = seedSends();
+  },
+  routes(app) {
+    if (timer) clearInterval(timer);
+    timer = setInterval(runDue, 5000);
+    timer.unref();
+    app.addHook('onClose', async () => {
+      if (timer) clearInterval(timer);
+      timer = undefined;
+    });
+
+    app.get('/funnels', async () => funnels);
+
+    app.post('/funnels', async (request, reply) => {
+      const name = bodyOf(request).name;
+      if (typeof name !== 'string' || name.trim() === '') fail(400, 'Escribe el nombre del embudo.');
+      const funnel: Funnel = { id: newId('f'), name: name.trim(), description: '', tags: [], steps: [] };
+      funnels.push(funnel);
+      return reply.code(201).send(funnel);
+    });
+
+    app.put('/funnels/:id', async (request) => {
+      const funnel = funnelOf(param(request, 'id'));
+      const body = bodyOf(request);
+      const next = { ...funnel };
+      // The builder saves as the owner types, so an empty name is kept rather than refused.
+      if ('name' in body) {
+        if (typeof body.name !== 'string') fail(400, 'El nombre debe ser texto.');
+        next.name = body.name;
+      }
+      if ('description' in body) {
+        if (typeof body.description !== 'string') fail(400, 'La descripción debe ser texto.');
+        next.description = body.description;
+      }
+      if ('tags' in body) next.tags = tagsOf(body.tags);
+      if ('steps' in body) next.steps = stepsOf(body.steps);
+      Object.assign(funnel, next);
+      return funnel;
+    });
+
+    app.delete('/funnels/:id', async (request) => {
+      const funnel = funnelOf(param(request, 'id'));
+      funnels = funnels.filter((f) => f !== funnel);
+      return { ok: true };
+    });
+
+    app.post('/funnels/:id/run', async (request) => {
+      const funnel = funnelOf(param(request, 'id'));
+      const jid = bodyOf(request).jid;
+      if (typeof jid !== 'string' || jid === '') fail(400, 'Falta el destino (jid).');
+      if (!isTarget(jid)) notFound('ese chat, grupo o canal');
+      if (!funnel.steps.some((s) => s.kind !== 'wait')) fail(400, 'El embudo no tiene mensajes para enviar.');
+      return { ok: true, sent: deliver(funnel, jid) };
+    });
+
+    app.post('/funnels/:id/schedule', async (request, reply) => {
+      const funnel = funnelOf(param(request, 'id'));
+      const body = bodyOf(request);
+      const { targetJid, targetName, targetKind, scheduledAt } = body;
+      if (typeof targetJid !== 'string' || targetJid === '') fail(400, 'Falta el destino (targetJid).');
+      if (typeof targetName !== 'string') fail(400, 'Falta el nombre del destino.');
+      if (targetKind !== 'chat' && targetKind !== 'group' && targetKind !== 'channel') {
+        fail(400, 'targetKind debe ser "chat", "group" o "channel".');
+      }
+      if (!Number.isInteger(scheduledAt)) fail(400, 'scheduledAt debe ser un número entero de milisegundos.');
+      if ((scheduledAt as number) <= Date.now()) fail(400, 'Esa hora ya pasó. Elige una en el futuro.');
+      if (!isTarget(targetJid)) notFound('ese chat, grupo o canal');
+      const send: ScheduledSend = {
+        id: newId('ss'),
+        funnelId: funnel.id,
+        funnelName: funnel.name,
+        targetJid,
+        targetName,
+        targetKind,
+        scheduledAt: scheduledAt as number,
+        status: 'pending',
+      };
+      sends.push(send);
+      return reply.code(201).send(publicSend(send));
+    });
+
+    app.get('/scheduled-sends', async () => {
+      runDue();
+      return [...sends].sort((a, b) => a.scheduledAt - b.scheduledAt).map(publicSend);
+    });
+
+    app.delete('/scheduled-sends/:id', async (request) => {
+      const send = sends.find((s) => s.id === param(request, 'id')) ?? notFound('ese envío programado');
+      sends = sends.filter((s) => s !== send);
+      return { ok: true };
+    });
+  },
+};
+export default funnelsResource;
