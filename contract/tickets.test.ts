@@ -20,6 +20,7 @@ import {
   type Ticket,
 } from '../src/api/tickets';
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const LAURA = '573001234567@s.whatsapp.net';
@@ -38,7 +39,6 @@ const newOrder = {
 };
 
 const asTickets = (v: unknown) => v as Ticket[];
-const asTicket = (v: unknown) => v as Ticket;
 
 // Every operation of the order client: what goes on the wire and what comes back.
 const operations: [string, Operation][] = [
