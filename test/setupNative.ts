@@ -5,6 +5,13 @@ import { installAlertSpy, removeAlertSpy } from './alerts';
 import { resetFakeAudio } from './fakeAudio';
 
 jest.mock('expo-audio', () => jest.requireActual('./fakeAudio'));
+// Fails at import under Jest. The address book stays closed unless a test says otherwise.
+jest.mock('expo-contacts', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  Contact: { getAllDetails: jest.fn(async () => []), create: jest.fn(async () => undefined) },
+  ContactField: { PHONES: 'phones' },
+}));
 // Its provider renders no children under Jest otherwise.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { login } from '../../api/session';
+import { color, font, radius, shade, space, type } from '../../theme';
+import { BrandRow } from './components/BrandRow';
+
+type Props = { onLoggedIn: () => void };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function LoginScreen({ onLoggedIn }: Props) {
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Guards a second submit from the keyboard while the first one runs.
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const trimmed = email.trim();
+    if (trimmed === '' || password === '') {
+      setError('Escribe tu correo y contraseña.');
+      return;
+    }
+    setError(null);
+    running.current = true;
+    setBusy(true);
+    try {
+      await login(trimmed, password);
+      onLoggedIn();
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BrandRow />
+        <Text style={styles.title}>Inicia sesión</Text>
+        <Text style={styles.lead}>Entra con la cuenta de tu negocio para administrar el bot.</Text>
+
+        <Text style={styles.label}>CORREO</Text>
+        <TextInput
+          style={styles.input}
+          value={email}
+          onChangeText={setEmail}
+          placeholder="tunegocio@correo.com"
+          placeholderTextColor={color.muted2}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          accessibilityLabel="Correo"
+        />
+
+        <Text style={styles.label}>CONTRASEÑA</Text>
+        <TextInput
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="••••••••"
+          placeholderTextColor={color.muted2}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          accessibilityLabel="Contraseña"
+        />
+
+        {error ? <Text style={styles.error}>{error}</Text> : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Entrar"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={submit}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {busy ? (
+            <ActivityIndicator color={shade.white} />
+          ) : (
+            <Text style={styles.buttonText}>Entrar</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, backgroundColor: color.surface },
+  content: { paddingHorizontal: space.screen },
+  title: {
+    fontFamily: font.sansExtrabold,
+    fontSize: 30,
+    letterSpacing: -0.7,
+    color: color.ink,
+    marginTop: 36,
+  },
+  lead: { ...type.body, color: shade.startupText, marginTop: 8, lineHeight: 20 },
+  label: { ...type.sectionLabel, color: color.muted2, marginTop: 24, marginBottom: 8 },
+  input: {
+    height: 50,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    backgroundColor: color.fieldBg,
+    paddingHorizontal: 14,
+    fontFamily: font.sans,
+    fontSize: 15,
+    color: color.ink,
+  },
+  error: { ...type.body, color: color.warn, marginTop: 16 },
+  button: {
+    height: 52,
+    borderRadius: radius.field,
+    backgroundColor: color.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  pressed: { backgroundColor: color.greenDark },
+  buttonText: { fontFamily: font.sansBold, fontSize: 16, color: shade.white },
+});
+
+export default LoginScreen;

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VeskMark } from '../../../components/VeskMark';
+import { color, font } from '../../../theme';
+
+/** The tile and the word mark, at the top of the login and linking screens. */
+export function BrandRow() {
+  return (
+    <View style={styles.row}>
+      <VeskMark size={44} />
+      <Text style={styles.word}>veskora</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  word: { fontFamily: font.sansExtrabold, fontSize: 25, color: color.ink, letterSpacing: -0.9 },
+});

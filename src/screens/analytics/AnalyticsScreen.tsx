@@ -1,0 +1,5 @@
+import { TitledScreen } from '../../components/TitledScreen';
+
+export default function AnalyticsScreen() {
+  return <TitledScreen title="Analítica" />;
+}
