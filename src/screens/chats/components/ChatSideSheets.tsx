@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { ChatSheet, ChatSideProps } from '../chatSide';
 import ConversionModal from './ConversionModal';
 import DigitalFilesModal from './DigitalFilesModal';
@@ -13,7 +15,7 @@ type Props = ChatSideProps & { sheet: ChatSheet | null; onClose: () => void };
  * thread so each keeps its last list and the order form its values between openings. The tag
  * picker belongs to the tags bar.
  */
-export default function ChatSideSheets({ sheet, onClose, ...side }: Props) {
+function ChatSideSheets({ sheet, onClose, ...side }: Props) {
   return (
     <>
       <EmojiSheet
@@ -30,3 +32,5 @@ export default function ChatSideSheets({ sheet, onClose, ...side }: Props) {
     </>
   );
 }
+
+export default memo(ChatSideSheets);

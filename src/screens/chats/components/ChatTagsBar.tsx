@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setChatFollowups } from '../../../api/chats';
@@ -23,7 +23,7 @@ function useNow(): number {
 }
 
 /** The row between the thread's header and its messages: reply window, tags and follow-ups. */
-export default function ChatTagsBar(props: ChatSideProps) {
+function ChatTagsBar(props: ChatSideProps) {
   const { chatId, chat, displayName, updateChat, reload } = props;
   const [tags, setTags] = useState<Tag[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -128,6 +128,9 @@ export default function ChatTagsBar(props: ChatSideProps) {
     </>
   );
 }
+
+// The composer's keystrokes redraw the thread; the bar need not follow.
+export default memo(ChatTagsBar);
 
 const styles = StyleSheet.create({
   bar: {
