@@ -183,28 +183,40 @@ export async function tap(page, text) {
 
 export const TAB_LABELS = ['Chats', 'Tienda', 'Bot', 'Herramientas', 'Pedidos'];
 
+/** The main tab bar (screens have tab rows of their own, such as the chat list's). */
+export function mainTabBar(page) {
+  return page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab').filter({ has: page.getByText('Pedidos', { exact: true }) }) })
+    .first();
+}
+
 /** The bottom tab with this label. */
 export function tab(page, label) {
-  return page.getByRole('tab', { name: label, exact: false }).filter({ hasText: label }).first();
+  return mainTabBar(page)
+    .getByRole('tab')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .first();
 }
 
 /** Waits until the five tabs show, or, with `visible` false, until the tab bar is gone. */
 export async function tabBar(page, { visible = true, timeout = STEP_MS } = {}) {
-  for (const label of TAB_LABELS) {
-    await tab(page, label).waitFor({ state: visible ? 'visible' : 'hidden', timeout });
+  if (!visible) {
+    await mainTabBar(page).waitFor({ state: 'hidden', timeout });
+    return;
   }
+  for (const label of TAB_LABELS) await tab(page, label).waitFor({ state: 'visible', timeout });
 }
 
-/** The labels of the tabs shown, left to right. */
+/** The labels of the main tabs, left to right. */
 export async function tabLabels(page) {
-  const tabs = page.getByRole('tab');
-  const boxes = [];
-  for (const item of await tabs.all()) {
-    if (!(await item.isVisible())) continue;
+  const found = [];
+  for (const item of await mainTabBar(page).getByRole('tab').all()) {
     const box = await item.boundingBox();
-    boxes.push({ x: box.x, text: (await item.innerText()).trim() });
+    const lines = (await item.innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    found.push({ x: box?.x ?? 0, label: lines[lines.length - 1] });
   }
-  return boxes.sort((a, b) => a.x - b.x).map((b) => b.text.split('\n').pop().trim());
+  return found.sort((a, b) => a.x - b.x).map((f) => f.label);
 }
 
 /** The value the app stored in the browser under `key` (null when none). */
@@ -221,4 +233,26 @@ export function backgroundBehind(locator) {
     }
     return '';
   });
+}
+
+// ---- The in-app alert (the browser build draws Alert.alert itself) ----
+
+/** The alert on top. */
+export function alertBox(page) {
+  return page.getByRole('alert').first();
+}
+
+/** Waits for an alert and returns its texts, title first, then message and button labels. */
+export async function alertTexts(page, timeout = STEP_MS) {
+  const box = alertBox(page);
+  await box.waitFor({ state: 'visible', timeout });
+  return (await box.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/** Presses the alert's button labelled `label`. */
+export async function pressAlert(page, label) {
+  await alertBox(page).getByRole('button', { name: label, exact: true }).click();
 }

@@ -1,5 +1,5 @@
-// Start-up journey in the browser build: loading screen, sign-in, WhatsApp linking, the tabs,
-// the settings modal and the tab bar on hidden-tab routes.
+// Start-up journey in the browser build: loading screen, sign-in and its errors, WhatsApp linking
+// and its skip, and the next start.
 import assert from 'node:assert/strict';
 
 import {
@@ -13,7 +13,6 @@ import {
   see,
   shows,
   stored,
-  tab,
   tabBar,
   tabLabels,
   tap,
@@ -27,7 +26,6 @@ const BRAND_GREEN = 'rgb(31, 122, 77)';
 const SKIP = 'Ahora no, seguir configurando la tienda →';
 const LINKING = 'Conecta tu WhatsApp';
 const LOGIN = 'Inicia sesión';
-const GEAR = 'Abrir ajustes';
 
 function emailField(page) {
   return page.locator('input[type="email"]');
@@ -156,7 +154,8 @@ test('empty fields stop the sign-in with an inline message and no request', asyn
   for (const [email, password] of cases) {
     await signIn(page, email, password);
     await see(page, 'Escribe tu correo y contraseña.');
-    assert.equal(await emailField(page).inputValue(), email);
+    // An e-mail input drops surrounding spaces itself.
+    assert.equal(await emailField(page).inputValue(), email.trim());
   }
   assert.equal(requests, 0);
 });
@@ -185,29 +184,4 @@ test('an unreachable bridge shows the connection error inline', async () => {
   await see(page, 'Failed to fetch');
   assert.equal(await shows(page, LOGIN), true);
   assert.equal(await stored(page, STORAGE.token), null);
-});
-
-test('the gear on the chat list opens the settings modal, and back closes it', async () => {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-
-  await page.getByRole('button', { name: GEAR }).click();
-  await see(page, 'Ajustes');
-  await see(page, 'Cerrar sesión');
-
-  await page.goBack();
-  await gone(page, 'Cerrar sesión');
-  await tabBar(page);
-});
-
-test('a hidden-tab route hides the tab bar, and back shows it again', async () => {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-
-  await tab(page, 'Pedidos').click();
-  await tap(page, 'Nuevo pedido');
-  await tabBar(page, { visible: false });
-
-  await tap(page, '‹');
-  await tabBar(page);
 });
