@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { updateAgentConfig, type SecretKey } from '../api/agent';
+import { color, font, radius, shade, space, touchMin, type } from '../theme';
+
+const STORED_MARK = '••••••••';
+
+type Props = {
+  /** The record key the field saves. */
+  configKey: SecretKey;
+  /** The stored value from the screen's copy of the record; never shown. */
+  stored: string | null | undefined;
+  placeholder: string;
+  /** Sends the trimmed text; by default `updateAgentConfig` with the field's key alone. */
+  save?: (text: string) => Promise<unknown>;
+  /** Runs after a successful save, once the typed text is emptied (the screen reloads there). */
+  onSaved: () => unknown;
+  /** Runs after a refused save; the typed text stays. */
+  onError?: (error: unknown) => void;
+  /** "Guardar" does nothing while only blanks are typed. */
+  requireText?: boolean;
+  /** While the save runs the button is disabled and reads "…". */
+  showBusy?: boolean;
+  /** The typed text, when the screen keeps it itself. */
+  typed?: string;
+  onTypedChange?: (text: string) => void;
+  accessibilityLabel?: string;
+};
+
+/** How a stored credential is edited: the value never comes back to the phone, only that one is set. */
+export function SecretField({
+  configKey,
+  stored,
+  placeholder,
+  save,
+  onSaved,
+  onError,
+  requireText = false,
+  showBusy = false,
+  typed: typedProp,
+  onTypedChange,
+  accessibilityLabel,
+}: Props) {
+  const [ownTyped, setOwnTyped] = useState('');
+  const [busy, setBusy] = useState(false);
+  const typed = typedProp ?? ownTyped;
+  const setTyped = (text: string) => {
+    if (typedProp === undefined) setOwnTyped(text);
+    onTypedChange?.(text);
+  };
+
+  const hasStored = typeof stored === 'string' && stored !== '';
+
+  if (hasStored && typed === '') {
+    return (
+      <View style={[styles.field, styles.storedRow]}>
+        <Text style={styles.mark} accessibilityLabel="Valor guardado">
+          {STORED_MARK}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          // A single blank opens the input while it still looks empty.
+          onPress={() => setTyped(' ')}
+          style={({ pressed }) => [styles.change, pressed && styles.pressed]}
+        >
+          <Text style={styles.changeText}>Cambiar</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const onSave = async () => {
+    const text = typed.trim();
+    if (requireText && text === '') return;
+    if (showBusy && busy) return;
+    setBusy(true);
+    try {
+      await (save ? save(text) : updateAgentConfig({ [configKey]: text }));
+    } catch (error) {
+      setBusy(false);
+      onError?.(error);
+      return;
+    }
+    setBusy(false);
+    setTyped('');
+    // The screen reports a failed reload itself.
+    await Promise.resolve(onSaved()).catch(() => undefined);
+  };
+
+  const disabled = showBusy && busy;
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        value={typed.trim()}
+        onChangeText={setTyped}
+        placeholder={placeholder}
+        placeholderTextColor={color.muted2}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        multiline={false}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        style={[styles.field, styles.input]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Guardar"
+        accessibilityState={{ disabled, busy: disabled }}
+        disabled={disabled}
+        onPress={onSave}
+        style={({ pressed }) => [styles.save, (pressed || disabled) && styles.pressed]}
+      >
+        <Text style={styles.saveText}>{disabled ? '…' : 'Guardar'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: touchMin,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    backgroundColor: color.fieldBg,
+    paddingHorizontal: space.md,
+  },
+  storedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mark: { fontFamily: font.mono, fontSize: 15, letterSpacing: 2, color: color.ink2 },
+  change: { minHeight: touchMin, justifyContent: 'center', paddingLeft: space.md },
+  changeText: { fontFamily: font.sansSemibold, fontSize: 13.5, color: color.green },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  input: { flex: 1, ...type.body, color: color.ink },
+  save: {
+    minHeight: touchMin,
+    minWidth: 88,
+    borderRadius: radius.field,
+    backgroundColor: color.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  saveText: { fontFamily: font.sansBold, fontSize: 14, color: shade.white },
+  pressed: { opacity: 0.6 },
+});
+
+export default SecretField;
