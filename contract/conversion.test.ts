@@ -280,7 +280,7 @@ describe('sendConversion when the order exists but a later step failed', () => {
     const { value: _value, currency: _currency, ...withoutValue } = physical;
     const result = await sendConversion(LAURA, withoutValue);
     expect(result).toMatchObject({ ticketCreated: true, error: 'falta el valor de la compra (VALOR).' });
-    const ticket = await getTicket((result as { ticketId: string }).ticketId);
+    const ticket = await getTicket((result as unknown as { ticketId: string }).ticketId);
     expect(ticket).toMatchObject({ jid: LAURA, customerName: 'Laura Gómez', status: 'recibido' });
   });
 });
