@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import { CUSTOMERS, phoneOf } from '../customers';
+import { phoneOf } from '../customers';
 import { bodyOf, fail, type Resource } from '../resource';
 import { ensureChat, findChat, listChats, renameChat } from './chats';
+import { contactDataOf as savedContactData } from './conversion';
 import { ticketsOf } from './tickets';
 
 type ContactData = {
@@ -22,39 +23,15 @@ export type ContactImportRow = {
   ciudad?: string;
 };
 
-// A contact is a person's chat; what the server learnt about the customer is kept here by jid.
-let contactData = new Map<string, ContactData>();
-
-function splitName(name: string): { nombre?: string; apellido?: string } {
-  const [first, ...rest] = name.split(' ');
-  return rest.length ? { nombre: first, apellido: rest.join(' ') } : { nombre: first };
-}
-
-function seed(): Map<string, ContactData> {
-  return new Map(
-    CUSTOMERS.map((c) => [
-      c.jid,
-      {
-        ...splitName(c.name),
-        telefono: phoneOf(c.jid),
-        ...(c.correo ? { correo: c.correo } : {}),
-        ciudad: c.city,
-        direccion: c.direccion,
-      },
-    ]),
-  );
-}
+// A contact is a person's chat. The customer data of a chat lives with the conversions (the order
+// form writes it there); an import adds what its rows taught on top.
+let imported = new Map<string, ContactData>();
 
 const isPerson = (jid: string) => jid.endsWith('@s.whatsapp.net');
 
-/** The customer data kept for a chat (empty when nothing is known). */
+/** The customer data known for a chat (empty when nothing is known). */
 export function contactDataOf(jid: string): ContactData {
-  return { ...(contactData.get(jid) ?? {}) };
-}
-
-/** Merges what a form or an order taught about a customer. */
-export function rememberContactData(jid: string, data: ContactData): void {
-  contactData.set(jid, { ...contactData.get(jid), ...data });
+  return { ...savedContactData(jid), ...imported.get(jid) };
 }
 
 /** The contacts as the app lists them: the people's chats, in the chat list's order. */
@@ -252,7 +229,7 @@ function importRows(rows: unknown[]) {
       ensureChat(jid, name || phoneOf(jid), phoneOf(jid));
       created += 1;
     }
-    rememberContactData(jid, data);
+    imported.set(jid, { ...imported.get(jid), ...data });
   }
   return { created, updated, skipped };
 }
@@ -260,7 +237,7 @@ function importRows(rows: unknown[]) {
 export const contactsResource: Resource = {
   name: 'contacts',
   reset() {
-    contactData = seed();
+    imported = new Map();
   },
   routes(app) {
     app.get('/contacts', async () => listContacts());
