@@ -17,4 +17,9 @@ module.exports = defineConfig([
     files: ['local-bridge/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.*', 'jest.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The contract suites' useBridge() sets up Jest hooks, not React ones.
+    files: ['contract/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -6,7 +6,8 @@ function loadSession(): typeof import('./session') {
   let mod!: typeof import('./session');
   installFetchStub(); // drop the hook of the previous copy
   jest.isolateModules(() => {
-    mod = require('./session');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
+    mod = require("./session");
   });
   return mod;
 }
