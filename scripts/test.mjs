@@ -72,7 +72,10 @@ async function lint() {
 
 async function jest() {
   const json = path.join(work, 'jest.json');
-  const result = await run(path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${json}`], {
+  // On a fresh machine Jest transforms everything on first use, and a file's first test can
+  // then pass the 5 s default while it waits; a hang still ends at 30 s.
+  const args = ['--ci', '--testTimeout=30000', '--json', `--outputFile=${json}`];
+  const result = await run(path.join(BIN, 'jest'), args, {
     ...process.env,
     TZ: 'America/Bogota',
   });
