@@ -29,7 +29,6 @@ import {
 } from '../src/api/forms';
 import { simulateAction, simulateMessage } from '../src/api/simulator';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const LAURA = '573001234567@s.whatsapp.net';
