@@ -27,7 +27,6 @@ import {
 } from '../src/api/chats';
 import { createTag, deleteTag, getTags, updateTag, type Tag } from '../src/api/tags';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const uploads = watchUploads();

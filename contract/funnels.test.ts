@@ -26,7 +26,6 @@ import {
   type ScheduledSend,
 } from '../src/api/funnels';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const uploads = watchUploads();
