@@ -196,3 +196,36 @@ describe('login, logout and the password', () => {
     expect(calls[1].body).toBeUndefined();
   });
 });
+
+describe('token store and listeners', () => {
+  it('setSessionToken sets the cache at once and stores or deletes the key', async () => {
+    const session = loadSession();
+    await session.setSessionToken('tok5');
+    expect(store.get('veskora_session_token')).toBe('tok5');
+    storeFailures.write = true;
+    await session.setSessionToken('');
+    expect(await session.getSessionToken()).toBe('');
+    storeFailures.write = false;
+    await session.setSessionToken(null);
+    expect(store.has('veskora_session_token')).toBe(false);
+  });
+
+  it('emitAuthChange calls every listener once, in the order added', () => {
+    const session = loadSession();
+    const order: string[] = [];
+    session.onAuthChange(() => order.push('a'));
+    session.onAuthChange(() => order.push('b'));
+    session.emitAuthChange();
+    expect(order).toEqual(['a', 'b']);
+  });
+
+  it('installs the hook only once, on the base address', async () => {
+    const session = loadSession();
+    expect(session.getBridgeUrl()).toBe(BASE);
+    session.installAuthFetch();
+    stubFetch(() => json({}));
+    await fetch(`${BASE}/x`);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].headers).toEqual({ 'x-veskora-key': KEY });
+  });
+});
