@@ -15,6 +15,20 @@ jest.mock('expo-status-bar', () => {
   };
 });
 
+// The chat screens are built and tested on their own; here the main navigator only has to show.
+jest.mock('../screens/chats/ChatsListScreen', () => ({
+  __esModule: true,
+  default: function ChatsList() {
+    return null;
+  },
+}));
+jest.mock('../screens/chats/ChatDetailScreen', () => ({
+  __esModule: true,
+  default: function ChatDetail() {
+    return null;
+  },
+}));
+
 type Rntl = typeof import('@testing-library/react-native/pure');
 type Session = typeof import('../api/session');
 
@@ -80,7 +94,7 @@ function shown(): string {
   if (screen.queryByText('Inicia sesión')) return 'login';
   if (screen.queryByLabelText('Cargando')) return 'loading';
   if (screen.queryByText('Conecta tu WhatsApp')) return 'connect';
-  if (screen.queryByRole('tab', { name: 'Chats' })) return 'main';
+  if (screen.queryByRole('tab', { name: 'Herramientas' })) return 'main';
   return 'nothing';
 }
 
@@ -230,7 +244,7 @@ describe('the start-up gate', () => {
     await advance(2200);
     expect([shown(), statusBar()]).toEqual(['connect', 'dark']);
     await advance(1);
-    await app.session.logout();
+    await rntl.act(() => app.session.logout());
     await advance(1);
     expect([shown(), statusBar()]).toEqual(['login', 'light']);
   });

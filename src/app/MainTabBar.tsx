@@ -23,8 +23,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) {
-            // A jump keeps the tab's stack as it was; navigating with the route's params would
-            // replay a nested screen that an earlier cross-tab move put there.
+            // Only switches tabs: the tab's stack stays as it was.
             navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
           }
         };
@@ -32,6 +31,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
           <Pressable
             key={route.key}
             accessibilityRole="tab"
+            accessibilityLabel={TAB_LABELS[name]}
             accessibilityState={{ selected: focused }}
             onPress={onPress}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}

@@ -91,7 +91,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="go"
-          onSubmitEditing={submit}
+          onSubmitEditing={() => void submit()}
           accessibilityLabel="Contraseña"
         />
 
@@ -102,7 +102,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
           accessibilityLabel="Entrar"
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
-          onPress={submit}
+          onPress={() => void submit()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {busy ? (

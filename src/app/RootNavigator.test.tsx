@@ -1,0 +1,162 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { json, stubFetch } from '../../test/fetchStub';
+import { openChatInChatsTab } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+// The chat screens are built elsewhere; here they only give the test a hand on the navigation.
+type Nav = NavigationProp<ParamListBase>;
+const hands: { chats?: Nav; tickets?: Nav } = {};
+jest.mock('../screens/chats/ChatsListScreen', () => {
+  const { createElement, Fragment } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const { GearButton } = jest.requireActual('../components/GearButton');
+  return {
+    __esModule: true,
+    default: function ChatsList() {
+      mockHand('chats', useNavigation());
+      return createElement(Fragment, null, createElement(Text, null, 'Lista de chats'), createElement(GearButton));
+    },
+  };
+});
+jest.mock('../screens/chats/ChatDetailScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ChatDetail() {
+      return createElement(Text, null, `Chat ${useRoute().params.chatId}`);
+    },
+  };
+});
+jest.mock('../screens/orders/TicketsBoardScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function TicketsBoard() {
+      mockHand('tickets', useNavigation());
+      return createElement(Text, null, 'Pedidos');
+    },
+  };
+});
+
+function mockHand(name: keyof typeof hands, navigation: Nav) {
+  hands[name] = navigation;
+}
+
+async function go(action: (nav: Nav) => void, from: keyof typeof hands = 'chats') {
+  await act(async () => action(hands[from]!));
+}
+
+function tabBarShown(): boolean {
+  return screen.queryByRole('tab', { name: 'Chats' }) !== null;
+}
+
+beforeEach(() => {
+  // Screens that load something find nothing; none of it matters here.
+  stubFetch(() => json({ error: 'no' }, 404));
+});
+
+describe('the main navigator', () => {
+  it('starts on the Chats tab with the five tabs and their codes in order', async () => {
+    await render(<RootNavigator />);
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Chats',
+      'Tienda',
+      'Bot',
+      'Herramientas',
+      'Pedidos',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Chats', selected: true })).toBeTruthy();
+    for (const code of ['CH', 'TI', 'IA', 'HE', 'PE']) expect(screen.getByText(code)).toBeTruthy();
+  });
+
+  it.each([
+    ['StoreTab', 'StoreHome', undefined, 'Mi tienda', true],
+    ['StoreTab', 'StoreProducts', undefined, 'Mis productos', false],
+    ['StoreTab', 'ProductEditor', undefined, 'Nuevo producto', false],
+    ['StoreTab', 'ProductEditor', { productId: 'p1' }, 'Editar producto', false],
+    ['StoreTab', 'StoreCategories', undefined, 'Categorías', false],
+    ['StoreTab', 'StoreDiscounts', undefined, 'Descuentos', true],
+    ['StoreTab', 'DiscountEditor', undefined, 'Nuevo descuento', true],
+    ['StoreTab', 'DiscountEditor', { discountId: 'd1' }, 'Editar descuento', true],
+    ['AgentTab', 'AgentHome', undefined, 'Agente IA', true],
+    ['AgentTab', 'BotModeDetail', {}, 'Nuevo modo', false],
+    ['AgentTab', 'BotModeDetail', { modeId: 'm1' }, 'Editar modo', false],
+    ['ToolsTab', 'ToolsHome', undefined, 'Herramientas', true],
+    ['ToolsTab', 'Forms', undefined, 'Formularios', false],
+    ['ToolsTab', 'PaymentAccounts', undefined, 'Cuentas de pago', false],
+    ['ToolsTab', 'Analytics', undefined, 'Analítica', false],
+    ['ToolsTab', 'SimulateAgent', undefined, 'Probar el bot', false],
+    ['ToolsTab', 'Funnels', undefined, 'Embudos', false],
+    ['ToolsTab', 'FunnelBuilder', { funnelId: 'f1' }, 'Embudo', false],
+    ['ToolsTab', 'Contacts', undefined, 'Contactos', true],
+    ['TicketsTab', 'TicketDetail', { ticketId: 't1' }, 'Pedido', false],
+    ['TicketsTab', 'NewTicket', undefined, 'Nuevo pedido', false],
+    ['TicketsTab', 'TicketsAnalytics', undefined, 'Analítica de Pedidos', false],
+    ['TicketsTab', 'Abonos', undefined, 'Abonos anticipados', false],
+    ['TicketsTab', 'PrintLabel', { ticketId: 't1' }, 'Etiqueta de despacho', true],
+  ])('%s > %s %j shows "%s", tab bar shown: %p', async (tab, route, params, title, barShown) => {
+    await render(<RootNavigator />);
+    await go((nav) => nav.navigate(tab, { screen: route, params }));
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(tabBarShown()).toBe(barShown);
+  });
+
+  it('hides the tab bar on an open chat, and keeps that chat while another tab is shown', async () => {
+    await render(<RootNavigator />);
+    await go((nav) => nav.navigate('ChatDetail', { chatId: '573001@s.whatsapp.net' }));
+    expect(screen.getByText('Chat 573001@s.whatsapp.net')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+
+    await go((nav) => nav.navigate('StoreTab'));
+    expect(screen.getByRole('header', { name: 'Mi tienda' })).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chats' }));
+    expect(screen.getByText('Chat 573001@s.whatsapp.net')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+
+    await go((nav) => nav.goBack());
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('"‹" on the store configuration shows the Chats tab', async () => {
+    await render(<RootNavigator />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Tienda' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByRole('tab', { name: 'Chats' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+  });
+
+  it('"Escribir al cliente" shows the Chats tab with the order’s chat, the orders tab keeping its stack', async () => {
+    await render(<RootNavigator />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
+    await go((nav) => nav.navigate('TicketDetail', { ticketId: '41' }), 'tickets');
+    await go((nav) => openChatInChatsTab(nav, '573009@s.whatsapp.net'), 'tickets');
+    expect(screen.getByText('Chat 573009@s.whatsapp.net')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+
+    // Back from that chat leads to the chat list; the orders tab still shows the order.
+    await go((nav) => nav.goBack());
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
+    expect(screen.getByRole('header', { name: 'Pedido' })).toBeTruthy();
+    // Coming back to Chats by its tab does not open the order's chat again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chats' }));
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+  });
+
+  it('the gear button opens the settings modal over the tabs', async () => {
+    await render(<RootNavigator />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
+    expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
+  });
+});
