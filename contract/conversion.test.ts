@@ -259,9 +259,13 @@ describe('sendConversion when the order exists but a later step failed', () => {
     [
       '502 with ticketCreated and an error',
       { status: 502, json: { ticketCreated: true, error: 'Meta rechazó el token' } },
-      { ticketCreated: true, error: 'Meta rechazó el token' },
+      { ticketCreated: true, error: 'Meta rechazó el token', httpStatus: 502 },
     ],
-    ['502 with ticketCreated alone', { status: 502, json: { ticketCreated: true } }, { ticketCreated: true }],
+    [
+      '502 with ticketCreated alone',
+      { status: 502, json: { ticketCreated: true } },
+      { ticketCreated: true, httpStatus: 502 },
+    ],
   ])('returns the reply on %s', async (_kind, failure, reply) => {
     await failNext('POST', path, failure);
     await expect(sendConversion(LAURA, physical)).resolves.toEqual(reply);

@@ -46,7 +46,12 @@ export type ConversionRequest = {
 };
 
 /** `error` says what failed after the order was made (the report to Meta, for one). */
-export type ConversionResult = { ticketCreated: boolean; error?: string };
+export type ConversionResult = {
+  ticketCreated: boolean;
+  error?: string;
+  /** Set only when the order was created under a failure status. */
+  httpStatus?: number;
+};
 
 const chatPath = (chatId: string, tail: string) => `/chats/${enc(chatId)}/${tail}`;
 
@@ -78,7 +83,10 @@ export async function sendConversion(
     body: JSON.stringify(conversion),
   });
   const reply = await readJson<ConversionResult>(res);
-  if (res.ok || reply?.ticketCreated === true) return reply;
+  if (res.ok) return reply;
+  // The order exists despite the failure: hand the reply back with the status, so the screen
+  // can tell the owner that something still went wrong.
+  if (reply?.ticketCreated === true) return { ...reply, httpStatus: res.status };
   throw replyError(reply, 'send-conversion', res.status);
 }
 

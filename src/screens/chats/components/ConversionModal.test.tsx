@@ -289,7 +289,7 @@ describe('confirming the order', () => {
   });
 
   // Needs the HTTP status from the conversion client, which hands back only the reply so far.
-  it.failing('never reports a failure status as full success, even without an error', async () => {
+  it('never reports a failure status as full success, even without an error', async () => {
     await openForm({ [SEND]: () => json({ ticketCreated: true }, 502) });
     await confirm();
     expect(screen.queryByText(TITLE)).toBeNull();
