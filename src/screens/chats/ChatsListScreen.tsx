@@ -2,14 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteChat, getChats, getStatus, type Chat } from '../../api/chats';
@@ -335,12 +334,14 @@ export default function ChatsListScreen({ navigation }: Props) {
       {connected === false ? <DisconnectedNotice /> : null}
 
       {view === 'chats' ? (
-        <FlatList
+        // Measured in the browser build with 500 chats: half the script and layout time of
+        // FlatList while scrolling. New chats arrive on top, so the position is not held.
+        <FlashList
           data={shown}
           keyExtractor={chatKey}
           renderItem={renderChat}
           extraData={selection}
-          initialNumToRender={12}
+          maintainVisibleContentPosition={MVCP_OFF}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
           ListEmptyComponent={connected === true ? <Text style={styles.empty}>{EMPTY_CHATS}</Text> : null}
           contentContainerStyle={{ paddingBottom: insets.bottom + space.lg }}
@@ -415,6 +416,7 @@ export default function ChatsListScreen({ navigation }: Props) {
 }
 
 const chatKey = (chat: Chat) => chat.id;
+const MVCP_OFF = { disabled: true };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface },

@@ -41,6 +41,6 @@ function FilterChipsView({ filter, tags, onAll, onUnread, onTag }: Props) {
 export const FilterChips = memo(FilterChipsView);
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, flexShrink: 0 },
   row: { gap: space.sm, paddingHorizontal: space.screen, paddingBottom: space.md },
 });
