@@ -70,6 +70,7 @@ export function CollapsibleToolCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
+          accessibilityHint={description}
           accessibilityState={{ expanded: open }}
           onPress={() => setExpanded((was) => !was)}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
