@@ -7,7 +7,7 @@ const TEXT =
 
 export function DisconnectedNotice() {
   return (
-    <View style={styles.band} accessibilityRole="alert">
+    <View style={styles.band}>
       <Text style={styles.text}>{TEXT}</Text>
     </View>
   );
