@@ -16,7 +16,7 @@ import { launchChromium } from './lib/browser.mjs';
 import { serveStatic } from './lib/static.mjs';
 
 export const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-web');
-export const ARTIFACTS = path.join(ROOT, 'e2e/artifacts');
+export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? path.join(ROOT, 'e2e/artifacts');
 export const DEMO = { email: settings.demoEmail, password: settings.demoPassword };
 export const STORAGE = { token: 'veskora_session_token', skipped: 'veskora_skipped_connect' };
 

@@ -3,11 +3,14 @@
 // Node's test runner, each file against a stand-in server of its own, several files at once.
 //
 //   node e2e/run.mjs                 export, then every file
-//   node e2e/run.mjs --no-export e2e/startup.test.mjs
+//   node e2e/run.mjs e2e/startup.test.mjs
+//   E2E_DIST=dist-web node e2e/run.mjs --no-export    reuse an export
 //
-// Leaves e2e/artifacts/summary.json ({ passed, failed }) for scripts/test.mjs.
+// Several runs may share the working tree: each exports into a directory of its own (unless
+// E2E_DIST names one) and keeps its report and failure screenshots in e2e/artifacts/<run>/.
+// E2E_SUMMARY names a file to receive { passed, failed } (scripts/test.mjs reads it).
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -15,9 +18,13 @@ import { webTestExport } from '../scripts/lib/exports.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
 import { findChromium } from './lib/browser.mjs';
 
-const ARTIFACTS = path.join(ROOT, 'e2e/artifacts');
-const SUMMARY = path.join(ARTIFACTS, 'summary.json');
+const ARTIFACTS_ROOT = path.join(ROOT, 'e2e/artifacts');
+const RUN = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+const ARTIFACTS = path.join(ARTIFACTS_ROOT, RUN);
+const SUMMARY = process.env.E2E_SUMMARY ?? path.join(ARTIFACTS, 'summary.json');
 const TAP = path.join(ARTIFACTS, 'e2e.tap');
+const KEEP_MS = 24 * 3600 * 1000;
+let ownDist;
 
 function run(command, args, env, { quiet = false } = {}) {
   return new Promise((resolve) => {
@@ -35,10 +42,24 @@ function run(command, args, env, { quiet = false } = {}) {
 }
 
 async function finish(passed, failed) {
-  await mkdir(ARTIFACTS, { recursive: true });
+  await mkdir(path.dirname(SUMMARY), { recursive: true });
   await writeFile(SUMMARY, JSON.stringify({ passed, failed }) + '\n');
+  if (ownDist) await rm(ownDist, { recursive: true, force: true });
+  // Nothing to look at when everything passed.
+  if (failed === 0) await rm(ARTIFACTS, { recursive: true, force: true });
+  else console.log(`e2e: report and screenshots in ${path.relative(ROOT, ARTIFACTS)}`);
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
+}
+
+/** Drops the artifacts of runs older than a day. */
+async function pruneOldRuns() {
+  const entries = await readdir(ARTIFACTS_ROOT).catch(() => []);
+  for (const entry of entries) {
+    const dir = path.join(ARTIFACTS_ROOT, entry);
+    const info = await stat(dir).catch(() => undefined);
+    if (info && Date.now() - info.mtimeMs > KEEP_MS) await rm(dir, { recursive: true, force: true });
+  }
 }
 
 function count(tap, name) {
@@ -57,17 +78,23 @@ async function main() {
       .map((f) => path.join('e2e', f));
   }
 
-  await rm(ARTIFACTS, { recursive: true, force: true });
+  await pruneOldRuns();
   await mkdir(ARTIFACTS, { recursive: true });
+  let dist = process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : undefined;
 
   if (!findChromium()) {
     console.error('e2e: no Chromium found; install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
     return finish(0, 1);
   }
 
+  if (skipExport && !dist) dist = path.join(ROOT, 'dist-web');
   if (!skipExport) {
+    if (!dist) {
+      ownDist = await mkdtemp(path.join(os.tmpdir(), 'veskora-e2e-web-'));
+      dist = ownDist;
+    }
     const started = Date.now();
-    const [command, exportArgs, env] = webTestExport(process.env.E2E_DIST ?? 'dist-web');
+    const [command, exportArgs, env] = webTestExport(dist);
     const result = await run(command, exportArgs, env, { quiet: true });
     if (result.code !== 0) {
       process.stdout.write(result.output);
@@ -81,6 +108,8 @@ async function main() {
     Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor(os.cpus().length / 3)));
   const env = {
     ...process.env,
+    E2E_DIST: dist,
+    E2E_ARTIFACTS: ARTIFACTS,
     // The test files import the stand-in's settings, written in TypeScript.
     NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --import tsx`.trim(),
   };

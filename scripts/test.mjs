@@ -107,10 +107,15 @@ async function webExport() {
 }
 
 async function browserTests() {
-  const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export']);
+  const summary = path.join(work, 'e2e.json');
+  const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export'], {
+    ...process.env,
+    E2E_DIST: path.join(ROOT, 'dist-web'),
+    E2E_SUMMARY: summary,
+  });
   let tests;
   try {
-    tests = JSON.parse(await readFile(path.join(ROOT, 'e2e/artifacts/summary.json'), 'utf8'));
+    tests = JSON.parse(await readFile(summary, 'utf8'));
   } catch {
     tests = { passed: 0, failed: 1 };
   }
