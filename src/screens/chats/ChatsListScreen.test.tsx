@@ -249,6 +249,16 @@ describe('loading and polling', () => {
     expect(screen.queryByText(/No pude conectar/)).toBeNull();
   });
 
+  it('pull to refresh runs a load', async () => {
+    await openList();
+    server.chats = [BETO];
+    const control = screen.root!.queryAll((node) => node.type === 'RCTRefreshControl')[0];
+    await fireEvent(control, 'refresh');
+    await flush();
+    expect(requests('GET', '/chats')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /Ana Gómez/ })).toBeNull();
+  });
+
   it('marks the bridge disconnected when the status says so, and still lists the chats', async () => {
     server.connected = false;
     await openList();

@@ -112,10 +112,11 @@ export default function ChatsListScreen({ navigation }: Props) {
 
   usePolling(load, POLL_MS);
 
-  const onRefresh = useCallback(async () => {
+  const onPullChats = useCallback(() => {
     setRefreshing(true);
-    await load();
-    if (alive()) setRefreshing(false);
+    void load().then(() => {
+      if (alive()) setRefreshing(false);
+    });
   }, [alive, load]);
 
   // Groups and channels
@@ -342,7 +343,8 @@ export default function ChatsListScreen({ navigation }: Props) {
           renderItem={renderChat}
           extraData={selection}
           maintainVisibleContentPosition={MVCP_OFF}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          refreshing={refreshing}
+          onRefresh={onPullChats}
           ListEmptyComponent={connected === true ? <Text style={styles.empty}>{EMPTY_CHATS}</Text> : null}
           contentContainerStyle={{ paddingBottom: insets.bottom + space.lg }}
         />
