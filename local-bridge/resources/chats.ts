@@ -464,7 +464,10 @@ export const chatsResource: Resource = {
     app.get('/chats', async () => listChats());
 
     app.get('/chats/:id/messages', async (request) => {
-      const chat = chatOf(param(request, 'id'));
+      const id = param(request, 'id');
+      // Groups and channels that have had no traffic are not chats yet, but they have a thread.
+      if (!chats.has(id) && /@(g\.us|newsletter)$/.test(id)) return [];
+      const chat = chatOf(id);
       chat.unread = 0;
       return chat.messages.map(messageView);
     });
