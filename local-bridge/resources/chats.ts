@@ -466,7 +466,7 @@ export const chatsResource: Resource = {
     app.get('/chats/:id/messages', async (request) => {
       const id = param(request, 'id');
       // Groups and channels that have had no traffic are not chats yet, but they have a thread.
-      if (!chats.has(id) && /@(g\.us|newsletter)$/.test(id)) return [];
+      if (!chats.has(id) && /^\d+@(g\.us|newsletter)$/.test(id)) return [];
       const chat = chatOf(id);
       chat.unread = 0;
       return chat.messages.map(messageView);
