@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import type { Chat, ChatMessage } from '../../api/chats';
 import { lastAlert, shownAlerts } from '../../../test/alerts';
@@ -24,6 +23,34 @@ jest.mock('../../platform/opener', () =>
 jest.mock('../../platform/upload', () => {
   const actual = jest.requireActual('../../platform/upload.web');
   return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
+});
+// FlashList measures its window and rows, and Jest has no layout: fixed sizes stand in.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 60)),
+  };
+});
+// The thread's list, with its scrolls to the end recorded.
+const mockScrolls: unknown[] = [];
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const FlashList = React.forwardRef(function RecordedFlashList(props: object, ref) {
+    const inner = React.useRef<{ scrollToEnd: (options: unknown) => void }>(null);
+    React.useImperativeHandle(ref, () => ({
+      scrollToEnd: (options: unknown) => {
+        mockScrolls.push(options);
+        inner.current?.scrollToEnd(options);
+      },
+    }));
+    return React.createElement(actual.FlashList, { ...props, ref: inner });
+  });
+  return { ...actual, FlashList };
 });
 jest.mock('../../platform/audioPlayer', () =>
   jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
@@ -603,26 +630,22 @@ describe('voice notes', () => {
 
 describe('scrolling', () => {
   it('scrolls to the end once, on the first load with messages', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-    try {
-      await openChat();
-      await flush(20);
-      expect(scroll).not.toHaveBeenCalled();
+    mockScrolls.length = 0;
+    await openChat();
+    await flush(20);
+    expect(mockScrolls).toEqual([]);
 
-      server.messages = [msg('m1')];
-      await flush(2500);
-      await flush(20);
-      expect(scroll).toHaveBeenCalledTimes(1);
-      expect(scroll).toHaveBeenCalledWith({ animated: false });
+    server.messages = [msg('m1'), msg('m2'), msg('m3')];
+    await flush(2500);
+    await flush(20);
+    expect(mockScrolls).toEqual([{ animated: false }]);
 
-      server.messages = [msg('m1'), msg('m2')];
-      await flush(2500);
-      await fireEvent.changeText(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
-      await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-      await flush(20);
-      expect(scroll).toHaveBeenCalledTimes(1);
-    } finally {
-      scroll.mockRestore();
-    }
+    server.messages = [msg('m1'), msg('m2'), msg('m3'), msg('m4')];
+    await flush(2500);
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await flush(100);
+    expect(screen.getByText('texto m4')).toBeOnTheScreen();
+    expect(mockScrolls).toHaveLength(1);
   });
 });

@@ -251,5 +251,5 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.appBg },
-  thread: { flex: 1 },
+  thread: { flex: 1, backgroundColor: color.appBg },
 });

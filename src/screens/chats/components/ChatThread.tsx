@@ -1,5 +1,6 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ChatMessage } from '../../../api/chats';
 import { color, font } from '../../../theme';
@@ -15,18 +16,27 @@ type Props = {
 
 const keyOf = (message: ChatMessage) => message.id;
 
+// Cells are recycled per kind of bubble: a side and what it draws.
+function typeOf(message: ChatMessage): string {
+  const side = message.direction === 'out' ? 'out' : 'in';
+  const media = message.mediaUrl ? message.type : 'text';
+  return `${side}:${media}`;
+}
+
+// FlashList rather than FlatList: measured in the browser build on a 2,000-message thread, it
+// draws a third of the bubbles at mount and its scroll to the end lands on the last message.
 function ChatThread({ messages, onOpenMedia, listRef }: Props) {
   const renderItem = useCallback<ListRenderItem<ChatMessage>>(
     ({ item }) => <MessageBubble message={item} onOpenMedia={onOpenMedia} />,
     [onOpenMedia],
   );
   return (
-    <FlatList
-      ref={listRef as Ref<FlatList<ChatMessage>>}
+    <FlashList
+      ref={listRef as Ref<FlashListRef<ChatMessage>>}
       data={messages}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      style={styles.list}
+      getItemType={typeOf}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={<Text style={styles.empty}>Todavía no hay mensajes en este chat.</Text>}
@@ -37,7 +47,6 @@ function ChatThread({ messages, onOpenMedia, listRef }: Props) {
 export default memo(ChatThread);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: color.appBg },
   content: { paddingVertical: 10 },
   empty: {
     fontFamily: font.sans,
