@@ -73,7 +73,7 @@ function MessageBubble({ message, onOpenMedia }: Props) {
 }
 
 const Memo = memo(MessageBubble);
-// Named for the benchmark's render count and for the profiler.
+// Named for the React profiler, which cannot see through memo otherwise.
 Memo.displayName = 'MessageBubble';
 export default Memo;
 
