@@ -128,8 +128,10 @@ async function closePages() {
 /**
  * node:test's `test`, plus: the pages the test opened are closed after it, and when it fails a
  * screenshot of each lands in e2e/artifacts and the browser's errors join the failure message.
+ * Called as test(name, fn) or test(name, options, fn), options as node:test's ({ skip, timeout }).
  */
-export function test(name, fn, options = {}) {
+export function test(name, options, fn) {
+  if (typeof options === 'function') [fn, options] = [options, {}];
   return nodeTest(name, { timeout: 90000, ...options }, async (t) => {
     try {
       await fn(t);
