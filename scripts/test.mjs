@@ -72,9 +72,10 @@ async function lint() {
 
 async function jest() {
   const json = path.join(work, 'jest.json');
-  // On a fresh machine Jest transforms everything on first use, and a file's first test can
-  // then pass the 5 s default while it waits; a hang still ends at 30 s.
-  const args = ['--ci', '--testTimeout=30000', '--json', `--outputFile=${json}`];
+  // On a fresh machine Jest transforms everything on first use, and a test that requires the
+  // app's modules itself can wait far beyond the 5 s default while the other steps run; a hang
+  // still ends at 60 s.
+  const args = ['--ci', '--testTimeout=60000', '--json', `--outputFile=${json}`];
   const result = await run(path.join(BIN, 'jest'), args, {
     ...process.env,
     TZ: 'America/Bogota',
