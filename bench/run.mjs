@@ -167,14 +167,17 @@ async function oneRun(browser, app, { counting }) {
       .then((handle) => handle.jsonValue());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const scriptSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+  // Main-thread busy time (script, style, layout, paint), in seconds since the page opened.
+  const busySeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
   // The chat list: from navigation to the first rows.
   await page.goto(app.url);
   const firstRow = await mark('listFirst');
-  await sleep(LIST_POLL_MS * POLLS + 1000);
-  const listScript = await scriptSeconds();
+  await sleep(1500);
+  const listBusyBefore = await busySeconds();
+  await sleep(LIST_POLL_MS * POLLS);
+  const listBusy = (await busySeconds()) - listBusyBefore;
   const listBench = await page.evaluate(() => window.__bench);
 
   // The thread: from the tap on the long chat to its first bubbles and to its last one.
@@ -192,9 +195,10 @@ async function oneRun(browser, app, { counting }) {
   }, LONG_CHAT);
   if (tapAt === null) throw new Error('The long chat is not in the list');
   const firstBubble = await mark('threadFirst');
-  const scriptBefore = await scriptSeconds();
-  await sleep(THREAD_POLL_MS * POLLS + 1500);
-  const threadScript = (await scriptSeconds()) - scriptBefore;
+  await sleep(1500);
+  const threadBusyBefore = await busySeconds();
+  await sleep(THREAD_POLL_MS * POLLS);
+  const threadBusy = (await busySeconds()) - threadBusyBefore;
   const threadBench = await page.evaluate(() => window.__bench);
   const lastBubble = threadBench.marks.threadEnd ?? Number.NaN;
   const inView = await bubblesInView(page);
@@ -209,8 +213,8 @@ async function oneRun(browser, app, { counting }) {
     threadEndMs: lastBubble - tapAt,
     endInView: inView.includes(MESSAGES),
     bubblesInDom: inDom,
-    listScriptMsPerPoll: (listScript * 1000) / (firstRow / LIST_POLL_MS + POLLS + 1),
-    threadScriptMsPerPoll: (threadScript * 1000) / (POLLS + 0.6),
+    listBusyMsPerPoll: (listBusy * 1000) / POLLS,
+    threadBusyMsPerPoll: (threadBusy * 1000) / POLLS,
   };
   if (counting) {
     // Renders between one answer of a kind and the next belong to the earlier one.
@@ -268,11 +272,11 @@ async function main() {
 
     const m = (field) => Math.round(median(timings.map((t) => t[field])));
     const rows = [
-      ['chat list', `${CHATS + 45} chats`, `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`, counted.listRows.mount, m('listScriptMsPerPoll'), counted.listRows.polls.join(' / ')],
-      ['thread', `${MESSAGES} messages`, m('threadFirstRowsMs'), counted.threadBubbles.mount, m('threadScriptMsPerPoll'), counted.threadBubbles.polls.join(' / ')],
+      ['chat list', `${CHATS + 45} chats`, `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`, counted.listRows.mount, m('listBusyMsPerPoll'), counted.listRows.polls.join(' / ')],
+      ['thread', `${MESSAGES} messages`, m('threadFirstRowsMs'), counted.threadBubbles.mount, m('threadBusyMsPerPoll'), counted.threadBubbles.polls.join(' / ')],
     ];
     console.log(`\n${path.relative(ROOT, DIST)} — medians of ${RUNS} runs (render counts from one more run)\n`);
-    console.log('list       | data          | first rows ms | rows at mount | script ms/poll | rows per unchanged poll');
+    console.log('list       | data          | first rows ms | rows at mount |   busy ms/poll | rows per unchanged poll');
     for (const r of rows) {
       console.log(`${r[0].padEnd(10)} | ${r[1].padEnd(13)} | ${String(r[2]).padStart(13)} | ${String(r[3]).padStart(13)} | ${String(r[4]).padStart(14)} | ${r[5]}`);
     }
@@ -281,7 +285,7 @@ async function main() {
     const endText = ends.length === timings.length ? `${Math.round(median(ends))} ms` : `only in ${ends.length} of ${timings.length} runs`;
     console.log(`\nthread: last message drawn after ${endText}; in view at rest: ${timings.every((t) => t.endInView) ? 'yes' : 'no'}; bubbles in the DOM at rest: ${m('bubblesInDom')}`);
     console.log(`chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`);
-    console.log('script ms/poll: main-thread script time over the watched polls (the thread figure includes the list poll underneath).');
+    console.log('busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).');
   } finally {
     await browser.close();
     await server.close();
