@@ -4,6 +4,9 @@
 //   import { test, setupApp, see } from './harness.mjs';
 //   const app = setupApp();
 //   test('…', async () => { const page = await app.open({ signedIn: true, skipped: true }); … });
+//
+// Run the files through e2e/run.mjs: it builds the export and loads tsx, which the stand-in's
+// settings (TypeScript) need.
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { test as nodeTest, after, before, beforeEach } from 'node:test';
