@@ -32,7 +32,7 @@ export function MainTabBar({ state, descriptors, navigation, insets }: BottomTab
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={TAB_LABELS[name]}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
           >

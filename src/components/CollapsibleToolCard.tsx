@@ -71,7 +71,7 @@ export function CollapsibleToolCard({
           accessibilityRole="button"
           accessibilityLabel={title}
           accessibilityHint={description}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setExpanded((was) => !was)}
           style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         >

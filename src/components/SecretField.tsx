@@ -109,7 +109,7 @@ export function SecretField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Guardar"
-        accessibilityState={{ disabled, busy: disabled }}
+        aria-disabled={disabled} aria-busy={disabled}
         disabled={disabled}
         onPress={onSave}
         style={({ pressed }) => [styles.save, (pressed || disabled) && styles.pressed]}

@@ -25,7 +25,7 @@ export function ToggleSwitch({ value, onValueChange, size = 'md', accessibilityL
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       hitSlop={(44 - track.height) / 2}
       onPress={() => onValueChange(!on)}
       style={({ pressed }) => [

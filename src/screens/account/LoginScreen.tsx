@@ -100,7 +100,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Entrar"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy} aria-busy={busy}
           disabled={busy}
           onPress={() => void submit()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

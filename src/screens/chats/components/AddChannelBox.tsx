@@ -38,7 +38,7 @@ export function AddChannelBox({ name, link, adding, onChangeName, onChangeLink, 
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: adding, busy: adding }}
+          aria-disabled={adding} aria-busy={adding}
           disabled={adding}
           onPress={onAdd}
           style={({ pressed }) => [styles.button, adding && styles.busy, pressed && styles.pressed]}

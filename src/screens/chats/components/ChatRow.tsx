@@ -39,7 +39,7 @@ function ChatRowView({ chat, tagsById, selectMode, selected, onPress, onLongPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={selectMode ? { selected } : undefined}
+      aria-selected={selectMode ? selected : undefined}
       onPress={() => onPress(chat.id)}
       onLongPress={() => onLongPress(chat.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -103,7 +103,7 @@ function ChatTagsBar(props: ChatSideProps) {
           </Pressable>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: followupsOn }}
+            aria-checked={followupsOn}
             onPress={() => void toggleFollowups()}
             hitSlop={8}
             style={({ pressed }) => [

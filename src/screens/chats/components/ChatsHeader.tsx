@@ -46,7 +46,7 @@ export function SelectHeader({ count, deleting, onCancel, onDelete }: SelectProp
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: deleting }}
+        aria-disabled={disabled} aria-busy={deleting}
         disabled={disabled}
         onPress={onDelete}
         style={({ pressed }) => [

@@ -22,7 +22,7 @@ function Composer({ text, onChangeText, onSend, sending, uploading, onAttach, bo
         disabled={uploading}
         accessibilityRole="button"
         accessibilityLabel="Adjuntar"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        aria-disabled={uploading} aria-busy={uploading}
         style={({ pressed }) => [styles.round, styles.attach, pressed && styles.pressed]}
       >
         <Text style={styles.attachText}>{uploading ? '…' : '+'}</Text>
@@ -42,7 +42,7 @@ function Composer({ text, onChangeText, onSend, sending, uploading, onAttach, bo
         disabled={sending}
         accessibilityRole="button"
         accessibilityLabel="Enviar"
-        accessibilityState={{ disabled: sending }}
+        aria-disabled={sending}
         style={({ pressed }) => [
           styles.round,
           styles.send,

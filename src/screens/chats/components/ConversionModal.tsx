@@ -261,7 +261,7 @@ export default function ConversionModal({
                     key={`${index}:${option.mediaUrl}`}
                     accessibilityRole="radio"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => setChosenUrl(option.mediaUrl)}
                     style={({ pressed }) => [
                       styles.fileRow,
@@ -333,7 +333,7 @@ export default function ConversionModal({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: creating, busy: creating }}
+          aria-disabled={creating} aria-busy={creating}
           disabled={creating}
           onPress={() => void onSendConversion()}
           style={({ pressed }) => [
@@ -357,7 +357,7 @@ function Pill({ label, on, onPress }: { label: string; on: boolean; onPress: () 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, on && styles.chosen, pressed && sheetStyles.pressed]}
     >

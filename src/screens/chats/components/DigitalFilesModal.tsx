@@ -71,7 +71,7 @@ export default function DigitalFilesModal({
               <Pressable
                 key={`${index}:${option.mediaUrl}`}
                 accessibilityRole="button"
-                accessibilityState={{ disabled, busy }}
+                aria-disabled={disabled} aria-busy={busy}
                 disabled={disabled}
                 onPress={() => void onSendDigitalFile(option)}
                 style={({ pressed }) => [

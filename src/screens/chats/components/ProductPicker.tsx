@@ -90,7 +90,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
                 key={product.id}
                 accessibilityRole="button"
                 accessibilityLabel={product.nombre}
-                accessibilityState={{ disabled, busy: sendingId === product.id }}
+                aria-disabled={disabled} aria-busy={sendingId === product.id}
                 disabled={disabled}
                 onPress={() => void onSendCatalogProduct(product)}
                 style={({ pressed }) => [

@@ -37,7 +37,7 @@ export function RenameChannelDialog({ visible, text, renaming, onChangeText, onS
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: renaming, busy: renaming }}
+            aria-disabled={renaming} aria-busy={renaming}
             disabled={renaming}
             onPress={onSave}
             style={({ pressed }) => [styles.button, renaming && styles.busy, pressed && styles.pressed]}

@@ -105,7 +105,7 @@ export default function TagPicker({
                   <Pressable
                     accessibilityRole="checkbox"
                     accessibilityLabel={tag.name}
-                    accessibilityState={{ checked: on }}
+                    aria-checked={on}
                     onPress={() => void toggleChatTag(tag.id, chat)}
                     style={({ pressed }) => [styles.rowMain, pressed && sheetStyles.pressed]}
                   >
@@ -124,7 +124,7 @@ export default function TagPicker({
                           key={swatch}
                           accessibilityRole="button"
                           accessibilityLabel={`Color ${swatch}`}
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           onPress={() => onChangeTagColor(tag.id, swatch)}
                           style={[styles.swatchArea, selected && styles.swatchSelected]}
                         >
@@ -149,7 +149,7 @@ export default function TagPicker({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: creating, busy: creating }}
+          aria-disabled={creating} aria-busy={creating}
           disabled={creating}
           onPress={() => void onCreateTag()}
           style={({ pressed }) => [

@@ -22,7 +22,7 @@ function ViewTabBtn({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.tab, active && styles.active, pressed && styles.pressed]}
     >

@@ -26,7 +26,7 @@ export function PickRow({ id, title, subtitle, action, disabled, onPress }: Pick
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => {
         onPress(id);
