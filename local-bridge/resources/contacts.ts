@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { csvRecords, isBlankRecord } from '../csv';
 import { phoneOf } from '../customers';
 import { bodyOf, fail, type Resource } from '../resource';
 import { ensureChat, findChat, listChats, renameChat } from './chats';
@@ -70,47 +71,9 @@ function exportCsv(): string {
   return `\uFEFF${[header, ...rows].map((r) => r.map(csvCell).join(',')).join('\r\n')}\r\n`;
 }
 
-/** Splits CSV text into rows of cells: quoted cells, doubled quotes, CRLF or LF. */
-export function parseCsv(textIn: string): string[][] {
-  const text = textIn.replace(/^\uFEFF/, '');
-  const firstLine = text.split(/\r?\n/, 1)[0] ?? '';
-  const count = (ch: string) => firstLine.split(ch).length - 1;
-  const delimiter = [';', '\t', ','].reduce((best, ch) => (count(ch) > count(best) ? ch : best), ',');
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
-    if (quoted) {
-      if (ch === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i += 1;
-      } else if (ch === '"') {
-        quoted = false;
-      } else {
-        cell += ch;
-      }
-    } else if (ch === '"' && cell === '') {
-      quoted = true;
-    } else if (ch === delimiter) {
-      row.push(cell);
-      cell = '';
-    } else if (ch === '\n' || ch === '\r') {
-      if (ch === '\r' && text[i + 1] === '\n') i += 1;
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = '';
-    } else {
-      cell += ch;
-    }
-  }
-  if (cell !== '' || row.length) {
-    row.push(cell);
-    rows.push(row);
-  }
-  return rows.filter((r) => r.some((c) => c.trim() !== ''));
+/** The rows of a CSV upload that hold anything; Excel may separate cells by ";" or tabs. */
+export function parseCsv(text: string): string[][] {
+  return csvRecords(text, [';', '\t']).filter((record) => !isBlankRecord(record));
 }
 
 const COLUMNS: Record<string, keyof ContactImportRow> = {

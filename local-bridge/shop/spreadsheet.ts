@@ -1,6 +1,8 @@
 // The catalogue spreadsheet: reading a CSV upload and writing the downloadable .xlsx template.
 import { deflateRawSync } from 'node:zlib';
 
+import { csvRecords, isBlankRecord } from '../csv';
+
 /** One data row by normalised column title ("precio anterior" → "precioanterior"). */
 export type SheetRow = { line: number; cells: Record<string, string> };
 
@@ -13,57 +15,16 @@ export function normalise(title: string): string {
     .replace(/[\s_-]+/g, '');
 }
 
-function splitRecords(text: string, delimiter: string): string[][] {
-  const records: string[][] = [];
-  let record: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
-    if (quoted) {
-      if (ch === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i += 1;
-      } else if (ch === '"') {
-        quoted = false;
-      } else {
-        cell += ch;
-      }
-    } else if (ch === '"' && cell === '') {
-      quoted = true;
-    } else if (ch === delimiter) {
-      record.push(cell);
-      cell = '';
-    } else if (ch === '\n' || ch === '\r') {
-      if (ch === '\r' && text[i + 1] === '\n') i += 1;
-      record.push(cell);
-      records.push(record);
-      record = [];
-      cell = '';
-    } else {
-      cell += ch;
-    }
-  }
-  if (cell !== '' || record.length > 0) {
-    record.push(cell);
-    records.push(record);
-  }
-  return records;
-}
-
 /**
  * Parses a CSV export; Excel in Spanish writes ";" between cells, so the header line decides.
  * Returns the rows that hold anything, keyed by their column titles.
  */
 export function parseCsv(raw: string): { titles: string[]; rows: SheetRow[] } {
-  const text = raw.replace(/^\uFEFF/, '');
-  const firstLine = text.split(/\r?\n/, 1)[0] ?? '';
-  const delimiter = (firstLine.match(/;/g)?.length ?? 0) > (firstLine.match(/,/g)?.length ?? 0) ? ';' : ',';
-  const [header = [], ...body] = splitRecords(text, delimiter);
+  const [header = [], ...body] = csvRecords(raw, [';']);
   const titles = header.map((t) => normalise(t.trim()));
   const rows: SheetRow[] = [];
   body.forEach((record, index) => {
-    if (record.every((c) => c.trim() === '')) return;
+    if (isBlankRecord(record)) return;
     const cells: Record<string, string> = {};
     titles.forEach((title, column) => {
       if (title !== '' && cells[title] === undefined) cells[title] = (record[column] ?? '').trim();
