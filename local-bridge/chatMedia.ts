@@ -2,6 +2,7 @@
 // a short WAV voice note and a one-page PDF catalogue.
 import { PNG } from 'pngjs';
 
+import { onePagePdf, pdfText } from './pdf';
 import { storeMedia, type StoredMedia } from './resources/media';
 
 type Rgb = [number, number, number];
@@ -114,34 +115,17 @@ function voiceNote(seconds: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
-/** A one-page PDF with a few lines of text (Latin-1 text, so accents need the WinAnsi font). */
+/** A catalogue page: a title and a few lines of text. */
 function pdf(lines: string[]): Buffer {
-  const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
-  const stream = [
-    'BT /F1 22 Tf 56 770 Td',
-    `(${escape(lines[0])}) Tj`,
-    '/F1 13 Tf',
-    ...lines.slice(1).map((l) => `0 -26 Td (${escape(l)}) Tj`),
-    'ET',
-  ].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return onePagePdf(
+    [
+      'BT /F1 22 Tf 56 770 Td',
+      `(${pdfText(lines[0])}) Tj`,
+      '/F1 13 Tf',
+      ...lines.slice(1).map((l) => `0 -26 Td (${pdfText(l)}) Tj`),
+      'ET',
+    ].join('\n'),
+  );
 }
 
 export type SeedMedia = {

@@ -1,34 +1,14 @@
-// A one-page PDF with a few lines of text, for the seed files of digital deliveries.
-
-/** PDF text strings are Latin-1 with (, ) and \ escaped. */
-function pdfText(line: string): string {
-  return line.replace(/[\\()]/g, (c) => `\\${c}`);
-}
+// The seed files of digital deliveries: a title and a few lines of text.
+import { onePagePdf, pdfText } from '../pdf';
 
 export function simplePdf(lines: string[]): Buffer {
-  const content = [
-    'BT /F1 22 Tf 56 780 Td',
-    `(${pdfText(lines[0] ?? '')}) Tj`,
-    '/F1 12 Tf 0 -34 Td',
-    ...lines.slice(1).flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -20 Td']),
-    'ET',
-  ].join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return onePagePdf(
+    [
+      'BT /F1 22 Tf 56 780 Td',
+      `(${pdfText(lines[0] ?? '')}) Tj`,
+      '/F1 12 Tf 0 -34 Td',
+      ...lines.slice(1).flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -20 Td']),
+      'ET',
+    ].join('\n'),
+  );
 }
