@@ -134,8 +134,10 @@ function flat(element: { props: { style?: unknown } }) {
 type Params = Record<string, { chatId: string; fallbackName?: string; fallbackInitials?: string } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 
-function Opened({ route }: NativeStackScreenProps<Params>) {
-  return <Text>{`abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+function Opened({ route, navigation }: NativeStackScreenProps<Params>) {
+  return (
+    <Text onPress={() => navigation.goBack()}>{`abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+  );
 }
 
 async function openList(): Promise<void> {
@@ -306,6 +308,26 @@ describe('row renders', () => {
     server.chats = server.chats.map((c, i) => (i === 3 ? { ...c, lastMessage: 'nuevo' } : c));
     await flush(3000);
     expect(renders.mock.calls.slice(first).map(([props]) => props.chat.name)).toEqual(['Cliente 3']);
+    renders.mockRestore();
+  });
+
+  it('renders no row while a chat covers the list, and shows what changed on coming back', async () => {
+    const memoRow = rowModule.ChatRow as unknown as { type: (props: { chat: Chat }) => unknown };
+    const renders = jest.spyOn(memoRow, 'type');
+    await openList();
+    await fireEvent.press(chatRow('Beto'));
+    expect(screen.getByText(/abierto ChatDetail/)).toBeTruthy();
+    renders.mockClear();
+
+    server.chats = [{ ...BETO, lastMessage: 'Ya pagué' }, ANA, CARLA];
+    await flush(3000);
+    await flush(3000);
+    expect(requests('GET', '/chats').length).toBeGreaterThanOrEqual(3);
+    expect(renders).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText(/abierto ChatDetail/));
+    await flush();
+    expect(within(chatRow('Beto')).getByText('Ya pagué')).toBeTruthy();
     renders.mockRestore();
   });
 });
