@@ -4,17 +4,8 @@ import { csvRecords, isBlankRecord } from '../csv';
 import { phoneOf } from '../customers';
 import { bodyOf, fail, type Resource } from '../resource';
 import { ensureChat, findChat, listChats, renameChat } from './chats';
-import { contactDataOf as savedContactData } from './conversion';
+import { contactDataOf as savedContactData, type ContactData } from './conversion';
 import { ticketsOf } from './tickets';
-
-type ContactData = {
-  nombre?: string;
-  apellido?: string;
-  telefono?: string;
-  correo?: string;
-  ciudad?: string;
-  direccion?: string;
-};
 
 export type ContactImportRow = {
   nombre?: string;

@@ -7,7 +7,8 @@ import { appendOutgoing, findChat, type MessageType } from './chats';
 import { isMediaUrl } from './media';
 import { createTicketFrom, ticketsOf } from './tickets';
 
-type ContactData = {
+/** A chat's customer, as the order form and the contact import fill it in. */
+export type ContactData = {
   nombre?: string;
   apellido?: string;
   telefono?: string;
