@@ -154,9 +154,11 @@ describe('the main navigator', () => {
     expect(screen.getByText('Lista de chats')).toBeTruthy();
   });
 
-  it('the gear button opens the settings modal over the tabs', async () => {
+  it('the gear button opens the settings modal over the tabs, and its back control closes it', async () => {
     await render(<RootNavigator />);
     await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
     expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.queryByRole('header', { name: 'Ajustes' })).toBeNull();
   });
 });

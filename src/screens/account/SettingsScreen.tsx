@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+
 import { TitledScreen } from '../../components/TitledScreen';
 
 export default function SettingsScreen() {
-  return <TitledScreen title="Ajustes" />;
+  const navigation = useNavigation();
+  return <TitledScreen title="Ajustes" onBack={() => navigation.goBack()} />;
 }
