@@ -1,12 +1,13 @@
-import { failNext, FAILURES, useBridge, type Failure } from './harness';
+import { failNext, useBridge, type Failure } from './harness';
 import {
   DECODER_ERROR,
-  expectFailure,
-  expectSent,
   lastCall,
+  lenientRule,
+  NOT_JSON_SUCCESS,
   replyRule,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import {
   getAgentConfig,
@@ -34,22 +35,6 @@ useBridge();
 const LAURA = '573001234567@s.whatsapp.net';
 const LAURA_PATH = '/chats/573001234567%40s.whatsapp.net';
 
-/** The lenient reply-error rule: a reply that does not decode counts as one without `error`. */
-function lenientRule(label: string): [string, Failure, string | RegExp][] {
-  return [
-    ['JSON with error', FAILURES.jsonError, 'Dato inválido del puente'],
-    ['JSON without error', FAILURES.jsonWithoutError, `${label} → 500`],
-    ['HTML', FAILURES.html, `${label} → 502`],
-    ['dropped', FAILURES.drop, 'fetch failed'],
-  ];
-}
-
-const NOT_JSON: [string, Failure, RegExp] = [
-  'a success that is not JSON',
-  { status: 200, body: '<html>ok</html>', contentType: 'text/html' },
-  DECODER_ERROR,
-];
-
 const newForm = { name: 'Datos para factura', description: '', tags: [], fields: ['nombre', 'apellido', 'correo', 'telefono'] };
 const mode = {
   name: 'Tallas grandes',
@@ -60,7 +45,7 @@ const mode = {
 const firstTurn = { history: [], flow: null, simState: null, text: 'Hola, ¿qué precio tiene la camiseta?' };
 const action = { action: 'form', payload: { formId: 'fo1' }, simState: null } as const;
 
-const operations: [string, Operation, [string, Failure, string | RegExp][]][] = [
+const operations: OperationRow[] = [
   // Forms: status rule, the requested path as label, form ids as they are.
   [
     'getForms',
@@ -298,17 +283,7 @@ const operations: [string, Operation, [string, Failure, string | RegExp][]][] = 
 ];
 
 describe('form, agent, sale-mode and simulator clients', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule) => {
-    it.each([...rule, NOT_JSON])('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations, [NOT_JSON_SUCCESS]);
 });
 
 describe('the agent configuration on the stand-in', () => {

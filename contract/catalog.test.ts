@@ -2,11 +2,11 @@ import { BASE, failNext, FAILURES, signIn, useBridge } from './harness';
 import {
   DECODER_ERROR,
   expectFailure,
-  expectSent,
   lastCall,
   replyRule,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import { dataUri, watchUploads } from './uploads';
 import { calls } from '../test/fetchStub';
@@ -66,9 +66,7 @@ const product: CatalogProductBody = {
 const asCatalog = (v: unknown) => v as Catalog;
 const CATEGORY_IDS = ['catCamisetas', 'catBuzos', 'catPantalones', 'catTenis', 'catAccesorios', 'catGuias'];
 
-type Row = [string, Operation, ReturnType<typeof statusRule>];
-
-const operations: Row[] = [
+const operations: OperationRow[] = [
   [
     'getCatalog',
     {
@@ -292,17 +290,7 @@ const operations: Row[] = [
 ];
 
 describe('catalogue and category client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule) => {
-    it.each(rule)('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations);
 
   it.each([
     ['deleteCatalogProduct', () => deleteCatalogProduct('prdGorroLana'), '/catalog/products/prdGorroLana'],

@@ -1,14 +1,14 @@
-import { BASE, failNext, FAILURES, useBridge } from './harness';
+import { BASE, failNext, FAILURES, useBridge, type Failure } from './harness';
 import {
   DECODER_ERROR,
-  expectFailure,
   expectSent,
   lastCall,
+  NOT_JSON_SUCCESS,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import { dataUri, PNG_1PX, watchUploads } from './uploads';
-import type { Failure } from './harness';
 import * as session from '../src/api/session';
 import {
   deleteChat,
@@ -46,7 +46,7 @@ const photo = {
 } as const;
 
 // Every operation of the chat and tag clients: what goes on the wire and what comes back.
-const operations: [string, Operation, [string, Failure, string | RegExp][]][] = [
+const operations: OperationRow[] = [
   [
     'getChats',
     {
@@ -170,20 +170,7 @@ const operations: [string, Operation, [string, Failure, string | RegExp][]][] = 
 ];
 
 describe('chat and tag clients', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule) => {
-    it.each([
-      ...rule,
-      ['a success that is not JSON', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }, DECODER_ERROR],
-    ] as [string, Failure, string | RegExp][])('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations, [NOT_JSON_SUCCESS]);
 });
 
 describe('ids in paths', () => {

@@ -1,12 +1,11 @@
 import { BASE, failNext, useBridge } from './harness';
 import {
   DECODER_ERROR,
-  expectFailure,
-  expectSent,
   lastCall,
   replyRule,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import {
   deleteAdSpend,
@@ -41,9 +40,7 @@ const importRows: ContactImportRow[] = [
   { nombre: 'Laura', apellido: 'Gómez', telefono: '+57 300 123 4567', ciudad: 'Rionegro' },
 ];
 
-type Row = [string, Operation, 'status' | 'reply', string];
-
-const operations: Row[] = [
+const operations: OperationRow[] = [
   [
     'getContacts',
     {
@@ -62,8 +59,7 @@ const operations: Row[] = [
         });
       },
     },
-    'status',
-    'contacts',
+    statusRule('contacts'),
   ],
   [
     'confirmContactsImport',
@@ -75,8 +71,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toEqual({ created: 1, updated: 1, skipped: 1 }),
     },
-    'reply',
-    'contacts/import/confirm',
+    replyRule('contacts/import/confirm'),
   ],
   [
     'getPaymentAccounts',
@@ -92,8 +87,7 @@ const operations: Row[] = [
           { id: 'cta3', tipo: 'Daviplata', nombreTitular: 'Paula Andrea Zuluaga', llave: '310 444 8821' },
         ]),
     },
-    'status',
-    '/payment-accounts',
+    statusRule('/payment-accounts'),
   ],
   [
     'createPaymentAccount',
@@ -108,8 +102,7 @@ const operations: Row[] = [
         expect((v as { id: string }).id).toMatch(/^[A-Za-z0-9]+$/);
       },
     },
-    'reply',
-    '/payment-accounts',
+    replyRule('/payment-accounts'),
   ],
   [
     'updatePaymentAccount',
@@ -121,8 +114,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toMatchObject({ id: 'cta1', llave: '300 555 01' }),
     },
-    'reply',
-    '/payment-accounts/cta1',
+    replyRule('/payment-accounts/cta1'),
   ],
   [
     'deletePaymentAccount',
@@ -133,8 +125,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toEqual({ ok: true }),
     },
-    'reply',
-    '/payment-accounts/cta2',
+    replyRule('/payment-accounts/cta2'),
   ],
   [
     'getAnalyticsSummary for one day',
@@ -149,8 +140,7 @@ const operations: Row[] = [
         expect(s.chatsPerDay.map((d) => d.date)).toEqual(['2026-12-24']);
       },
     },
-    'status',
-    'analytics/summary',
+    statusRule('analytics/summary'),
   ],
   [
     'getAdSpend with the default kind',
@@ -164,8 +154,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual([{ date: '2026-12-24', amount: 45000, kind: 'whatsapp' }]),
     },
-    'status',
-    'ad-spend',
+    statusRule('ad-spend'),
   ],
   [
     'getAdSpend of the store',
@@ -179,8 +168,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual([{ date: '2026-12-24', amount: 32000, kind: 'tienda' }]),
     },
-    'status',
-    'ad-spend',
+    statusRule('ad-spend'),
   ],
   [
     'setAdSpend of 0 with the default kind',
@@ -192,8 +180,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toMatchObject({ ok: true }),
     },
-    'status',
-    'ad-spend',
+    statusRule('ad-spend'),
   ],
   [
     'deleteAdSpend of the store',
@@ -207,8 +194,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual({ ok: true }),
     },
-    'status',
-    'ad-spend',
+    statusRule('ad-spend'),
   ],
   [
     'deleteAdSpend with the default kind',
@@ -222,23 +208,12 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual({ ok: true }),
     },
-    'status',
-    'ad-spend',
+    statusRule('ad-spend'),
   ],
 ];
 
 describe('contact, payment-account and analytics clients', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule, label) => {
-    it.each(rule === 'status' ? statusRule(label) : replyRule(label))('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations);
 
   it.each([
     ['setAdSpend', () => setAdSpend('2026-12-24', 1000), 'PUT', '/ad-spend'],

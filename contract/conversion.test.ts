@@ -1,12 +1,13 @@
 import { BASE, failNext, FAILURES, useBridge } from './harness';
 import {
-  DECODER_ERROR,
   expectFailure,
   expectSent,
   lastCall,
+  NOT_JSON_SUCCESS,
   replyRule,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import { dataUri, watchUploads } from './uploads';
 import { calls } from '../test/fetchStub';
@@ -73,9 +74,7 @@ const preview: DigitalFileOption = {
 
 const PDF = dataUri('%PDF-1.4\n%%EOF\n', 'application/pdf');
 
-type Row = [string, Operation, [string, Parameters<typeof expectFailure>[1], string | RegExp][]];
-
-const operations: Row[] = [
+const operations: OperationRow[] = [
   [
     'getContactData',
     {
@@ -209,17 +208,7 @@ const operations: Row[] = [
 ];
 
 describe('conversion and digital-delivery client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule) => {
-    it.each(rule)('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations);
 });
 
 describe('getSuggestedValue', () => {
@@ -245,7 +234,7 @@ describe('getSuggestedValue', () => {
 
   it.each([
     ['a dropped connection', FAILURES.drop, 'fetch failed'],
-    ['a success that is not JSON', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }, DECODER_ERROR],
+    NOT_JSON_SUCCESS,
   ])('still fails on %s', async (_kind, failure, message) => {
     await failNext('GET', path, failure);
     await expect(getSuggestedValue(VALENTINA)).rejects.toThrow(message);

@@ -1,5 +1,12 @@
-import { BASE, failNext, FAILURES, useBridge, type Failure } from './harness';
-import { DECODER_ERROR, expectFailure, expectSent, lastCall, statusRule, type Operation } from './requestTable';
+import { BASE, failNext, FAILURES, useBridge } from './harness';
+import {
+  lastCall,
+  NOT_JSON_SUCCESS,
+  statusRule,
+  testOperations,
+  type Operation,
+  type OperationRow,
+} from './requestTable';
 import { PNG_1PX, watchUploads } from './uploads';
 import { getMessages } from '../src/api/chats';
 import {
@@ -214,20 +221,10 @@ const operations: [string, Operation][] = [
 ];
 
 describe('funnel, group and channel client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op) => {
-    it.each([
-      ...statusRule(op.path),
-      ['a success that is not JSON', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }, DECODER_ERROR],
-    ] as [string, Failure, string | RegExp][])('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(
+    operations.map(([name, op]): OperationRow => [name, op, statusRule(op.path)]),
+    [NOT_JSON_SUCCESS],
+  );
 
   it.each([
     ['the cancellation of send 7', () => cancelScheduledSend('7'), 'DELETE', '/scheduled-sends/7', '/scheduled-sends/7 → 503'],

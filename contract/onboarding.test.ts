@@ -1,5 +1,5 @@
 import { BASE, failNext, useBridge } from './harness';
-import { expectFailure, expectSent, replyRule, statusRule, type Operation } from './requestTable';
+import { replyRule, statusRule, testOperations, type OperationRow } from './requestTable';
 import {
   disconnectMp,
   exchangeMpCode,
@@ -49,9 +49,7 @@ async function mpCode(): Promise<string> {
 // Codes are made by the fake provider pages before each exchange, as the web view would catch them.
 let code = '';
 
-type Row = [string, Operation, 'status' | 'reply', string];
-
-const operations: Row[] = [
+const operations: OperationRow[] = [
   [
     'getOnboardingConfig',
     {
@@ -61,8 +59,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual({ appId: '1048576203947161', configId: '739201846571203' }),
     },
-    'status',
-    'onboarding/config',
+    statusRule('onboarding/config'),
   ],
   [
     'exchangeSignupCode',
@@ -79,8 +76,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toMatchObject({ phoneNumberId: '109283746501234' }),
     },
-    'reply',
-    'onboarding/exchange',
+    replyRule('onboarding/exchange'),
   ],
   [
     'getMpOnboardingConfig',
@@ -91,8 +87,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual({ clientId: '4827361905512743', redirectUri: MP_REDIRECT }),
     },
-    'status',
-    'mp-onboarding/config',
+    statusRule('mp-onboarding/config'),
   ],
   [
     'exchangeMpCode',
@@ -109,8 +104,7 @@ const operations: Row[] = [
       json: true,
       returns: (v) => expect(v).toMatchObject({ connected: true, mpUserId: 1523897461 }),
     },
-    'reply',
-    'mp-onboarding/exchange',
+    replyRule('mp-onboarding/exchange'),
   ],
   [
     'getMpStoreStatus',
@@ -121,8 +115,7 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toEqual({ connected: false, mpUserId: null }),
     },
-    'status',
-    'mp-onboarding/status',
+    statusRule('mp-onboarding/status'),
   ],
   [
     'disconnectMp',
@@ -133,23 +126,12 @@ const operations: Row[] = [
       json: false,
       returns: (v) => expect(v).toBeUndefined(),
     },
-    'status',
-    'mp-onboarding/disconnect',
+    statusRule('mp-onboarding/disconnect'),
   ],
 ];
 
 describe('onboarding client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule, label) => {
-    it.each(rule === 'status' ? statusRule(label) : replyRule(label))('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations);
 
   it('returns a configuration without its fields as it came', async () => {
     await failNext('GET', '/onboarding/config', { status: 200, json: {} });

@@ -2,11 +2,12 @@ import { BASE, failNext, FAILURES, useBridge } from './harness';
 import {
   DECODER_ERROR,
   expectFailure,
-  expectSent,
   lastCall,
+  lenientRule,
   replyRule,
   statusRule,
-  type Operation,
+  testOperations,
+  type OperationRow,
 } from './requestTable';
 import { dataUri, PNG_1PX, watchUploads } from './uploads';
 import {
@@ -76,17 +77,7 @@ const campaign: DiscountBody = {
   active: true,
 };
 
-/** The lenient rule: a reply that is not JSON counts as one without an error text. */
-const lenientRule = (label: string): ReturnType<typeof statusRule> => [
-  ['JSON with error', FAILURES.jsonError, 'Dato inválido del puente'],
-  ['JSON without error', FAILURES.jsonWithoutError, `${label} → 500`],
-  ['HTML', FAILURES.html, `${label} → 502`],
-  ['dropped', FAILURES.drop, 'fetch failed'],
-];
-
-type Row = [string, Operation, ReturnType<typeof statusRule>];
-
-const operations: Row[] = [
+const operations: OperationRow[] = [
   [
     'getStoreConfig',
     {
@@ -198,17 +189,7 @@ const operations: Row[] = [
 ];
 
 describe('store and discount client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
-  describe.each(operations)('%s fails', (_name, op, rule) => {
-    it.each(rule)('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations);
 
   it.each([
     ['204 without a body', { status: 204, body: '' }],

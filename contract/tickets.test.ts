@@ -1,5 +1,11 @@
 import { BASE, failNext, FAILURES, useBridge } from './harness';
-import { expectFailure, expectSent, lastCall, replyRule, type Operation } from './requestTable';
+import {
+  lastCall,
+  replyRule,
+  testOperations,
+  type Operation,
+  type OperationRow,
+} from './requestTable';
 import { mediaUrl } from '../src/api/session';
 import { approveAbono, getPendingAbonos, rejectAbono, type PendingAbono } from '../src/api/abonos';
 import {
@@ -273,18 +279,8 @@ const operations: [string, Operation][] = [
 ];
 
 describe('order client', () => {
-  it.each(operations)('%s', async (_name, op) => {
-    const value = await op.run();
-    expectSent(op);
-    op.returns(value);
-  });
-
   // Every failure decodes the reply first and names the requested path, query included.
-  describe.each(operations)('%s fails', (_name, op) => {
-    it.each(replyRule(op.path))('on %s', async (_kind, failure, message) => {
-      await expectFailure(op, failure, message);
-    });
-  });
+  testOperations(operations.map(([name, op]): OperationRow => [name, op, replyRule(op.path)]));
 });
 
 describe('order query and ids', () => {
