@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, ConfirmOptions } from './alertTypes';
+import { confirmThrough } from './alertConfirm';
+import type { AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, ConfirmOptions } from './alertTypes';
 
@@ -9,23 +10,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons);
 }
 
-/**
- * Two buttons, "Cancelar" (cancel style) and `confirmText`; resolves true only when the owner
- * picks `confirmText`.
- */
-export function confirm(
-  title: string,
-  message: string | undefined,
-  confirmText: string,
-  options: ConfirmOptions = {},
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    showAlert(title, message, [
-      { text: options.cancelText ?? 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
-      { text: confirmText, style: options.style ?? 'destructive', onPress: () => resolve(true) },
-    ]);
-  });
-}
+export const confirm = confirmThrough(showAlert);
 
 /** The system draws its own alerts: nothing to mount. */
 export function AlertHost(): null {

@@ -4,7 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, font, radius, shade } from '../theme';
-import type { AlertButton, ConfirmOptions } from './alertTypes';
+import { confirmThrough } from './alertConfirm';
+import type { AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, ConfirmOptions } from './alertTypes';
 
@@ -31,19 +32,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, title, message, buttons: shown }]);
 }
 
-export function confirm(
-  title: string,
-  message: string | undefined,
-  confirmText: string,
-  options: ConfirmOptions = {},
-): Promise<boolean> {
-  return new Promise((resolve) => {
-    showAlert(title, message, [
-      { text: options.cancelText ?? 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
-      { text: confirmText, style: options.style ?? 'destructive', onPress: () => resolve(true) },
-    ]);
-  });
-}
+export const confirm = confirmThrough(showAlert);
 
 function press(alert: Pending, button: AlertButton): void {
   publish(queue.filter((item) => item.id !== alert.id));
