@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { json, stubFetch } from '../../test/fetchStub';
@@ -7,7 +7,7 @@ import { RootNavigator } from './RootNavigator';
 
 // The chat screens are built elsewhere; here they only give the test a hand on the navigation.
 type Nav = NavigationProp<ParamListBase>;
-const hands: { chats?: Nav; tickets?: Nav } = {};
+const hands: { chats?: Nav; tickets?: Nav; newTicket?: Nav; product?: Nav } = {};
 jest.mock('../screens/chats/ChatsListScreen', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -41,6 +41,35 @@ jest.mock('../screens/orders/TicketsBoardScreen', () => {
     default: function TicketsBoard() {
       mockHand('tickets', useNavigation());
       return createElement(Text, null, 'Pedidos');
+    },
+  };
+});
+
+// The order form and the product editor are their own screens, wrapped to give the test their
+// navigation and, for the editor, the product it shows.
+jest.mock('../screens/orders/NewTicketScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const Actual = jest.requireActual('../screens/orders/NewTicketScreen').default;
+  return {
+    __esModule: true,
+    default: function NewTicket() {
+      mockHand('newTicket', useNavigation());
+      return createElement(Actual);
+    },
+  };
+});
+jest.mock('../screens/store/ProductEditorScreen', () => {
+  const { createElement, Fragment } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
+  const Actual = jest.requireActual('../screens/store/ProductEditorScreen').default;
+  return {
+    __esModule: true,
+    default: function ProductEditor() {
+      mockHand('product', useNavigation());
+      const id = useRoute().params?.productId ?? 'nuevo';
+      return createElement(Fragment, null, createElement(Actual), createElement(Text, null, `Producto ${id}`));
     },
   };
 });
@@ -109,6 +138,29 @@ describe('the main navigator', () => {
     expect(tabBarShown()).toBe(barShown);
   });
 
+  it('a sibling variant opens over its product, and back returns to the first product', async () => {
+    await render(<RootNavigator />);
+    await go((nav) => nav.navigate('StoreTab', { screen: 'ProductEditor', params: { productId: 'p1' } }));
+    await go((nav) => nav.dispatch(StackActions.push('ProductEditor', { productId: 'p2' })), 'product');
+    expect(screen.getByText('Producto p2')).toBeTruthy();
+    await go((nav) => nav.goBack(), 'product');
+    expect(screen.getByText('Producto p1')).toBeTruthy();
+    expect(screen.queryByText('Producto p2')).toBeNull();
+  });
+
+  it('the new order replaces its form, so back from its detail returns to the board', async () => {
+    await render(<RootNavigator />);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pedidos' }));
+    await go((nav) => nav.navigate('NewTicket'), 'tickets');
+    await go((nav) => nav.dispatch(StackActions.replace('TicketDetail', { ticketId: '42' })), 'newTicket');
+    expect(screen.getByRole('header', { name: 'Pedido' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    // On the board: neither the detail nor the form, and the tab bar is back.
+    expect(screen.queryByRole('header', { name: 'Pedido' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Nuevo pedido' })).toBeNull();
+    expect(tabBarShown()).toBe(true);
+  });
+
   it('hides the tab bar on an open chat, and keeps that chat while another tab is shown', async () => {
     await render(<RootNavigator />);
     await go((nav) => nav.navigate('ChatDetail', { chatId: '573001@s.whatsapp.net' }));
@@ -151,6 +203,21 @@ describe('the main navigator', () => {
     // Coming back to Chats by its tab does not open the order's chat again.
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Chats' }));
+    expect(screen.getByText('Lista de chats')).toBeTruthy();
+  });
+
+  it('"Escribir al cliente" with another chat open shows the order’s chat, back leading to the list', async () => {
+    await render(<RootNavigator />);
+    await go((nav) => nav.navigate('ChatDetail', { chatId: '573001@s.whatsapp.net' }));
+    await go((nav) => nav.navigate('TicketsTab'));
+    await go((nav) => nav.navigate('TicketDetail', { ticketId: '41' }), 'tickets');
+    await go((nav) => openChatInChatsTab(nav, '573009@s.whatsapp.net'), 'tickets');
+    expect(screen.getByText('Chat 573009@s.whatsapp.net')).toBeTruthy();
+    expect(screen.queryByText('Chat 573001@s.whatsapp.net')).toBeNull();
+    // The chat may sit on top of the one that was open: back leads to the list within two steps.
+    for (let i = 0; i < 2 && !screen.queryByText('Lista de chats'); i += 1) {
+      await go((nav) => nav.goBack());
+    }
     expect(screen.getByText('Lista de chats')).toBeTruthy();
   });
 
