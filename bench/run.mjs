@@ -40,8 +40,7 @@ const RUNS = Number(option('--runs', '5'));
 function exportWeb() {
   const [command, args, env] = webTestExport(DIST);
   return new Promise((resolve, reject) => {
-    // A cold cache: a cached transform can keep another build's inlined bridge address.
-    const child = spawn(command, [...args, '--clear'], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('error', reject);
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`expo export → ${code}`))));
   });

@@ -15,7 +15,11 @@ export function exportCommand(platform, outputDir, env = {}) {
   ];
 }
 
-/** The web export the browser tests load. */
+/**
+ * The web export the browser tests load. Always from a cold cache: Metro's cache is shared by every
+ * checkout on the machine and can hold a transform with another build's inlined bridge address.
+ */
 export function webTestExport(outputDir = 'dist-web') {
-  return exportCommand('web', outputDir, { EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER });
+  const [command, args, env] = exportCommand('web', outputDir, { EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER });
+  return [command, [...args, '--clear'], env];
 }
