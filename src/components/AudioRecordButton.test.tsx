@@ -53,6 +53,29 @@ describe('AudioRecordButton', () => {
     expect(fakeAudio.permissionRequests).toBe(2);
   });
 
+  it('goes by the recorder itself for a tap that comes before the next state read', async () => {
+    const onRecorded = jest.fn();
+    await render(<AudioRecordButton onRecorded={onRecorded} />);
+    // A second tap straight after the start stops that recording rather than starting another.
+    await tap();
+    await tap();
+    expect(fakeAudio.recorders[0].record).toHaveBeenCalledTimes(1);
+    expect(onRecorded).toHaveBeenCalledTimes(1);
+
+    // A tap straight after a stop starts a new recording; the finished one is not handed back again.
+    await tap();
+    await advance(1000);
+    await tap();
+    await tap();
+    expect(onRecorded).toHaveBeenCalledTimes(2);
+    expect(onRecorded.mock.calls.map((call) => call[0])).toEqual([
+      'file:///cache/recording-1.m4a',
+      'file:///cache/recording-2.m4a',
+    ]);
+    await advance(200);
+    expect(screen.getByText('⏹ Detener (0:00)')).toBeTruthy();
+  });
+
   it('alerts on every tap while the microphone is refused and records nothing', async () => {
     fakeAudio.granted = false;
     const onRecorded = jest.fn();

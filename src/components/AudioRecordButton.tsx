@@ -41,7 +41,9 @@ export function AudioRecordButton({ onRecorded }: Props) {
     if (busy.current) return;
     busy.current = true;
     try {
-      await (recording ? stopRecording() : startRecording());
+      // The recorder itself, not the last read: within 200 ms of a start or stop that read is
+      // stale, and a stale "recording" would hand the finished file back a second time.
+      await (recorder.isRecording() ? stopRecording() : startRecording());
     } finally {
       busy.current = false;
     }

@@ -21,6 +21,7 @@ export function useVoiceRecorder(pollMs: number): VoiceRecorder {
   const status = useAudioRecorderState(recorder, pollMs);
   return {
     state: { isRecording: status.isRecording, durationMillis: status.durationMillis },
+    isRecording: () => recorder.isRecording,
     requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
     start: async () => {
       await recorder.prepareToRecordAsync();

@@ -101,5 +101,7 @@ export function useVoiceRecorder(pollMs: number): VoiceRecorder {
     return lastUrl.current;
   }, []);
 
-  return { state, requestPermission, start, stop };
+  const isRecording = useCallback(() => session.current?.recorder.state === 'recording', []);
+
+  return { state, isRecording, requestPermission, start, stop };
 }
