@@ -8,6 +8,7 @@ import {
   renderChatSide,
   sentBodies,
   serve,
+  tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json, text } from '../../../../test/fetchStub';
 
@@ -398,6 +399,46 @@ describe('product picker', () => {
     expect(lastAlert()?.title).toBe('No se pudo mandar');
     expect(lastAlert()?.message).toMatch(message);
     expect(screen.getByText(TITLE)).toBeTruthy();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
+describe('a double tap on a send picker', () => {
+  it.each([
+    [
+      'funnel',
+      { 'GET /funnels': FUNNELS },
+      'Bienvenida, 1 pasos',
+      'POST /funnels/f1/run',
+    ],
+    [
+      'form',
+      {
+        'GET /forms': [{ id: 'fa', name: 'Datos de envío', fields: ['nombre'] }],
+        'GET /agent/config': { pedidoFormId: 'fa' },
+      },
+      'Datos de envío, 1 campos',
+      `POST ${CHAT_PATH}/send-form/fa`,
+    ],
+    [
+      'digital',
+      { 'GET /agent/config': { previewMediaUrl: '/media/muestra.pdf' }, 'GET /digital-products': [] },
+      'Mandar "Vista previa"',
+      `POST ${CHAT_PATH}/send-digital-file`,
+    ],
+    [
+      'product',
+      { 'GET /catalog': { products: [{ id: 'p3', nombre: 'Gorra', precio: '20.000' }] } },
+      'Gorra',
+      `POST ${CHAT_PATH}/send-catalog-product`,
+    ],
+  ] as const)('on the %s sheet sends once', async (sheet, routes, row, send) => {
+    const reply = deferred();
+    serve({ ...routes, [send]: reply.route });
+    await renderChatSide({ sheet });
+    await tapTwiceInOneFrame(await screen.findByRole('button', { name: row }));
+    await reply.resolve(json({ ok: true }));
+    expect(sentBodies(calls, send)).toHaveLength(1);
     expect(shownAlerts()).toHaveLength(1);
   });
 });

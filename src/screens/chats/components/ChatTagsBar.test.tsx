@@ -9,6 +9,7 @@ import {
   renderChatSide,
   sentBodies,
   serve,
+  tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json } from '../../../../test/fetchStub';
 
@@ -217,6 +218,18 @@ describe('creating a tag', () => {
     });
     expect(screen.getByPlaceholderText('Nueva etiqueta (ej: Pagó, VIP)').props.value).toBe('Moroso');
     expect(screen.getByText('+ Crear')).toBeTruthy();
+  });
+
+  it('creates one tag for a double tap that lands before "…" shows', async () => {
+    const creation = deferred();
+    serve({ 'GET /tags': TAGS, 'POST /tags': creation.route, [`PUT ${CHAT_PATH}/tags`]: {} });
+    await renderChatSide();
+    await openPicker('+ etiqueta');
+    await fireEvent.changeText(screen.getByPlaceholderText('Nueva etiqueta (ej: Pagó, VIP)'), 'Moroso');
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: '+ Crear' }));
+    await creation.resolve(json({ id: 'nuevo', name: 'Moroso', color: '#5B37B7' }));
+    expect(sentBodies(calls, 'POST /tags')).toHaveLength(1);
+    expect(screen.getAllByRole('checkbox', { name: 'Moroso' })).toHaveLength(1);
   });
 
   it('reloads without an alert when only putting the new tag on is refused', async () => {

@@ -9,6 +9,7 @@ import {
   renderChatSide,
   sentBodies,
   serve,
+  tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json } from '../../../../test/fetchStub';
 
@@ -276,6 +277,27 @@ describe('confirming the order', () => {
   });
 
   it.each([
+    ['an empty error', { ticketCreated: true, error: '' }],
+    ['a reply that is not an object', null],
+  ])('reports a success status with %s as full success', async (_, reply) => {
+    await openForm({ [SEND]: () => json(reply) });
+    await confirm();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Pedido creado', 'Se creó el pedido y se mandó la compra a Meta para Laura Gómez.'],
+    ]);
+  });
+
+  it('creates one order for a double tap that lands before the button turns busy', async () => {
+    const send = deferred();
+    await openForm({ [SEND]: send.route });
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: 'Confirmar y crear pedido' }));
+    await send.resolve(json({ ticketCreated: true }));
+    expect(sent()).toHaveLength(1);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Pedido creado']);
+  });
+
+  it.each([
     ['a failure status', 502],
     ['a success status', 200],
   ])('closes and says what failed when the reply has an error, with %s', async (_, status) => {
@@ -288,7 +310,6 @@ describe('confirming the order', () => {
     });
   });
 
-  // Needs the HTTP status from the conversion client, which hands back only the reply so far.
   it('never reports a failure status as full success, even without an error', async () => {
     await openForm({ [SEND]: () => json({ ticketCreated: true }, 502) });
     await confirm();

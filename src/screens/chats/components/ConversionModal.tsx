@@ -15,7 +15,7 @@ import { color, font, radius, space, touchMin, type as typography } from '../../
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
-import { errorMessage, useSheetOpening, useStillOpen } from './sheetOpening';
+import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
 import { sheetStyles } from './sheetParts';
 
 type Props = Pick<ChatSideProps, 'chatId' | 'chat' | 'displayName' | 'windowHeight' | 'bottomInset'> & {
@@ -80,9 +80,11 @@ function buildRequest(
  * What went wrong after the order was made, or null. A reply handed back despite a failure
  * status is never a full success, even without an `error` text.
  */
-function partialFailure(result: ConversionResult & { httpStatus?: number }): string | null {
-  if (typeof result.error === 'string' && result.error !== '') return result.error;
-  const status = result.httpStatus;
+function partialFailure(result: ConversionResult | null): string | null {
+  // A success reply is taken as it decodes, which need not be an object.
+  const error = result?.error;
+  if (typeof error === 'string' && error !== '') return error;
+  const status = result?.httpStatus;
   if (typeof status === 'number' && (status < 200 || status > 299)) {
     return `send-conversion → ${status}`;
   }
@@ -108,6 +110,7 @@ export default function ConversionModal({
   // Whether the owner touched VALOR or MONEDA since this opening: a late suggestion keeps off.
   const edited = useRef({ valor: false, moneda: false });
   const stillOpen = useStillOpen(open);
+  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     edited.current = { valor: false, moneda: false };
@@ -162,7 +165,6 @@ export default function ConversionModal({
   };
 
   async function onSendConversion() {
-    if (creating) return;
     if (fields.telefono.trim() === '' && fields.correo.trim() === '') {
       showAlert('Falta un dato', 'Necesitas al menos el teléfono o el correo para crear el pedido.');
       return;
@@ -172,6 +174,7 @@ export default function ConversionModal({
       showAlert('Falta el archivo', 'Elige qué producto digital entregar.');
       return;
     }
+    if (!latch.take()) return;
     const digital = productType === 'digital';
     setCreating(true);
     try {
@@ -197,6 +200,7 @@ export default function ConversionModal({
     } catch (error) {
       showAlert('No se pudo crear el pedido', errorMessage(error));
     } finally {
+      latch.release();
       setCreating(false);
     }
   }

@@ -7,7 +7,7 @@ import { color, font, radius, space, touchMin } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
-import { errorMessage, useSheetOpening, useStillOpen } from './sheetOpening';
+import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
 import { SheetEmpty, SheetNote, sheetStyles } from './sheetParts';
 
 type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
@@ -27,6 +27,7 @@ export default function DigitalFilesModal({
   // Options are told apart by their stored file.
   const [sendingUrl, setSendingUrl] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
+  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     const loaded = await loadDigitalFileOptions();
@@ -34,7 +35,7 @@ export default function DigitalFilesModal({
   });
 
   async function onSendDigitalFile(option: DigitalFileOption) {
-    if (sendingUrl !== null) return;
+    if (!latch.take()) return;
     setSendingUrl(option.mediaUrl);
     try {
       await sendDigitalFile(chatId, option, option.isDelivery ?? false);
@@ -46,6 +47,7 @@ export default function DigitalFilesModal({
     } catch (error) {
       showAlert('No se pudo mandar', errorMessage(error));
     } finally {
+      latch.release();
       setSendingUrl(null);
     }
   }

@@ -6,7 +6,7 @@ import { getForms, sendForm, type Form } from '../../../api/forms';
 import { showAlert } from '../../../platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';
+import { BRIDGE_HINT, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
 import { PickRow, SheetEmpty } from './sheetParts';
 
 type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
@@ -25,6 +25,7 @@ export default function FormPicker({ open, onClose, chatId, displayName, bottomI
   const [forms, setForms] = useState<Form[]>([]);
   const [sendingId, setSendingId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
+  const latch = useSendLatch();
 
   useSheetOpening(open, () => {
     loadLinkedForms().then(setForms, () => setForms([]));
@@ -32,7 +33,7 @@ export default function FormPicker({ open, onClose, chatId, displayName, bottomI
 
   async function onSendForm(formId: string) {
     const form = forms.find((f) => f.id === formId);
-    if (!form || sendingId !== null) return;
+    if (!form || !latch.take()) return;
     setSendingId(formId);
     try {
       await sendForm(chatId, formId);
@@ -44,6 +45,7 @@ export default function FormPicker({ open, onClose, chatId, displayName, bottomI
     } catch {
       showAlert('No se pudo enviar', BRIDGE_HINT);
     } finally {
+      latch.release();
       setSendingId(null);
     }
   }

@@ -5,7 +5,7 @@ import { getFunnels, runFunnel, type Funnel } from '../../../api/funnels';
 import { showAlert } from '../../../platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';
+import { BRIDGE_HINT, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
 import { PickRow, SheetEmpty } from './sheetParts';
 
 type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
@@ -18,6 +18,7 @@ export default function FunnelPicker({ open, onClose, chatId, displayName, botto
   const [funnels, setFunnels] = useState<Funnel[]>([]);
   const [runningId, setRunningId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
+  const latch = useSendLatch();
 
   useSheetOpening(open, () => {
     getFunnels().then(setFunnels, () => setFunnels([]));
@@ -25,7 +26,7 @@ export default function FunnelPicker({ open, onClose, chatId, displayName, botto
 
   async function onRunFunnel(funnelId: string) {
     const funnel = funnels.find((f) => f.id === funnelId);
-    if (!funnel || runningId !== null) return;
+    if (!funnel || !latch.take()) return;
     setRunningId(funnelId);
     try {
       await runFunnel(funnelId, chatId);
@@ -34,6 +35,7 @@ export default function FunnelPicker({ open, onClose, chatId, displayName, botto
     } catch {
       showAlert('No se pudo enviar', BRIDGE_HINT);
     } finally {
+      latch.release();
       setRunningId(null);
     }
   }

@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { color, font, shade, space, touchMin } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { errorMessage, useSheetOpening, useStillOpen } from './sheetOpening';
+import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
 import { SheetEmpty, SheetNote, sheetStyles } from './sheetParts';
 
 type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
@@ -28,6 +28,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
   const [search, setSearch] = useState('');
   const [sendingId, setSendingId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
+  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     setSearch('');
@@ -41,7 +42,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
   });
 
   async function onSendCatalogProduct(product: CatalogProduct) {
-    if (sendingId !== null) return;
+    if (!latch.take()) return;
     setSendingId(product.id);
     try {
       await sendCatalogProductToChat(chatId, product.id);
@@ -53,6 +54,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
     } catch (error) {
       showAlert('No se pudo mandar', errorMessage(error));
     } finally {
+      latch.release();
       setSendingId(null);
     }
   }

@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { color, font, radius, space, touchMin } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT } from './sheetOpening';
+import { BRIDGE_HINT, useSendLatch } from './sheetOpening';
 import { sheetStyles } from './sheetParts';
 import { nextTagColor, TAG_PALETTE } from './tagPalette';
 
@@ -34,6 +34,7 @@ export default function TagPicker({
   const [swatchesFor, setSwatchesFor] = useState<string | null>(null);
   const [newName, setNewName] = useState('');
   const [creating, setCreating] = useState(false);
+  const latch = useSendLatch();
   const tagIds = chat?.tagIds ?? [];
 
   // `base` is the chat copy to start from: the one on screen, or the one at "+ Crear".
@@ -62,7 +63,7 @@ export default function TagPicker({
   async function onCreateTag() {
     const typed = newName;
     const name = typed.trim();
-    if (!name || creating) return;
+    if (!name || !latch.take()) return;
     const chatAtPress = chat;
     setCreating(true);
     try {
@@ -74,6 +75,7 @@ export default function TagPicker({
     } catch {
       showAlert('No se pudo crear', BRIDGE_HINT);
     } finally {
+      latch.release();
       setCreating(false);
     }
   }
