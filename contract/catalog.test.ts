@@ -38,7 +38,6 @@ import {
 import { getMessages } from '../src/api/chats';
 import { getSessionToken, logout, mediaUrl, rawFetch } from '../src/api/session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 const uploads = watchUploads();
 

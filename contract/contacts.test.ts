@@ -31,7 +31,6 @@ import {
 import { getSessionToken, rawFetch } from '../src/api/session';
 import { calls } from '../test/fetchStub';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const importRows: ContactImportRow[] = [

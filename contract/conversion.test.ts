@@ -35,7 +35,6 @@ import {
 import { mediaUrl } from '../src/api/session';
 import { getTicket } from '../src/api/tickets';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 const uploads = watchUploads();
 

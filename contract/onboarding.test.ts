@@ -10,7 +10,6 @@ import {
 } from '../src/api/onboarding';
 import { rawFetch } from '../src/api/session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const META_PAGE = `${BASE}/__fake/meta/oauth`;

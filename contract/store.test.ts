@@ -28,7 +28,6 @@ import {
   type StoreConfig,
 } from '../src/api/storeConfig';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 const uploads = watchUploads();
 

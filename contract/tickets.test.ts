@@ -26,7 +26,6 @@ import {
   type Ticket,
 } from '../src/api/tickets';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test fixture, not a React hook
 useBridge();
 
 const LAURA = '573001234567@s.whatsapp.net';
