@@ -136,6 +136,9 @@ describe('the main navigator', () => {
     await go((nav) => nav.navigate(tab, { screen: route, params }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(tabBarShown()).toBe(barShown);
+    // Every screen pushed over a tab's first screen has its own way back (the store's first one too).
+    const noBack = ['AgentHome', 'ToolsHome'].includes(route);
+    expect(screen.queryAllByRole('button', { name: 'Volver' }).length > 0).toBe(!noBack);
   });
 
   it('a sibling variant opens over its product, and back returns to the first product', async () => {

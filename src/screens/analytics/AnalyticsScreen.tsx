@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+
 import { TitledScreen } from '../../components/TitledScreen';
 
 export default function AnalyticsScreen() {
-  return <TitledScreen title="Analítica" />;
+  const navigation = useNavigation();
+  return <TitledScreen title="Analítica" onBack={() => navigation.goBack()} />;
 }

@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+
 import { TitledScreen } from '../../components/TitledScreen';
 
 export default function FunnelsListScreen() {
-  return <TitledScreen title="Embudos" />;
+  const navigation = useNavigation();
+  return <TitledScreen title="Embudos" onBack={() => navigation.goBack()} />;
 }
