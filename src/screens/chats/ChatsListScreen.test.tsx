@@ -203,9 +203,12 @@ describe('loading and polling', () => {
     await openList();
     const ana = chatRow('Ana Gómez');
     expect(flat(within(ana).getByText('AG').parent!).backgroundColor).toBe('#C2410C');
-    for (const text of ['10:42', '¿Tienen envío a Medellín?', '2', '📢 Pauta · 72h']) {
+    for (const text of ['10:42', '¿Tienen envío a Medellín?', '2']) {
       expect(within(ana).getByText(text)).toBeTruthy();
     }
+    const ad = within(ana).getByText('📢 Pauta · 72h');
+    expect(flat(ad).color).toBe('#5B37B7');
+    expect(flat(ad.parent!).backgroundColor).toBe('#F6F2FF');
     const vip = within(ana).getByText('VIP');
     expect(flat(vip).color).toBe('#C2410C');
     expect(flat(vip.parent!).backgroundColor).toBe('#C2410C22');
@@ -459,12 +462,14 @@ describe('groups', () => {
     await openList();
     await fireEvent.press(screen.getByRole('tab', { name: 'Grupos' }));
     expect(screen.queryByText(/No hay grupos/)).toBeNull();
+    expect(screen.root!.queryAll((node) => node.type === 'ActivityIndicator')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Sin leer' })).toBeNull();
     gate.release();
     await flush();
     expect(
       screen.getByText('No hay grupos — agrega el número a uno desde WhatsApp y aparecerá aquí solo.'),
     ).toBeTruthy();
+    expect(screen.root!.queryAll((node) => node.type === 'ActivityIndicator')).toHaveLength(0);
 
     // none came back: entering again loads again
     server.groups = [
@@ -485,6 +490,18 @@ describe('groups', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Grupos' }));
     await flush();
     expect(requests('GET', '/whatsapp-groups')).toHaveLength(2);
+
+    // pull to refresh loads again whatever is held, and the reply replaces the groups
+    server.groups = [{ jid: '120363002@g.us', name: 'Familia', size: 13 }];
+    const control = screen.root!.queryAll((node) => node.type === 'RCTRefreshControl')[0];
+    await fireEvent(control, 'refresh');
+    await flush();
+    expect(requests('GET', '/whatsapp-groups')).toHaveLength(3);
+    expect(screen.getByText('13 miembros')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Grupo Ventas/ })).toBeNull();
+    server.groups = [{ jid: '120363001@g.us', name: 'Grupo Ventas', size: 1 }];
+    await fireEvent(control, 'refresh');
+    await flush();
 
     await fireEvent.press(screen.getByRole('button', { name: /Grupo Ventas/ }));
     expect(
@@ -643,6 +660,35 @@ describe('address-book sync', () => {
 });
 
 describe('header', () => {
+  it.each([
+    ['before the first load ends', 'pending', 'Conectando…'],
+    ['once the bridge answers connected', 'connected', 'WhatsApp conectado'],
+  ])('the pill is green %s', async (_case, state, text) => {
+    const gate = held();
+    if (state === 'pending') server.hold['GET /status'] = gate.promise;
+    await openList();
+    const label = screen.getByText(text);
+    expect(flat(label).color).toBe('#1F7A4D');
+    const [dot] = label.parent!.children as { props: { style?: unknown } }[];
+    expect(flat(dot).backgroundColor).toBe('#1F7A4D');
+    expect(flat(label.parent!).backgroundColor).toBe('#E7F1EA');
+    gate.release();
+  });
+
+  it('draws the active view tab dark with white text', async () => {
+    await openList();
+    const look = (name: string) => {
+      const tab = screen.getByRole('tab', { name });
+      return [flat(tab).backgroundColor, flat(within(tab).getByText(name)).color];
+    };
+    expect(look('Chats')).toEqual(['#15181C', '#FFFFFF']);
+    expect(look('Grupos')[0]).not.toBe('#15181C');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Grupos' }));
+    await flush();
+    expect(look('Grupos')).toEqual(['#15181C', '#FFFFFF']);
+    expect(look('Chats')[1]).not.toBe('#FFFFFF');
+  });
+
   it('opens the settings from the gear button', async () => {
     await openList();
     await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
