@@ -393,7 +393,7 @@ describe('select mode and bulk deletion', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.getByRole('tab', { name: 'Grupos' })).toBeTruthy();
     await fireEvent.press(chatRow('Beto'));
-    expect(screen.getByText(/^abierto ChatDetail/)).toBeTruthy();
+    expect(screen.getByText('abierto ChatDetail {"chatId":"573004445566@s.whatsapp.net"}')).toBeTruthy();
   });
 
   it.each([
@@ -613,15 +613,36 @@ describe('channels', () => {
     expect(screen.getByRole('button', { name: /Otro/ })).toBeTruthy();
   });
 
-  it('closes the rename dialog from the backdrop without saving', async () => {
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    [
+      'the system back',
+      () => {
+        const modal = screen.root!.queryAll((node) => typeof node.props.onRequestClose === 'function')[0];
+        return fireEvent(modal, 'requestClose');
+      },
+    ],
+  ])('closes the rename dialog on %s without saving', async (_case, close) => {
     server.channels = [novedades];
     await openList();
     await fireEvent.press(screen.getByRole('tab', { name: 'Canales' }));
     await flush();
+    await fireEvent.changeText(nameField(), 'a medias');
     await fireEvent(screen.getByRole('button', { name: /Novedades/ }), 'longPress');
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.getByPlaceholderText('Nombre del canal').props.autoFocus).toBe(true);
+    await close();
     expect(screen.queryByText('Renombrar canal')).toBeNull();
     expect(calls.filter((c) => c.method === 'PUT')).toEqual([]);
+    expect(nameField().props.value).toBe('a medias');
+  });
+
+  it('has no pull to refresh, and a link field without automatic capitals', async () => {
+    await openList();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Canales' }));
+    await flush();
+    expect(screen.root!.queryAll((node) => node.type === 'RCTRefreshControl')).toEqual([]);
+    expect(linkField().props.autoCapitalize).toBe('none');
+    expect(linkField().props.placeholder).toMatch(/\/channel\/\.\.\.$/);
   });
 });
 
