@@ -236,6 +236,50 @@ describe('loading and polling', () => {
     await flush();
     expect(screen.queryByText('del chat viejo')).not.toBeOnTheScreen();
   });
+
+  it('keeps nothing of the old chat when reopened on another one', async () => {
+    const other = '573009998877@s.whatsapp.net';
+    const otherEnc = '573009998877%40s.whatsapp.net';
+    server.messages = [msg('m1', { text: 'del chat viejo' })];
+    const view = await openChat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe un mensaje'), 'borrador');
+    mockScrolls.length = 0;
+
+    // The new chat's answers wait, so what shows meanwhile is what the screen kept.
+    const gate = held();
+    server.hold['GET /chats'] = gate.promise;
+    await view.rerender(
+      <ChatDetailScreen
+        route={{ key: 'ChatDetail-1', name: 'ChatDetail', params: { chatId: other, fallbackName: 'Pedro' } }}
+        navigation={{ goBack } as never}
+      />,
+    );
+    await flush(20);
+    expect(screen.getByText('Pedro')).toBeOnTheScreen();
+    expect(screen.queryByText('Laura Gómez')).not.toBeOnTheScreen();
+    expect(screen.queryByText('del chat viejo')).not.toBeOnTheScreen();
+    expect(screen.queryByText('+ etiqueta')).not.toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Escribe un mensaje')).toHaveDisplayValue('');
+    expect(mockScrolls).toEqual([]);
+
+    // The old chat was in bot mode; the new one is not known yet, so the pill sends "bot".
+    await fireEvent.press(screen.getByText('BOT ACTIVO'));
+    expect(requests('PUT', `/chats/${otherEnc}/mode`).map((c) => JSON.parse(c.body ?? ''))).toEqual([
+      { mode: 'bot' },
+    ]);
+    expect(requests('PUT', `/chats/${ENC}/mode`)).toHaveLength(0);
+
+    stubFetch((call) =>
+      new URL(call.url).pathname === '/chats'
+        ? json([chatOf({ id: other, name: 'Pedro Ruiz' })])
+        : json([msg('n1', { text: 'del chat nuevo' })]),
+    );
+    gate.release();
+    await flush(2500);
+    await flush(20);
+    expect(screen.getByText('del chat nuevo')).toBeOnTheScreen();
+    expect(mockScrolls).toEqual([{ animated: false }]);
+  });
 });
 
 describe('header', () => {
@@ -363,6 +407,24 @@ describe('composer', () => {
     gate.release();
     await flush();
     expect(field()).toHaveDisplayValue('primero segundo');
+  });
+
+  it('does not bring a refused text back into another chat opened meanwhile', async () => {
+    const gate = held();
+    server.hold[`POST /chats/${ENC}/messages`] = gate.promise;
+    server.fail[`POST /chats/${ENC}/messages`] = 500;
+    const view = await openChat();
+    await fireEvent.changeText(field(), 'para Laura');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await view.rerender(
+      <ChatDetailScreen
+        route={{ key: 'ChatDetail-1', name: 'ChatDetail', params: { chatId: '573009998877@s.whatsapp.net' } }}
+        navigation={{ goBack } as never}
+      />,
+    );
+    gate.release();
+    await flush();
+    expect(field()).toHaveDisplayValue('');
   });
 
   it('leaves the field empty when the send works and the load after it fails', async () => {

@@ -49,6 +49,18 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const [attachOpen, setAttachOpen] = useState(false);
   const [sheet, setSheet] = useState<ChatSheet | null>(null);
 
+  // Reopened on another chat (an order's "Escribir al cliente" over an open chat): nothing of the
+  // old chat may stay, or the pill and the tags would send its values to the new one.
+  const [shownChatId, setShownChatId] = useState(chatId);
+  if (shownChatId !== chatId) {
+    setShownChatId(chatId);
+    setChat(null);
+    setMessages([]);
+    setComposer('');
+    setAttachOpen(false);
+    setSheet(null);
+  }
+
   const currentChatId = useRef(chatId);
   const composerRef = useRef(composer);
   const sendingRef = useRef(false);
@@ -124,8 +136,8 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       await sendMessage(chatId, text);
       await load();
     } catch {
-      // The text comes back; anything typed meanwhile stays after it.
-      if (alive()) setComposer((typed) => (typed === '' ? text : `${text} ${typed}`));
+      // The text comes back; anything typed meanwhile stays after it (not into another chat).
+      if (alive() && currentChatId.current === chatId) setComposer((typed) => (typed === '' ? text : `${text} ${typed}`));
     } finally {
       sendingRef.current = false;
       if (alive()) setSending(false);
