@@ -80,8 +80,9 @@ describe('syncContactsFromChats', () => {
   it('goes on after a contact that cannot be created', async () => {
     contactsControl.setPermission('granted');
     contactsControl.failCreate((c) => c.givenName === 'Beto');
-    await syncContactsFromChats([chat('Ana', '1'), chat('Beto', '2'), chat('Carla', '3')]);
-    expect(contactsControl.contacts().map((c) => c.givenName)).toEqual(['Ana', 'Carla']);
+    // a number whose creation failed is not known yet: a later chat with it is tried again
+    await syncContactsFromChats([chat('Ana', '1'), chat('Beto', '2'), chat('Carla', '3'), chat('Beto bis', '2')]);
+    expect(contactsControl.contacts().map((c) => c.givenName)).toEqual(['Ana', 'Carla', 'Beto bis']);
     expect(warn).toHaveBeenCalledWith('No se pudo guardar el contacto', 'Beto', expect.any(Error));
   });
 
