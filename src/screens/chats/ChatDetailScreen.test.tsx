@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Chat, ChatMessage } from '../../api/chats';
 import { lastAlert, shownAlerts } from '../../../test/alerts';
@@ -326,6 +327,18 @@ describe('mode pill', () => {
     gate.release();
   });
 
+  it.each([
+    ['bot', 'BOT ACTIVO', '#EFEAFB', '#5B37B7', '#5B37B7'],
+    ['human', 'MODO HUMANO', '#F2F1ED', '#3A3E44', '#A0A4A9'],
+  ])('in mode %s reads %s on %s, in %s with a %s dot', async (mode, label, bg, ink, dot) => {
+    server.chats = [chatOf({ mode: mode as Chat['mode'] })];
+    await openChat();
+    const pill = screen.getByRole('button', { name: label });
+    expect(pill).toHaveStyle({ backgroundColor: bg });
+    expect(screen.getByText(label)).toHaveStyle({ color: ink });
+    expect(pill.children[0]).toHaveStyle({ backgroundColor: dot });
+  });
+
   it('reads "BOT ACTIVO" and sends "bot" for a chat not in the list', async () => {
     await openChat({ chatId: '1203@g.us', fallbackName: 'Grupo Ventas' });
     await fireEvent.press(screen.getByText('BOT ACTIVO'));
@@ -644,6 +657,21 @@ describe('bubbles', () => {
     }
   });
 
+  it.each([
+    ['out', 'flex-end', '#E7F1EA', '#CCE3D5'],
+    ['in', 'flex-start', '#FFFFFF', '#EAE7E1'],
+    ['unknown', 'flex-start', '#FFFFFF', '#EAE7E1'],
+  ] as const)('a message with direction %s stands at %s on %s with a %s edge', async (direction, side, bg, edge) => {
+    server.messages = [msg('s1', { direction, text: 'lado' })];
+    await openChat();
+    let bubble = screen.getByText('lado').parent;
+    while (bubble && !StyleSheet.flatten(bubble.props.style)?.backgroundColor) bubble = bubble.parent;
+    expect(bubble).toHaveStyle({ backgroundColor: bg, borderColor: edge, maxWidth: '78%' });
+    let row = bubble?.parent ?? null;
+    while (row && !StyleSheet.flatten(row.props.style)?.justifyContent) row = row.parent;
+    expect(row).toHaveStyle({ justifyContent: side });
+  });
+
   it('labels the agent answers', async () => {
     server.messages = [msg('b1', { direction: 'out', byBot: true, text: 'Claro' }), msg('h1', { text: 'Gracias' })];
     await openChat();
@@ -662,6 +690,17 @@ describe('voice notes', () => {
 
   beforeEach(() => {
     server.messages = [msg('a1', { type: 'audio', mediaUrl: '/media/nota.ogg', text: '' })];
+  });
+
+  it.each([
+    ['out', '#CCE3D5'],
+    ['in', '#DADCE0'],
+  ])('colours the unplayed bars of a %s note %s', async (direction, rest) => {
+    server.messages = [msg('a1', { direction, type: 'audio', mediaUrl: '/media/nota.ogg', text: '' })];
+    await openChat();
+    await act(async () => setVoice(address, { duration: 26, position: 13 }));
+    const colours = bars().map((style) => StyleSheet.flatten(style as ViewStyle).backgroundColor);
+    expect(colours).toEqual([...Array(13).fill('#1F7A4D'), ...Array(13).fill(rest)]);
   });
 
   it('colours no bar and shows 0:00 while the duration is unknown', async () => {
