@@ -24,6 +24,10 @@ type Control = {
   /** When false, stop hands back no file. */
   producesFile: boolean;
   audioModes: unknown[];
+  /** What every player's status reports (playback). */
+  playback: { playing: boolean; currentTime: number; duration: number };
+  /** The players made by useAudioPlayer, with the source each was given. */
+  players: (ReturnType<typeof makePlayer> & { source: unknown })[];
 };
 
 const g = globalThis as typeof globalThis & { __fakeAudio?: Control };
@@ -36,6 +40,8 @@ function fresh(): Control {
     recordings: 0,
     producesFile: true,
     audioModes: [],
+    playback: { playing: false, currentTime: 0, duration: 0 },
+    players: [],
   };
 }
 
@@ -139,8 +145,12 @@ function makePlayer() {
   };
 }
 
-export function useAudioPlayer() {
-  return useState(makePlayer)[0];
+export function useAudioPlayer(source?: unknown) {
+  return useState(() => {
+    const player = { ...makePlayer(), source };
+    fakeAudio.players.push(player);
+    return player;
+  })[0];
 }
 
 export function createAudioPlayer() {
@@ -150,9 +160,7 @@ export function createAudioPlayer() {
 export function useAudioPlayerStatus() {
   return {
     id: 1,
-    currentTime: 0,
-    duration: 0,
-    playing: false,
+    ...fakeAudio.playback,
     isLoaded: true,
     isBuffering: false,
     didJustFinish: false,

@@ -1,0 +1,47 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+// The test setup puts the browser upload in this module's place for the screens.
+const { uploadFile } = jest.requireActual<typeof import('./upload')>('./upload');
+
+jest.mock('expo-file-system/legacy', () => ({
+  uploadAsync: jest.fn(),
+  FileSystemUploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
+}));
+
+const uploadAsync = jest.mocked(FileSystem.uploadAsync);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('multipart upload on the phone', () => {
+  it('posts the file in the part "file" with its type, the name and the extra fields', async () => {
+    uploadAsync.mockResolvedValueOnce({ status: 201, body: '{"mediaUrl":"/media/1"}', headers: {}, mimeType: null });
+    const result = await uploadFile(
+      'https://bridge.example/store-config/upload-image?key=k',
+      { uri: 'file:///cache/logo.png', fileName: 'logo.png', mimeType: 'image/png' },
+      { kind: 'logo' },
+    );
+    expect(uploadAsync).toHaveBeenCalledWith(
+      'https://bridge.example/store-config/upload-image?key=k',
+      'file:///cache/logo.png',
+      {
+        httpMethod: 'POST',
+        uploadType: FileSystem.FileSystemUploadType.MULTIPART,
+        fieldName: 'file',
+        mimeType: 'image/png',
+        parameters: { fileName: 'logo.png', kind: 'logo' },
+      },
+    );
+    expect(result).toEqual({ status: 201, text: '{"mediaUrl":"/media/1"}' });
+  });
+
+  it('hands back a refusal with its raw text, and lets a local failure through', async () => {
+    uploadAsync.mockResolvedValueOnce({ status: 413, body: 'muy grande', headers: {}, mimeType: null });
+    const file = { uri: 'file:///cache/v.mp4', fileName: 'v.mp4', mimeType: 'video/mp4' };
+    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).resolves.toEqual({
+      status: 413,
+      text: 'muy grande',
+    });
+    uploadAsync.mockRejectedValueOnce(new Error('File does not exist'));
+    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).rejects.toThrow('File does not exist');
+  });
+});
