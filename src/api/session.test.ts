@@ -83,12 +83,26 @@ describe('the request hook', () => {
     expect(calls[0].headers).toEqual({ authorization: 'Bearer tok1', 'x-a': '1' });
   });
 
-  it('leaves other origins untouched', async () => {
+  it.each([
+    'https://api.example.com/x',
+    // Addresses that only begin with the base address's text lead to other hosts.
+    `${BASE}.other.example/x`,
+    `${BASE}@other.example/x`,
+    `${BASE}0/x`,
+  ])('leaves %s untouched', async (address) => {
     store.set('veskora_session_token', 'tok1');
     loadSession();
     stubFetch(() => json({}));
-    await fetch('https://api.example.com/x', { headers: { 'X-A': '1' } });
+    await fetch(address, { headers: { 'X-A': '1' } });
     expect(calls[0].headers).toEqual({ 'x-a': '1' });
+  });
+
+  it.each([BASE, `${BASE}/x`, `${BASE}?a=1`])('puts the credential on %s', async (address) => {
+    store.set('veskora_session_token', 'tok1');
+    loadSession();
+    stubFetch(() => json({}));
+    await fetch(address);
+    expect(calls[0].headers).toEqual({ authorization: 'Bearer tok1' });
   });
 
   it.each([

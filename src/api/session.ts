@@ -95,6 +95,17 @@ function addressOf(input: RequestInfo | URL): string {
   return (input as Request).url;
 }
 
+/**
+ * Whether an address is on the server: the base address followed by nothing, a path, a query or
+ * a fragment. A bare prefix test would also match "…:8787.other.host" or "…:8787@other.host".
+ */
+function onBridge(address: string): boolean {
+  const base = getBridgeUrl();
+  if (!address.startsWith(base)) return false;
+  const next = address.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
 function headersOf(input: RequestInfo | URL, init: RequestInit): Headers {
   if (init.headers !== undefined) return new Headers(init.headers);
   if (typeof input === 'object' && !(input instanceof URL) && (input as Request).headers) {
@@ -114,7 +125,7 @@ export function installAuthFetch(): void {
   baseFetch = original;
   const hooked = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const options = init ?? {};
-    if (!addressOf(input).startsWith(getBridgeUrl())) return original(input, init);
+    if (!onBridge(addressOf(input))) return original(input, init);
     const headers = headersOf(input, options);
     const token = await getSessionToken();
     if (usable(token)) {
