@@ -1,6 +1,6 @@
 import { BASE, failNext, FAILURES, useBridge } from './harness';
 import { config } from '../src/api/config';
-import { getStatus, logoutBridge, qrImageUrl, rawFetch } from '../src/api/session';
+import { getSessionToken, getStatus, logoutBridge, qrImageUrl, rawFetch } from '../src/api/session';
 
 const KEY = config.builtInApiKey;
 
@@ -44,9 +44,20 @@ describe('link status', () => {
     ['POST', '/logout', { 'X-Veskora-Key': KEY }, 401],
     ['GET', `/qr.png?key=${KEY}`, {}, 200],
     ['GET', '/status', { 'X-Veskora-Key': KEY }, 200],
+    // The built-in key opens only sign-in, the link status and the pairing image.
+    ['GET', '/chats', { 'X-Veskora-Key': KEY }, 401],
+    ['GET', `/contacts/export.csv?key=${KEY}`, {}, 401],
   ])('credentials: %s %s %j → %i', async (method, path, headers, status) => {
     const res = await rawFetch(BASE + path, { method, headers });
     expect(res.status).toBe(status);
     if (status === 401) expect(await res.json()).toEqual({ error: 'No autorizado.' });
+  });
+
+  it('takes the session token in the key parameter only on the addresses that carry it', async () => {
+    const key = encodeURIComponent((await getSessionToken()) as string);
+    expect((await rawFetch(`${BASE}/contacts/export.csv?key=${key}`)).status).toBe(200);
+    const res = await rawFetch(`${BASE}/chats?key=${key}`);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: 'No autorizado.' });
   });
 });
