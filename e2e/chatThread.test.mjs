@@ -184,3 +184,21 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
   assert.equal(tickets.tickets[0].id, result.ticketId);
   assert.deepEqual(page.problems.filter((p) => p.startsWith('pageerror')), []);
 });
+
+test('a voice note shows its length, plays with its own button and stops at its end', async () => {
+  await app.link();
+  const page = await app.open({ signedIn: true });
+  await tabBar(page, { timeout: POLL_MS });
+  await tap(page, 'Valentina Ospina');
+  await shown(page, 'Me lo llevo en verde').waitFor();
+
+  // The seeded note lasts 3.4 s: the length shows once the browser has read it.
+  const play = page.getByRole('button', { name: 'Reproducir nota de voz', exact: true });
+  await play.filter({ hasText: '0:03' }).waitFor();
+  await play.click();
+  const pause = page.getByRole('button', { name: 'Pausar nota de voz', exact: true });
+  await pause.filter({ hasText: '❚❚' }).waitFor();
+  await page.getByRole('button', { name: 'Reproducir nota de voz', exact: true }).filter({ hasText: '▶' }).waitFor();
+  await play.filter({ hasText: '0:03' }).waitFor();
+  assert.deepEqual(page.problems.filter((p) => p.startsWith('pageerror')), []);
+});
