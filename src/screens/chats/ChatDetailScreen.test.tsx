@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Chat, ChatMessage } from '../../api/chats';
+import { AVATAR_PALETTE, hashString } from '../../format/avatarColor';
 import { lastAlert, shownAlerts } from '../../../test/alerts';
 import {
   opener,
@@ -291,8 +292,13 @@ describe('header', () => {
   ])('names %s', async (_case, params, name, initials) => {
     await openChat(params);
     expect(screen.getByText(name)).toBeOnTheScreen();
-    expect(screen.getByText(initials)).toBeOnTheScreen();
     expect(screen.getByText('WhatsApp personal · prueba')).toBeOnTheScreen();
+    // The avatar's colour comes from the chat id, for groups as well, never from the name.
+    expect(screen.getByText(initials).parent).toHaveStyle({
+      width: 36,
+      height: 36,
+      backgroundColor: AVATAR_PALETTE[hashString(params.chatId) % 6],
+    });
   });
 
   it('keeps an empty name from the server instead of falling back', async () => {
@@ -601,7 +607,10 @@ describe('bubbles', () => {
       msg('v1', { type: 'video', mediaUrl: 'HTTPS://cdn.example.com/v.mp4', text: '' }),
     ];
     await openChat();
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Abrir foto' }));
+    const photo = screen.getByRole('imagebutton', { name: 'Abrir foto' });
+    expect(within(photo).getByTestId('bubble-image')).toHaveStyle({ width: 220, height: 220 });
+    expect(within(photo).getByTestId('bubble-image').props.resizeMode).toBe('cover');
+    await fireEvent.press(photo);
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir Video' }));
     expect(opener.opened).toEqual([
       `${BASE}/media/foto.jpg?key=${KEY}`,
