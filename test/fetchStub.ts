@@ -1,7 +1,13 @@
 // A swappable global fetch. Tests either route it to a handler or let it reach the network
 // (the contract tests talk to local-bridge over real HTTP).
 
-export type Call = { url: string; method: string; headers: Record<string, string>; body?: string };
+export type Call = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
 type Handler = (call: Call) => Response | Promise<Response>;
 
 const realFetch: typeof fetch | undefined = globalThis.fetch;
@@ -24,6 +30,7 @@ export function installFetchStub(): void {
       method: init?.method ?? 'GET',
       headers: headerRecord(init?.headers),
       body: typeof init?.body === 'string' ? init.body : undefined,
+      signal: init?.signal ?? undefined,
     };
     calls.push(call);
     if (handler) return handler(call);

@@ -117,6 +117,48 @@ describe('the request hook', () => {
     expect(await session.getSessionToken()).toBeFalsy();
   });
 
+  describe('reply deadline', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fails a request that gets no reply in time with its own message, and aborts it', async () => {
+      const session = loadSession();
+      stubFetch(() => new Promise<Response>(() => {}));
+      let outcome: string | undefined;
+      void fetch(`${BASE}/chats`).then(
+        () => (outcome = 'answered'),
+        (error: Error) => (outcome = error.message),
+      );
+      await jest.advanceTimersByTimeAsync(session.REPLY_DEADLINE_MS - 1);
+      expect(outcome).toBeUndefined();
+      expect(calls[0].signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('El puente no respondió a tiempo. Revisa tu conexión e intenta de nuevo.');
+      expect(calls[0].signal?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once answered, and keeps a caller’s own signal', async () => {
+      loadSession();
+      stubFetch(() => json({ ok: true }));
+      const answered = await fetch(`${BASE}/chats`);
+      expect(await answered.json()).toEqual({ ok: true });
+      expect(jest.getTimerCount()).toBe(0);
+
+      const own = new AbortController();
+      await fetch(`${BASE}/chats`, { signal: own.signal });
+      expect(calls[1].signal).toBe(own.signal);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('sets no deadline on addresses off the server', async () => {
+      loadSession();
+      stubFetch(() => new Promise<Response>(() => {}));
+      void fetch('https://api.example.com/x');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('reads the store at most once per run', async () => {
     store.set('veskora_session_token', 'tok1');
     const session = loadSession();

@@ -114,6 +114,32 @@ function headersOf(input: RequestInfo | URL, init: RequestInit): Headers {
   return new Headers();
 }
 
+/** How long a request to the server may wait for its reply before it fails. */
+export const REPLY_DEADLINE_MS = 60_000;
+export const NO_REPLY_MESSAGE = 'El puente no respondió a tiempo. Revisa tu conexión e intenta de nuevo.';
+
+// The phone's HTTP client waits forever on a connection that went silent: without a deadline a
+// screen would stay busy for good.
+function withReplyDeadline(send: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+  const controller = new AbortController();
+  return new Promise<Response>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(NO_REPLY_MESSAGE));
+      controller.abort();
+    }, REPLY_DEADLINE_MS);
+    send(controller.signal).then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** The fetch that bypasses the hook, for addresses that carry their own `key`. */
 export function rawFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   return (baseFetch ?? globalThis.fetch)(input, init);
@@ -133,7 +159,8 @@ export function installAuthFetch(): void {
     } else {
       headers.set('X-Veskora-Key', config.builtInApiKey);
     }
-    return original(input, { ...options, headers });
+    if (options.signal) return original(input, { ...options, headers });
+    return withReplyDeadline((signal) => original(input, { ...options, headers, signal }));
   };
   globalThis.fetch = hooked as FetchFn;
 }
