@@ -573,6 +573,16 @@ describe('side actions', () => {
     expect(screen.getByText('+ etiqueta')).toBeOnTheScreen();
   });
 
+  it('keeps an open tag picker through a load that finds no copy of the chat', async () => {
+    await openChat();
+    await fireEvent.press(screen.getByText('+ etiqueta'));
+    expect(await screen.findByText(/^Etiquetas de /)).toBeOnTheScreen();
+    server.chats = [];
+    await flush(2500);
+    expect(screen.queryByText('+ etiqueta')).not.toBeOnTheScreen();
+    expect(screen.getByText(/^Etiquetas de /)).toBeOnTheScreen();
+  });
+
   it.each([
     ['Emoji', 'Emojis'],
     ['Embudo', 'Enviar embudo a Laura Gómez'],

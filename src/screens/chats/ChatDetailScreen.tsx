@@ -237,7 +237,8 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
         onBack={onBack}
         onToggleMode={toggleMode}
       />
-      {chat ? <ChatTagsBar {...side} /> : null}
+      {/* Kept while a load finds no copy of the chat (it then draws nothing); a new chat starts afresh. */}
+      <ChatTagsBar key={chatId} {...side} />
       <View style={styles.thread}>
         <ChatThread messages={messages} onOpenMedia={onOpenMedia} listRef={listRef} />
       </View>
