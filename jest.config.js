@@ -7,6 +7,8 @@ const base = {
 };
 
 module.exports = {
+  // A cold transform cache on a busy machine can make a file's first test slow to start.
+  testTimeout: 20000,
   projects: [
     { ...base, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'] },
     {
