@@ -30,6 +30,7 @@ import FormsScreen from '../screens/tools/FormsScreen';
 import PaymentAccountsScreen from '../screens/tools/PaymentAccountsScreen';
 import ToolsScreen from '../screens/tools/ToolsScreen';
 import { color } from '../theme';
+import { coveredScreenLayout } from './coveredScreens';
 import { MainTabBar } from './MainTabBar';
 import type {
   AgentStackParams,
@@ -56,7 +57,7 @@ const Settings = createNativeStackNavigator<SettingsStackParams>();
 
 function ChatsStackNavigator() {
   return (
-    <Chats.Navigator screenOptions={noHeader}>
+    <Chats.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Chats.Screen name="ChatsList" component={ChatsListScreen} />
       <Chats.Screen name="ChatDetail" component={ChatDetailScreen} />
     </Chats.Navigator>
@@ -65,7 +66,7 @@ function ChatsStackNavigator() {
 
 function StoreStackNavigator() {
   return (
-    <Store.Navigator screenOptions={noHeader}>
+    <Store.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Store.Screen name="StoreHome" component={StoreConfigScreen} />
       <Store.Screen name="StoreProducts" component={StoreProductsScreen} />
       <Store.Screen name="ProductEditor" component={ProductEditorScreen} />
@@ -78,7 +79,7 @@ function StoreStackNavigator() {
 
 function AgentStackNavigator() {
   return (
-    <Agent.Navigator screenOptions={noHeader}>
+    <Agent.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Agent.Screen name="AgentHome" component={AgentScreen} />
       <Agent.Screen name="BotModeDetail" component={BotModeDetailScreen} />
     </Agent.Navigator>
@@ -87,7 +88,7 @@ function AgentStackNavigator() {
 
 function ToolsStackNavigator() {
   return (
-    <Tools.Navigator screenOptions={noHeader}>
+    <Tools.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Tools.Screen name="ToolsHome" component={ToolsScreen} />
       <Tools.Screen name="Forms" component={FormsScreen} />
       <Tools.Screen name="PaymentAccounts" component={PaymentAccountsScreen} />
@@ -102,7 +103,7 @@ function ToolsStackNavigator() {
 
 function TicketsStackNavigator() {
   return (
-    <Tickets.Navigator screenOptions={noHeader}>
+    <Tickets.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Tickets.Screen name="TicketsBoard" component={TicketsBoardScreen} />
       <Tickets.Screen name="TicketDetail" component={TicketDetailScreen} />
       <Tickets.Screen name="NewTicket" component={NewTicketScreen} />
@@ -115,7 +116,7 @@ function TicketsStackNavigator() {
 
 function SettingsStackNavigator() {
   return (
-    <Settings.Navigator screenOptions={noHeader}>
+    <Settings.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Settings.Screen name="SettingsHome" component={SettingsScreen} />
       <Settings.Screen name="EmbeddedSignup" component={EmbeddedSignupScreen} />
       <Settings.Screen name="ConnectMercadoPago" component={ConnectMercadoPagoScreen} />
@@ -149,7 +150,7 @@ const theme: Theme = {
 export function RootNavigator() {
   return (
     <NavigationContainer theme={theme}>
-      <Root.Navigator screenOptions={noHeader}>
+      <Root.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
         <Root.Screen name="MainTabs" component={MainTabs} />
         <Root.Screen
           name="SettingsStack"

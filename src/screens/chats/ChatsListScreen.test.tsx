@@ -8,6 +8,7 @@ import type { Channel, WhatsAppGroup } from '../../api/channels';
 import type { Tag } from '../../api/tags';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { calls, json, stubFetch, type Call } from '../../../test/fetchStub';
+import { coveredScreenLayout } from '../../app/coveredScreens.web';
 import { contactsControl } from '../../platform/contacts.web';
 import { resetAddressBookSync } from './addressBookSync';
 import * as rowModule from './components/ChatRow';
@@ -143,7 +144,7 @@ function Opened({ route, navigation }: NativeStackScreenProps<Params>) {
 async function openList(): Promise<void> {
   await render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={coveredScreenLayout}>
         <Stack.Screen name="ChatsList" component={ChatsListScreen as never} />
         <Stack.Screen name="ChatDetail" component={Opened} />
         <Stack.Screen name="SettingsStack" component={Opened} />

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -10,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteChat, getChats, getStatus, type Chat } from '../../api/chats';
@@ -63,7 +61,6 @@ function passes(chat: Chat, filter: ChatFilter): boolean {
 
 export default function ChatsListScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const focused = useIsFocused();
   const alive = useAlive();
 
   const [view, setView] = useState<ListView>('chats');
@@ -340,9 +337,6 @@ export default function ChatsListScreen({ navigation }: Props) {
       {view === 'chats' ? (
         // Measured in the browser build with 500 chats: half the script and layout time of
         // FlatList while scrolling. New chats arrive on top, so the position is not held.
-        // Frozen while another screen covers it: the browser build hides it with a zero size,
-        // which would make the list draw every row.
-        <Freeze freeze={!focused}>
           <FlashList
             data={shown}
             keyExtractor={chatKey}
@@ -354,7 +348,6 @@ export default function ChatsListScreen({ navigation }: Props) {
             ListEmptyComponent={connected === true ? <Text style={styles.empty}>{EMPTY_CHATS}</Text> : null}
             contentContainerStyle={{ paddingBottom: insets.bottom + space.lg }}
           />
-        </Freeze>
       ) : null}
 
       {view === 'groups' ? (
