@@ -18,17 +18,10 @@ jest.mock('./components/MessageBubble', () => {
   });
   return { __esModule: true, default: Counted };
 });
-// FlashList measures its window and rows, and Jest has no layout: fixed sizes stand in.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 60)),
-  };
-});
+// Jest has no layout: FlashList gets a fixed window and row height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/flashListLayout').fixedLayout(60),
+);
 jest.mock('../../platform/audioPlayer', () =>
   jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
 );

@@ -26,17 +26,10 @@ jest.mock('../../platform/upload', () => {
   const actual = jest.requireActual('../../platform/upload.web');
   return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
 });
-// FlashList measures its window and rows, and Jest has no layout: fixed sizes stand in.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 60)),
-  };
-});
+// Jest has no layout: FlashList gets a fixed window and row height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/flashListLayout').fixedLayout(60),
+);
 // The thread's list, with its scrolls to the end recorded.
 const mockScrolls: unknown[] = [];
 jest.mock('@shopify/flash-list', () => {

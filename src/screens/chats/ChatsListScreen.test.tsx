@@ -15,17 +15,10 @@ import * as rowModule from './components/ChatRow';
 import ChatsListScreen from './ChatsListScreen';
 
 jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/contacts.web'));
-// FlashList measures its window and rows, and Jest has no layout: fixed sizes stand in.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 90)),
-  };
-});
+// Jest has no layout: FlashList gets a fixed window and row height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../../test/flashListLayout').fixedLayout(90),
+);
 
 const ANA: Chat = {
   id: '5215512345678@s.whatsapp.net',
