@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateAgentConfig, type SecretKey } from '../api/agent';
 import { color, font, radius, shade, space, touchMin, type } from '../theme';
+import { BusyButton } from './BusyButton';
 
 const STORED_MARK = '••••••••';
 
@@ -106,16 +107,17 @@ export function SecretField({
         accessibilityLabel={accessibilityLabel ?? placeholder}
         style={[styles.field, styles.input]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Guardar"
-        aria-disabled={disabled} aria-busy={disabled}
-        disabled={disabled}
+      <BusyButton
+        label="Guardar"
+        busyLabel="…"
+        busy={disabled}
         onPress={onSave}
-        style={({ pressed }) => [styles.save, (pressed || disabled) && styles.pressed]}
-      >
-        <Text style={styles.saveText}>{disabled ? '…' : 'Guardar'}</Text>
-      </Pressable>
+        accessibilityLabel="Guardar"
+        style={styles.save}
+        busyStyle={styles.pressed}
+        pressedStyle={styles.pressed}
+        textStyle={styles.saveText}
+      />
     </View>
   );
 }

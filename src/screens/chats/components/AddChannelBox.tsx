@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusyButton } from '../../../components/BusyButton';
 import { color, font, radius, shade, space, touchMin, type } from '../../../theme';
 
 type Props = {
@@ -36,15 +37,16 @@ export function AddChannelBox({ name, link, adding, onChangeName, onChangeLink, 
           keyboardType="url"
           style={[styles.input, styles.linkInput]}
         />
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={adding} aria-busy={adding}
-          disabled={adding}
+        <BusyButton
+          label="Agregar"
+          busyLabel="…"
+          busy={adding}
           onPress={onAdd}
-          style={({ pressed }) => [styles.button, adding && styles.busy, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{adding ? '…' : 'Agregar'}</Text>
-        </Pressable>
+          style={styles.button}
+          busyStyle={styles.busy}
+          pressedStyle={styles.pressed}
+          textStyle={styles.buttonText}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusyButton } from '../../../components/BusyButton';
 import { color, font, radius, shade, touchMin } from '../../../theme';
 
 type Props = {
@@ -17,16 +18,16 @@ type Props = {
 function Composer({ text, onChangeText, onSend, sending, uploading, onAttach, bottomInset }: Props) {
   return (
     <View style={[styles.bar, { paddingBottom: 8 + bottomInset }]}>
-      <Pressable
+      <BusyButton
+        label="+"
+        busyLabel="…"
+        busy={uploading}
         onPress={onAttach}
-        disabled={uploading}
-        accessibilityRole="button"
         accessibilityLabel="Adjuntar"
-        aria-disabled={uploading} aria-busy={uploading}
-        style={({ pressed }) => [styles.round, styles.attach, pressed && styles.pressed]}
-      >
-        <Text style={styles.attachText}>{uploading ? '…' : '+'}</Text>
-      </Pressable>
+        style={[styles.round, styles.attach]}
+        pressedStyle={styles.pressed}
+        textStyle={styles.attachText}
+      />
       <TextInput
         value={text}
         onChangeText={onChangeText}

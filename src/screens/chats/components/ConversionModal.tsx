@@ -10,6 +10,7 @@ import {
   type ConversionResult,
   type PaymentMethod,
 } from '../../../api/conversion';
+import { BusyButton } from '../../../components/BusyButton';
 import { showAlert } from '../../../platform/alert';
 import { color, font, radius, space, touchMin, type as typography } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
@@ -335,19 +336,16 @@ export default function ConversionModal({
           </View>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={creating} aria-busy={creating}
-          disabled={creating}
+        <BusyButton
+          label="Confirmar y crear pedido"
+          busyLabel="Creando…"
+          busy={creating}
           onPress={() => void onSendConversion()}
-          style={({ pressed }) => [
-            styles.confirm,
-            pressed && sheetStyles.pressed,
-            creating && sheetStyles.disabled,
-          ]}
-        >
-          <Text style={styles.confirmText}>{creating ? 'Creando…' : 'Confirmar y crear pedido'}</Text>
-        </Pressable>
+          style={styles.confirm}
+          busyStyle={sheetStyles.disabled}
+          pressedStyle={sheetStyles.pressed}
+          textStyle={styles.confirmText}
+        />
       </ScrollView>
     </ChatSheetFrame>
   );

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusyButton } from '../../../components/BusyButton';
 import { color, font, radius, shade, space, touchMin } from '../../../theme';
 
 type Props = {
@@ -35,15 +36,16 @@ export function RenameChannelDialog({ visible, text, renaming, onChangeText, onS
             style={styles.input}
             onSubmitEditing={onSave}
           />
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={renaming} aria-busy={renaming}
-            disabled={renaming}
+          <BusyButton
+            label="Guardar"
+            busyLabel="Guardando…"
+            busy={renaming}
             onPress={onSave}
-            style={({ pressed }) => [styles.button, renaming && styles.busy, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{renaming ? 'Guardando…' : 'Guardar'}</Text>
-          </Pressable>
+            style={styles.button}
+            busyStyle={styles.busy}
+            pressedStyle={styles.pressed}
+            textStyle={styles.buttonText}
+          />
         </View>
       </View>
     </Modal>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { setChatTags, type Chat } from '../../../api/chats';
 import { createTag, updateTag, type Tag } from '../../../api/tags';
+import { BusyButton } from '../../../components/BusyButton';
 import { showAlert } from '../../../platform/alert';
 import { color, font, radius, space, touchMin } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
@@ -149,19 +150,16 @@ export default function TagPicker({
           placeholderTextColor={color.muted2}
           style={[sheetStyles.field, styles.createField]}
         />
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={creating} aria-busy={creating}
-          disabled={creating}
+        <BusyButton
+          label="+ Crear"
+          busyLabel="…"
+          busy={creating}
           onPress={() => void onCreateTag()}
-          style={({ pressed }) => [
-            styles.createButton,
-            pressed && sheetStyles.pressed,
-            creating && sheetStyles.disabled,
-          ]}
-        >
-          <Text style={styles.createText}>{creating ? '…' : '+ Crear'}</Text>
-        </Pressable>
+          style={styles.createButton}
+          busyStyle={sheetStyles.disabled}
+          pressedStyle={sheetStyles.pressed}
+          textStyle={styles.createText}
+        />
       </View>
     </ChatSheetFrame>
   );
