@@ -10,7 +10,11 @@ module.exports = {
   // A cold transform cache on a busy machine can make a file's first test slow to start.
   testTimeout: 20000,
   projects: [
-    { ...base, displayName: 'app', testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'] },
+    {
+      ...base,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+    },
     {
       // Plain Node: the client modules need no native shell, and Node's own fetch reaches the
       // stand-in server over real HTTP.

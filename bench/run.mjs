@@ -56,7 +56,8 @@ function instrument({ counting, listMark, endMark }) {
   const seeText = (text, t) => {
     if (bench.marks.listFirst === undefined && text === listMark) bench.marks.listFirst = t;
     if (bench.tapAt === null || t < bench.tapAt) return;
-    if (bench.marks.threadFirst === undefined && bubble.test(text) && text !== endMark) bench.marks.threadFirst = t;
+    if (bench.marks.threadFirst === undefined && bubble.test(text) && text !== endMark)
+      bench.marks.threadFirst = t;
     if (bench.marks.threadEnd === undefined && text === endMark) bench.marks.threadEnd = t;
   };
   new MutationObserver((records) => {
@@ -79,7 +80,10 @@ function instrument({ counting, listMark, endMark }) {
     const kind = /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
     if (kind) {
       bench.requests.push({ kind, t: performance.now() });
-      pending.then(() => bench.responses.push({ kind, t: performance.now() }), () => {});
+      pending.then(
+        () => bench.responses.push({ kind, t: performance.now() }),
+        () => {},
+      );
     }
     return pending;
   };
@@ -143,7 +147,8 @@ async function bubblesInDom(page) {
   return page.evaluate(() => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let n = 0;
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) if (/^Mensaje de prueba \d+$/.test(text.data)) n += 1;
+    for (let text = walker.nextNode(); text; text = walker.nextNode())
+      if (/^Mensaje de prueba \d+$/.test(text.data)) n += 1;
     return n;
   });
 }
@@ -159,7 +164,11 @@ async function oneRun(browser, app, { counting }) {
     },
   });
   const page = await context.newPage();
-  await page.addInitScript(instrument, { counting, listMark: LONG_CHAT, endMark: `Mensaje de prueba ${MESSAGES}` });
+  await page.addInitScript(instrument, {
+    counting,
+    listMark: LONG_CHAT,
+    endMark: `Mensaje de prueba ${MESSAGES}`,
+  });
   const mark = (name) =>
     page
       .waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 60000, polling: 50 })
@@ -226,9 +235,17 @@ async function oneRun(browser, app, { counting }) {
       return { mount: sum(mount), polls: polls.slice(0, POLLS).map(sum) };
     };
     const listRenders = listBench.renders.filter((r) => r.t < tapAt);
-    result.listRows = split(listRenders, listBench.responses.filter((r) => r.t < tapAt), 'chats', 'rows', 0);
+    result.listRows = split(
+      listRenders,
+      listBench.responses.filter((r) => r.t < tapAt),
+      'chats',
+      'rows',
+      0,
+    );
     result.threadBubbles = split(threadBench.renders, threadBench.responses, 'messages', 'bubbles', tapAt);
-    result.listRowsWhileThreadOpen = threadBench.renders.filter((r) => r.t >= tapAt).reduce((n, r) => n + r.rows, 0);
+    result.listRowsWhileThreadOpen = threadBench.renders
+      .filter((r) => r.t >= tapAt)
+      .reduce((n, r) => n + r.rows, 0);
   }
   return result;
 }
@@ -271,20 +288,51 @@ async function main() {
 
     const m = (field) => Math.round(median(timings.map((t) => t[field])));
     const rows = [
-      ['chat list', `${CHATS + 45} chats`, `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`, counted.listRows.mount, m('listBusyMsPerPoll'), counted.listRows.polls.join(' / ')],
-      ['thread', `${MESSAGES} messages`, m('threadFirstRowsMs'), counted.threadBubbles.mount, m('threadBusyMsPerPoll'), counted.threadBubbles.polls.join(' / ')],
+      [
+        'chat list',
+        `${CHATS + 45} chats`,
+        `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`,
+        counted.listRows.mount,
+        m('listBusyMsPerPoll'),
+        counted.listRows.polls.join(' / '),
+      ],
+      [
+        'thread',
+        `${MESSAGES} messages`,
+        m('threadFirstRowsMs'),
+        counted.threadBubbles.mount,
+        m('threadBusyMsPerPoll'),
+        counted.threadBubbles.polls.join(' / '),
+      ],
     ];
-    console.log(`\n${path.relative(ROOT, DIST)} — medians of ${RUNS} runs (render counts from one more run)\n`);
-    console.log('list       | data          | first rows ms | rows at mount |   busy ms/poll | rows per unchanged poll');
+    console.log(
+      `\n${path.relative(ROOT, DIST)} — medians of ${RUNS} runs (render counts from one more run)\n`,
+    );
+    console.log(
+      'list       | data          | first rows ms | rows at mount |   busy ms/poll | rows per unchanged poll',
+    );
     for (const r of rows) {
-      console.log(`${r[0].padEnd(10)} | ${r[1].padEnd(13)} | ${String(r[2]).padStart(13)} | ${String(r[3]).padStart(13)} | ${String(r[4]).padStart(14)} | ${r[5]}`);
+      console.log(
+        `${r[0].padEnd(10)} | ${r[1].padEnd(13)} | ${String(r[2]).padStart(13)} | ${String(r[3]).padStart(13)} | ${String(r[4]).padStart(14)} | ${r[5]}`,
+      );
     }
-    console.log('\nfirst rows: the list from its first request (from navigation, start-up gate included), the thread from the tap.');
+    console.log(
+      '\nfirst rows: the list from its first request (from navigation, start-up gate included), the thread from the tap.',
+    );
     const ends = timings.map((t) => t.threadEndMs).filter((v) => !Number.isNaN(v));
-    const endText = ends.length === timings.length ? `${Math.round(median(ends))} ms` : `only in ${ends.length} of ${timings.length} runs`;
-    console.log(`\nthread: last message drawn after ${endText}; in view at rest: ${timings.every((t) => t.endInView) ? 'yes' : 'no'}; bubbles in the DOM at rest: ${m('bubblesInDom')}`);
-    console.log(`chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`);
-    console.log('busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).');
+    const endText =
+      ends.length === timings.length
+        ? `${Math.round(median(ends))} ms`
+        : `only in ${ends.length} of ${timings.length} runs`;
+    console.log(
+      `\nthread: last message drawn after ${endText}; in view at rest: ${timings.every((t) => t.endInView) ? 'yes' : 'no'}; bubbles in the DOM at rest: ${m('bubblesInDom')}`,
+    );
+    console.log(
+      `chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`,
+    );
+    console.log(
+      'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -299,10 +347,14 @@ if (process.env.BENCH_UNDER_TSX === '1') {
     process.exit(1);
   });
 } else {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, BENCH_UNDER_TSX: '1' },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_UNDER_TSX: '1' },
+    },
+  );
   child.on('close', (code) => process.exit(code ?? 1));
 }

@@ -35,7 +35,12 @@ useBridge();
 const LAURA = '573001234567@s.whatsapp.net';
 const LAURA_PATH = '/chats/573001234567%40s.whatsapp.net';
 
-const newForm = { name: 'Datos para factura', description: '', tags: [], fields: ['nombre', 'apellido', 'correo', 'telefono'] };
+const newForm = {
+  name: 'Datos para factura',
+  description: '',
+  tags: [],
+  fields: ['nombre', 'apellido', 'correo', 'telefono'],
+};
 const mode = {
   name: 'Tallas grandes',
   triggerKeyword: 'talla XL',
@@ -55,7 +60,12 @@ const operations: OperationRow[] = [
       path: '/forms',
       json: false,
       returns: (v) =>
-        expect((v as Form[])[0]).toMatchObject({ id: 'fo1', name: 'Datos de envío', sendCount: 37, submissions: expect.any(Array) }),
+        expect((v as Form[])[0]).toMatchObject({
+          id: 'fo1',
+          name: 'Datos de envío',
+          sendCount: 37,
+          submissions: expect.any(Array),
+        }),
     },
     statusRule('/forms'),
   ],
@@ -84,7 +94,8 @@ const operations: OperationRow[] = [
       path: '/forms',
       body: newForm,
       json: true,
-      returns: (v) => expect(v).toEqual({ id: expect.any(String), ...newForm, submissions: [], sendCount: 0 }),
+      returns: (v) =>
+        expect(v).toEqual({ id: expect.any(String), ...newForm, submissions: [], sendCount: 0 }),
     },
     statusRule('/forms'),
   ],
@@ -96,13 +107,24 @@ const operations: OperationRow[] = [
       path: '/forms/fo2',
       body: { description: 'Lo lee el agente' },
       json: true,
-      returns: (v) => expect(v).toMatchObject({ id: 'fo2', description: 'Lo lee el agente', fields: ['nombre', 'apellido', 'correo', 'telefono'] }),
+      returns: (v) =>
+        expect(v).toMatchObject({
+          id: 'fo2',
+          description: 'Lo lee el agente',
+          fields: ['nombre', 'apellido', 'correo', 'telefono'],
+        }),
     },
     statusRule('/forms/fo2'),
   ],
   [
     'deleteForm',
-    { run: () => deleteForm('fo2'), method: 'DELETE', path: '/forms/fo2', json: true, returns: (v) => expect(v).toEqual({ ok: true }) },
+    {
+      run: () => deleteForm('fo2'),
+      method: 'DELETE',
+      path: '/forms/fo2',
+      json: true,
+      returns: (v) => expect(v).toEqual({ ok: true }),
+    },
     statusRule('/forms/fo2'),
   ],
   [
@@ -136,7 +158,12 @@ const operations: OperationRow[] = [
       path: '/agent/config',
       json: false,
       returns: (v) =>
-        expect(v).toMatchObject({ enabled: true, model: 'gpt-4o-mini', followup2MorningTime: '08:00', activeTransport: 'baileys' }),
+        expect(v).toMatchObject({
+          enabled: true,
+          model: 'gpt-4o-mini',
+          followup2MorningTime: '08:00',
+          activeTransport: 'baileys',
+        }),
     },
     statusRule('agent/config'),
   ],
@@ -159,7 +186,12 @@ const operations: OperationRow[] = [
       method: 'GET',
       path: '/agent/usage',
       json: false,
-      returns: (v) => expect(v).toEqual({ responses: expect.any(Number), handoffs: expect.any(Number), costUsd: expect.any(Number) }),
+      returns: (v) =>
+        expect(v).toEqual({
+          responses: expect.any(Number),
+          handoffs: expect.any(Number),
+          costUsd: expect.any(Number),
+        }),
     },
     statusRule('agent/usage'),
   ],
@@ -170,7 +202,11 @@ const operations: OperationRow[] = [
       method: 'GET',
       path: '/agent/elevenlabs/voices',
       json: false,
-      returns: (v) => expect((v as unknown[])[0]).toEqual({ voice_id: 'EXAVITQu4vr4xnSDxMaL', name: 'Valentina — cálida y cercana' }),
+      returns: (v) =>
+        expect((v as unknown[])[0]).toEqual({
+          voice_id: 'EXAVITQu4vr4xnSDxMaL',
+          name: 'Valentina — cálida y cercana',
+        }),
     },
     replyRule('elevenlabs/voices'),
   ],
@@ -236,7 +272,13 @@ const operations: OperationRow[] = [
   ],
   [
     'deleteBotMode',
-    { run: () => deleteBotMode('bm2'), method: 'DELETE', path: '/bot-modes/bm2', json: true, returns: (v) => expect(v).toEqual({ ok: true }) },
+    {
+      run: () => deleteBotMode('bm2'),
+      method: 'DELETE',
+      path: '/bot-modes/bm2',
+      json: true,
+      returns: (v) => expect(v).toEqual({ ok: true }),
+    },
     replyRule('/bot-modes/bm2'),
   ],
   // Simulator: the lenient rule.
@@ -251,8 +293,15 @@ const operations: OperationRow[] = [
       returns: (v) =>
         expect(v).toEqual({
           replies: [
-            { type: 'text', text: 'La camiseta oversize está en $59.900 y el buzo con capota en $119.900 😊' },
-            { type: 'image', mediaUrl: expect.stringMatching(/^\/media\//), caption: 'Camiseta oversize, 100 % algodón. $59.900' },
+            {
+              type: 'text',
+              text: 'La camiseta oversize está en $59.900 y el buzo con capota en $119.900 😊',
+            },
+            {
+              type: 'image',
+              mediaUrl: expect.stringMatching(/^\/media\//),
+              caption: 'Camiseta oversize, 100 % algodón. $59.900',
+            },
           ],
           flow: null,
           userText: 'Hola, ¿qué precio tiene la camiseta?',
@@ -272,7 +321,10 @@ const operations: OperationRow[] = [
       returns: (v) =>
         expect(v).toEqual({
           replies: [
-            { type: 'text', text: '📋 Datos de envío\nLlena tus datos aquí: https://tienda.veskora.co/f/fo1' },
+            {
+              type: 'text',
+              text: '📋 Datos de envío\nLlena tus datos aquí: https://tienda.veskora.co/f/fo1',
+            },
             { type: 'text', text: 'Cuando lo llenes sigo con tu pedido 😊' },
           ],
           simState: { lastAction: 'form', turns: 0 },
@@ -316,7 +368,7 @@ describe('the agent configuration on the stand-in', () => {
     expect('deliveryMediaUrl' in cleared).toBe(false);
   });
 
-  it('without a voice key the voice list is refused with the server\'s words', async () => {
+  it("without a voice key the voice list is refused with the server's words", async () => {
     await updateAgentConfig({ elevenLabsApiKey: '' });
     await expect(getElevenLabsVoices()).rejects.toThrow('Guarda primero la API key de ElevenLabs.');
   });
@@ -337,12 +389,19 @@ describe('chat switches, forms and sale modes on the stand-in', () => {
   it('the mode and follow-up switches show on the chat list', async () => {
     await setChatMode(LAURA, 'human');
     await setChatFollowups(LAURA, false);
-    expect((await getChats()).find((c) => c.id === LAURA)).toMatchObject({ mode: 'human', followupsEnabled: false });
+    expect((await getChats()).find((c) => c.id === LAURA)).toMatchObject({
+      mode: 'human',
+      followupsEnabled: false,
+    });
   });
 
   it('a sent form shows in the thread and counts as sent', async () => {
     await sendForm(LAURA, 'fo1');
-    expect((await getMessages(LAURA)).at(-1)).toMatchObject({ direction: 'out', type: 'text', text: expect.stringContaining('Datos de envío') });
+    expect((await getMessages(LAURA)).at(-1)).toMatchObject({
+      direction: 'out',
+      type: 'text',
+      text: expect.stringContaining('Datos de envío'),
+    });
     expect((await getForms())[0].sendCount).toBe(38);
   });
 
@@ -352,15 +411,28 @@ describe('chat switches, forms and sale modes on the stand-in', () => {
   });
 
   it.each([
-    ['a JSON reply with an error text', { status: 400, json: { error: 'Falta la palabra clave.' } }, 'Falta la palabra clave.'],
-    ['an HTML page', { status: 400, body: '<html>Bad request</html>', contentType: 'text/html' }, DECODER_ERROR],
-  ] as [string, Failure, string | RegExp][])('createBotMode refused with %s', async (_what, failure, message) => {
-    await failNext('POST', '/bot-modes', failure);
-    await expect(createBotMode(mode)).rejects.toThrow(message);
-  });
+    [
+      'a JSON reply with an error text',
+      { status: 400, json: { error: 'Falta la palabra clave.' } },
+      'Falta la palabra clave.',
+    ],
+    [
+      'an HTML page',
+      { status: 400, body: '<html>Bad request</html>', contentType: 'text/html' },
+      DECODER_ERROR,
+    ],
+  ] as [string, Failure, string | RegExp][])(
+    'createBotMode refused with %s',
+    async (_what, failure, message) => {
+      await failNext('POST', '/bot-modes', failure);
+      await expect(createBotMode(mode)).rejects.toThrow(message);
+    },
+  );
 
   it('the stand-in refuses a second mode with the same keyword in its own words', async () => {
-    await expect(createBotMode({ ...mode, triggerKeyword: 'Por Mayor' })).rejects.toThrow('Ya hay un modo de venta con esa palabra clave.');
+    await expect(createBotMode({ ...mode, triggerKeyword: 'Por Mayor' })).rejects.toThrow(
+      'Ya hay un modo de venta con esa palabra clave.',
+    );
   });
 
   it('a sale mode keeps tool names it does not know', async () => {
@@ -371,12 +443,21 @@ describe('chat switches, forms and sale modes on the stand-in', () => {
 
 describe('the simulated conversation', () => {
   it('a 500 that is not JSON says the label and status', async () => {
-    await failNext('POST', '/agent/simulate/message', { status: 500, body: 'Internal Server Error', contentType: 'text/plain' });
+    await failNext('POST', '/agent/simulate/message', {
+      status: 500,
+      body: 'Internal Server Error',
+      contentType: 'text/plain',
+    });
     await expect(simulateMessage(firstTurn)).rejects.toThrow('simulate → 500');
   });
 
   it('carries the flow and the state through the turns and actions', async () => {
-    const first = await simulateMessage({ history: [], flow: null, simState: null, text: 'Quiero comprar por mayor' });
+    const first = await simulateMessage({
+      history: [],
+      flow: null,
+      simState: null,
+      text: 'Quiero comprar por mayor',
+    });
     expect(first.flow).toEqual({ modeId: 'bm1', modeName: 'Mayoristas' });
     const second = await simulateMessage({
       history: [{ role: 'user', content: first.userText ?? '' }],
@@ -386,25 +467,38 @@ describe('the simulated conversation', () => {
     });
     expect(second.flow).toEqual(first.flow);
     expect(second.simState).toEqual({ lastKind: 'text', turns: 2 });
-    const fired = await simulateAction({ action: 'funnel', payload: { funnelId: 'f2' }, simState: second.simState });
+    const fired = await simulateAction({
+      action: 'funnel',
+      payload: { funnelId: 'f2' },
+      simState: second.simState,
+    });
     expect(fired.simState).toEqual({ lastKind: 'text', turns: 2, lastAction: 'funnel' });
     expect(fired.replies.map((r) => r.type)).toEqual(['text', 'text', 'document']);
   });
 
   it('an absent flow and state stay out of the body', async () => {
     await simulateMessage({ history: [], imageUrl: '/media/comprobante.png' });
-    expect(JSON.parse(lastCall().body as string)).toEqual({ history: [], imageUrl: '/media/comprobante.png' });
+    expect(JSON.parse(lastCall().body as string)).toEqual({
+      history: [],
+      imageUrl: '/media/comprobante.png',
+    });
   });
 
   it.each([
     ['two of text, imageUrl and audioUrl', { history: [], text: 'hola', audioUrl: '/media/a.wav' }],
     ['none of them', { history: [] }],
-  ])('a turn with %s is refused in the server\'s words', async (_what, turn) => {
-    await expect(simulateMessage(turn as never)).rejects.toThrow('Manda exactamente uno de text, imageUrl o audioUrl.');
+  ])("a turn with %s is refused in the server's words", async (_what, turn) => {
+    await expect(simulateMessage(turn as never)).rejects.toThrow(
+      'Manda exactamente uno de text, imageUrl o audioUrl.',
+    );
   });
 
   it('a simulated sale answers with the amount in pesos', async () => {
-    const reply = await simulateAction({ action: 'conversion', payload: { value: 189900, method: 'contraentrega', name: 'Sara' }, simState: null });
+    const reply = await simulateAction({
+      action: 'conversion',
+      payload: { value: 189900, method: 'contraentrega', name: 'Sara' },
+      simState: null,
+    });
     expect(reply.replies[0].text).toContain('$189.900 COP');
   });
 });

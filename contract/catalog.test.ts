@@ -129,7 +129,8 @@ const operations: OperationRow[] = [
       method: 'POST',
       path: '/catalog/sync',
       json: false,
-      returns: (v) => expect(v).toMatchObject({ source: 'sheet', sheetUrl: SHEET, lastSyncedAt: expect.any(String) }),
+      returns: (v) =>
+        expect(v).toMatchObject({ source: 'sheet', sheetUrl: SHEET, lastSyncedAt: expect.any(String) }),
     },
     replyRule('catalog/sync'),
   ],
@@ -177,7 +178,10 @@ const operations: OperationRow[] = [
       body: { otherProductId: 'prdJeanBaggy' },
       json: true,
       returns: (v) =>
-        expect(v).toEqual({ groupId: expect.stringMatching(/^vg[a-z0-9]+$/), productIds: ['prdJeanMom', 'prdJeanBaggy'] }),
+        expect(v).toEqual({
+          groupId: expect.stringMatching(/^vg[a-z0-9]+$/),
+          productIds: ['prdJeanMom', 'prdJeanBaggy'],
+        }),
     },
     replyRule('link-variant'),
   ],
@@ -235,7 +239,8 @@ const operations: OperationRow[] = [
       path: '/catalog/categories',
       body: { nombre: 'Chaquetas de invierno' },
       json: true,
-      returns: (v) => expect(v).toEqual({ id: expect.stringMatching(/^cat[a-z0-9]+$/), nombre: 'Chaquetas de invierno' }),
+      returns: (v) =>
+        expect(v).toEqual({ id: expect.stringMatching(/^cat[a-z0-9]+$/), nombre: 'Chaquetas de invierno' }),
     },
     replyRule('catalog/categories'),
   ],
@@ -247,7 +252,8 @@ const operations: OperationRow[] = [
       path: '/catalog/categories',
       body: { nombre: 'Bolsos', fotoUrl: 'https://cdn.nativaurbana.co/bolsos.jpg' },
       json: true,
-      returns: (v) => expect(v).toMatchObject({ nombre: 'Bolsos', fotoUrl: 'https://cdn.nativaurbana.co/bolsos.jpg' }),
+      returns: (v) =>
+        expect(v).toMatchObject({ nombre: 'Bolsos', fotoUrl: 'https://cdn.nativaurbana.co/bolsos.jpg' }),
     },
     replyRule('catalog/categories'),
   ],
@@ -259,7 +265,8 @@ const operations: OperationRow[] = [
       path: '/catalog/categories/catTenis',
       body: { nombre: 'Tenis' },
       json: true,
-      returns: (v) => expect(v).toMatchObject({ id: 'catTenis', nombre: 'Tenis', fotoUrl: expect.any(String) }),
+      returns: (v) =>
+        expect(v).toMatchObject({ id: 'catTenis', nombre: 'Tenis', fotoUrl: expect.any(String) }),
     },
     replyRule('catalog/categories'),
   ],
@@ -269,7 +276,9 @@ const operations: OperationRow[] = [
       run: () => reorderCategories([...CATEGORY_IDS].reverse()),
       method: 'PUT',
       path: '/catalog/categories-order',
-      body: { orderedIds: ['catGuias', 'catAccesorios', 'catTenis', 'catPantalones', 'catBuzos', 'catCamisetas'] },
+      body: {
+        orderedIds: ['catGuias', 'catAccesorios', 'catTenis', 'catPantalones', 'catBuzos', 'catCamisetas'],
+      },
       json: true,
       returns: (v) => expect(v).toMatchObject({ ok: true }),
     },
@@ -300,12 +309,48 @@ describe('catalogue and category client', () => {
   });
 
   it.each([
-    ['updateCatalogProduct', () => updateCatalogProduct('a b/c@d', product), 'PUT', '/catalog/products/a%20b%2Fc%40d', 'No encontré el producto.'],
-    ['deleteCatalogProduct', () => deleteCatalogProduct('a b/c@d'), 'DELETE', '/catalog/products/a%20b%2Fc%40d', 'catalog/products delete → 404'],
-    ['linkVariantProduct', () => linkVariantProduct('a b/c', 'prdJeanMom'), 'POST', '/catalog/products/a%20b%2Fc/link-variant', 'No encontré el producto.'],
-    ['unlinkVariantProduct', () => unlinkVariantProduct('ñ/1'), 'POST', '/catalog/products/%C3%B1%2F1/unlink-variant', 'No encontré el producto.'],
-    ['updateCategory', () => updateCategory('cat 1/2', { fotoUrl: '' }), 'PUT', '/catalog/categories/cat%201%2F2', 'No encontré la categoría.'],
-    ['deleteCategory', () => deleteCategory('cat 1/2@x'), 'DELETE', '/catalog/categories/cat%201%2F2%40x', 'catalog/categories delete → 404'],
+    [
+      'updateCatalogProduct',
+      () => updateCatalogProduct('a b/c@d', product),
+      'PUT',
+      '/catalog/products/a%20b%2Fc%40d',
+      'No encontré el producto.',
+    ],
+    [
+      'deleteCatalogProduct',
+      () => deleteCatalogProduct('a b/c@d'),
+      'DELETE',
+      '/catalog/products/a%20b%2Fc%40d',
+      'catalog/products delete → 404',
+    ],
+    [
+      'linkVariantProduct',
+      () => linkVariantProduct('a b/c', 'prdJeanMom'),
+      'POST',
+      '/catalog/products/a%20b%2Fc/link-variant',
+      'No encontré el producto.',
+    ],
+    [
+      'unlinkVariantProduct',
+      () => unlinkVariantProduct('ñ/1'),
+      'POST',
+      '/catalog/products/%C3%B1%2F1/unlink-variant',
+      'No encontré el producto.',
+    ],
+    [
+      'updateCategory',
+      () => updateCategory('cat 1/2', { fotoUrl: '' }),
+      'PUT',
+      '/catalog/categories/cat%201%2F2',
+      'No encontré la categoría.',
+    ],
+    [
+      'deleteCategory',
+      () => deleteCategory('cat 1/2@x'),
+      'DELETE',
+      '/catalog/categories/cat%201%2F2%40x',
+      'catalog/categories delete → 404',
+    ],
   ])('%s URL-encodes the id', async (_name, run, method, path, message) => {
     await expect(run()).rejects.toThrow(message);
     expect(lastCall()).toMatchObject({ method, url: BASE + path });
@@ -331,7 +376,9 @@ describe('catalogue import', () => {
       { photoUrlsByFilename: '{"gorra-frente.jpg":"/media/g1.jpg"}' },
     ]);
     const [address, picked] = uploads.mock.calls[0];
-    expect(address).toBe(`${BASE}/catalog/upload-file?key=${encodeURIComponent((await getSessionToken()) as string)}`);
+    expect(address).toBe(
+      `${BASE}/catalog/upload-file?key=${encodeURIComponent((await getSessionToken()) as string)}`,
+    );
     expect(picked).toEqual({ uri: file, fileName: 'catalogo.csv', mimeType: 'text/csv' });
   });
 
@@ -351,11 +398,17 @@ describe('catalogue import', () => {
       'Fila 5 (Pantaloneta): la categoría "Playa" no existe, quedó sin categoría.',
       'Fila 5 (Pantaloneta): el stock "muchas" no es un número, quedó sin inventario.',
     ]);
-    await expect(getCatalog()).resolves.toMatchObject({ fileName: 'catalogo.csv', products: catalog.products });
+    await expect(getCatalog()).resolves.toMatchObject({
+      fileName: 'catalogo.csv',
+      products: catalog.products,
+    });
   });
 
   it('records an Excel file without touching the products', async () => {
-    const xlsx = dataUri(Buffer.from('PK\u0003\u0004fake', 'latin1'), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    const xlsx = dataUri(
+      Buffer.from('PK\u0003\u0004fake', 'latin1'),
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
     const catalog = await importCatalogFile(xlsx, 'inventario.xlsx', 'application/octet-stream');
     expect(catalog).toMatchObject({ source: 'file', fileName: 'inventario.xlsx' });
     expect(catalog.products).toHaveLength(25);
@@ -363,30 +416,58 @@ describe('catalogue import', () => {
   });
 
   it.each([
-    ['a 422 with an error text', { status: 422, json: { error: 'La hoja no tiene la columna nombre' } }, 'La hoja no tiene la columna nombre'],
+    [
+      'a 422 with an error text',
+      { status: 422, json: { error: 'La hoja no tiene la columna nombre' } },
+      'La hoja no tiene la columna nombre',
+    ],
     ['a 500 without an error text', FAILURES.jsonWithoutError, 'catalog/upload-file → 500'],
     ['a 502 HTML page', FAILURES.html, DECODER_ERROR],
     ['a dropped connection', FAILURES.drop, 'fetch failed'],
   ])('fails on %s', async (_kind, failure, message) => {
-    await expectFailure({ run: () => importCatalogFile(file, 'catalogo.csv', 'text/csv'), method: 'POST', path: '/catalog/upload-file' }, failure, message);
+    await expectFailure(
+      {
+        run: () => importCatalogFile(file, 'catalogo.csv', 'text/csv'),
+        method: 'POST',
+        path: '/catalog/upload-file',
+      },
+      failure,
+      message,
+    );
   });
 
   it.each([
-    ['a sheet without a nombre column', dataUri('precio\n100\n', 'text/csv'), 'lista.csv', 'El archivo no tiene la columna "nombre": usa la plantilla.'],
+    [
+      'a sheet without a nombre column',
+      dataUri('precio\n100\n', 'text/csv'),
+      'lista.csv',
+      'El archivo no tiene la columna "nombre": usa la plantilla.',
+    ],
     ['a picture', dataUri('x', 'image/png'), 'foto.png', 'Sube un archivo de Excel (.xlsx) o CSV.'],
-    ['an old Excel file', dataUri('x', 'application/vnd.ms-excel'), 'viejo.xls', 'Ese Excel es del formato viejo (.xls): guárdalo como .xlsx o .csv.'],
+    [
+      'an old Excel file',
+      dataUri('x', 'application/vnd.ms-excel'),
+      'viejo.xls',
+      'Ese Excel es del formato viejo (.xls): guárdalo como .xlsx o .csv.',
+    ],
   ])('the stand-in refuses %s', async (_kind, uri, name, message) => {
     await expect(importCatalogFile(uri, name, 'application/octet-stream')).rejects.toThrow(message);
   });
 
   it.each([
-    ['not a Google Sheets address', 'https://example.com/hoja', 'Ese link no es de una hoja de Google Sheets (empieza por https://docs.google.com/spreadsheets/d/…).'],
+    [
+      'not a Google Sheets address',
+      'https://example.com/hoja',
+      'Ese link no es de una hoja de Google Sheets (empieza por https://docs.google.com/spreadsheets/d/…).',
+    ],
   ])('refuses a sheet link that is %s', async (_kind, url, message) => {
     await expect(setCatalogSheetUrl(url)).rejects.toThrow(message);
   });
 
   it('refuses to refresh a catalogue that came from a file', async () => {
-    await expect(syncCatalogNow()).rejects.toThrow('Tu catálogo no viene de una hoja de Google: no hay nada que actualizar.');
+    await expect(syncCatalogNow()).rejects.toThrow(
+      'Tu catálogo no viene de una hoja de Google: no hay nada que actualizar.',
+    );
   });
 });
 
@@ -408,8 +489,14 @@ describe('addresses', () => {
   it('serves the template as an xlsx file and the upload page as HTML', async () => {
     const template = await rawFetch(bulkTemplateUrl());
     expect(template.status).toBe(200);
-    expect(template.headers.get('content-type')).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    expect(Buffer.from(await template.arrayBuffer()).subarray(0, 2).toString()).toBe('PK');
+    expect(template.headers.get('content-type')).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
+    expect(
+      Buffer.from(await template.arrayBuffer())
+        .subarray(0, 2)
+        .toString(),
+    ).toBe('PK');
     const page = await rawFetch(bulkUploadPageUrl());
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await page.text()).toContain('<title>Sube tu catálogo</title>');
@@ -427,14 +514,20 @@ describe('stand-in products and categories', () => {
     expect(products.every((p) => p.fotos?.length && p.fotoUrl === p.fotos[0])).toBe(true);
     const res = await fetch(mediaUrl(products[0].fotoUrl as string));
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it('joins two variant groups into one and dissolves a group left with one product', async () => {
     const { groupId } = await linkVariantProduct('prdJeanMom', 'prdJeanBaggy');
     await linkVariantProduct('prdBuzoCapota', 'prdJeanMom');
     await unlinkVariantProduct('prdBuzoCapotaGris');
-    let groups = (await getCatalog()).products.filter((p) => p.variantGroupId).map((p) => [p.id, p.variantGroupId]);
+    let groups = (await getCatalog()).products
+      .filter((p) => p.variantGroupId)
+      .map((p) => [p.id, p.variantGroupId]);
     expect(groups).toEqual([
       ['prdBuzoCapota', 'vgBuzoCapota'],
       ['prdJeanMom', 'vgBuzoCapota'],
@@ -443,12 +536,17 @@ describe('stand-in products and categories', () => {
     expect(groupId).not.toBe('vgBuzoCapota');
     await unlinkVariantProduct('prdJeanMom');
     await deleteCatalogProduct('prdJeanBaggy');
-    groups = (await getCatalog()).products.filter((p) => p.variantGroupId).map((p) => [p.id, p.variantGroupId]);
+    groups = (await getCatalog()).products
+      .filter((p) => p.variantGroupId)
+      .map((p) => [p.id, p.variantGroupId]);
     expect(groups).toEqual([]);
   });
 
   it('keeps the variant group through a save and never takes one from the body', async () => {
-    await updateCatalogProduct('prdBuzoCapota', { ...product, variantGroupId: 'vgOtro' } as CatalogProductBody);
+    await updateCatalogProduct('prdBuzoCapota', {
+      ...product,
+      variantGroupId: 'vgOtro',
+    } as CatalogProductBody);
     const saved = (await getCatalog()).products.find((p) => p.id === 'prdBuzoCapota');
     expect(saved).toMatchObject({ nombre: 'Chaqueta acolchada', variantGroupId: 'vgBuzoCapota' });
   });
@@ -456,7 +554,10 @@ describe('stand-in products and categories', () => {
   it('leaves the products of a deleted category without one', async () => {
     await deleteCategory('catTenis');
     const { products } = await getCatalog();
-    expect(products.filter((p) => p.id.startsWith('prdTenis')).map((p) => p.categoriaId)).toEqual([null, null]);
+    expect(products.filter((p) => p.id.startsWith('prdTenis')).map((p) => p.categoriaId)).toEqual([
+      null,
+      null,
+    ]);
     expect((await getCategories()).map((c) => c.id)).not.toContain('catTenis');
   });
 
@@ -475,12 +576,36 @@ describe('stand-in products and categories', () => {
   });
 
   it.each([
-    ['a product without a name', () => createCatalogProduct({ ...product, nombre: '  ' }), 'El producto necesita un nombre.'],
-    ['a negative stock', () => createCatalogProduct({ ...product, stock: -1 }), 'El stock debe ser un número entero desde 0, o vacío.'],
-    ['linking a product to itself', () => linkVariantProduct('prdJeanMom', 'prdJeanMom'), 'Un producto no se puede enlazar consigo mismo.'],
-    ['an order that leaves a category out', () => reorderCategories(['catGuias', 'catTenis']), 'El orden debe traer cada categoría una sola vez.'],
-    ['a product for an unknown chat', () => sendCatalogProductToChat('573000000000@s.whatsapp.net', 'prdJeanMom'), 'No encontré ese chat.'],
-    ['an unknown product for a chat', () => sendCatalogProductToChat(LAURA, 'prdNada'), 'No encontré el producto.'],
+    [
+      'a product without a name',
+      () => createCatalogProduct({ ...product, nombre: '  ' }),
+      'El producto necesita un nombre.',
+    ],
+    [
+      'a negative stock',
+      () => createCatalogProduct({ ...product, stock: -1 }),
+      'El stock debe ser un número entero desde 0, o vacío.',
+    ],
+    [
+      'linking a product to itself',
+      () => linkVariantProduct('prdJeanMom', 'prdJeanMom'),
+      'Un producto no se puede enlazar consigo mismo.',
+    ],
+    [
+      'an order that leaves a category out',
+      () => reorderCategories(['catGuias', 'catTenis']),
+      'El orden debe traer cada categoría una sola vez.',
+    ],
+    [
+      'a product for an unknown chat',
+      () => sendCatalogProductToChat('573000000000@s.whatsapp.net', 'prdJeanMom'),
+      'No encontré ese chat.',
+    ],
+    [
+      'an unknown product for a chat',
+      () => sendCatalogProductToChat(LAURA, 'prdNada'),
+      'No encontré el producto.',
+    ],
   ])('refuses %s in Spanish', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(message);
   });

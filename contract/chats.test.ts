@@ -140,7 +140,12 @@ const operations: OperationRow[] = [
       path: '/tags',
       body: { name: 'Devolución', color: '#B45309' },
       json: true,
-      returns: (v) => expect(v).toEqual({ id: expect.stringMatching(/^[A-Za-z0-9]+$/), name: 'Devolución', color: '#B45309' }),
+      returns: (v) =>
+        expect(v).toEqual({
+          id: expect.stringMatching(/^[A-Za-z0-9]+$/),
+          name: 'Devolución',
+          color: '#B45309',
+        }),
     },
     statusRule('tags'),
   ],
@@ -186,7 +191,12 @@ describe('ids in paths', () => {
 
   it('sends media to a group with its id encoded', async () => {
     const asset = await uploadChatAsset(PNG_1PX, 'promo.png', 'image/png');
-    await sendMedia(GROUP, { mediaUrl: asset.mediaUrl, kind: 'image', fileName: asset.fileName, mimetype: 'image/png' });
+    await sendMedia(GROUP, {
+      mediaUrl: asset.mediaUrl,
+      kind: 'image',
+      fileName: asset.fileName,
+      mimetype: 'image/png',
+    });
     expect(lastCall().url).toBe(`${BASE}/chats/120363025478961234%40g.us/send-media`);
   });
 });
@@ -212,16 +222,28 @@ describe('sending to a chat', () => {
     });
 
     // The picked file's type goes as `mimetype`, whatever the upload reply says.
-    const request = { mediaUrl: asset.mediaUrl, kind: 'image', fileName: asset.fileName, mimetype: 'image/jpeg' } as const;
+    const request = {
+      mediaUrl: asset.mediaUrl,
+      kind: 'image',
+      fileName: asset.fileName,
+      mimetype: 'image/jpeg',
+    } as const;
     await expect(sendMedia(LAURA, request)).resolves.toMatchObject({ ok: true });
     expectSent({ method: 'POST', path: `${LAURA_PATH}/send-media`, body: request, json: true });
 
     const last = (await getMessages(LAURA)).at(-1);
-    expect(last).toMatchObject({ direction: 'out', type: 'image', mediaUrl: asset.mediaUrl, fileName: 'foto mochila.png' });
+    expect(last).toMatchObject({
+      direction: 'out',
+      type: 'image',
+      mediaUrl: asset.mediaUrl,
+      fileName: 'foto mochila.png',
+    });
     const served = await fetch(mediaUrl(asset.mediaUrl));
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(PNG_1PX.split(',')[1], 'base64'))).toBe(true);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(PNG_1PX.split(',')[1], 'base64'))).toBe(
+      true,
+    );
   });
 
   it('a media send that names no stored file is refused', async () => {
@@ -235,7 +257,9 @@ describe('sending to a chat', () => {
     for (const m of messages) if (m.mediaUrl && !kinds.has(m.type)) kinds.set(m.type, m.mediaUrl);
     expect([...kinds.keys()].sort()).toEqual(['audio', 'document', 'image', 'video']);
     const types = await Promise.all(
-      ['image', 'audio', 'document'].map(async (k) => (await fetch(mediaUrl(kinds.get(k) as string))).headers.get('content-type')),
+      ['image', 'audio', 'document'].map(async (k) =>
+        (await fetch(mediaUrl(kinds.get(k) as string))).headers.get('content-type'),
+      ),
     );
     expect(types).toEqual(['image/png', 'audio/wav', 'application/pdf']);
     expect(chats.some((c) => c.id.endsWith('@g.us'))).toBe(true);
@@ -261,7 +285,7 @@ describe('the upload to /assets', () => {
 });
 
 describe('tags on chats', () => {
-  it('an empty list clears the chat\'s tags', async () => {
+  it("an empty list clears the chat's tags", async () => {
     await setChatTags(LAURA, []);
     expectSent({ method: 'PUT', path: `${LAURA_PATH}/tags`, body: { tagIds: [] }, json: true });
     expect((await getChats()).find((c) => c.id === LAURA)?.tagIds).toEqual([]);
@@ -277,7 +301,7 @@ describe('tags on chats', () => {
 });
 
 describe('link status through the chat client', () => {
-  it('is the session module\'s own', () => {
+  it("is the session module's own", () => {
     expect([getStatus, qrImageUrl, mediaUrl, logoutBridge]).toEqual([
       session.getStatus,
       session.qrImageUrl,

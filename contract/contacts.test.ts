@@ -82,7 +82,12 @@ const operations: OperationRow[] = [
       returns: (v) =>
         expect(v).toEqual([
           { id: 'cta1', tipo: 'Nequi', nombreTitular: 'Paula Andrea Zuluaga', llave: '300 555 0142' },
-          { id: 'cta2', tipo: 'Bancolombia', nombreTitular: 'Tienda Trapitos SAS', llave: 'Ahorros 231-456789-12' },
+          {
+            id: 'cta2',
+            tipo: 'Bancolombia',
+            nombreTitular: 'Tienda Trapitos SAS',
+            llave: 'Ahorros 231-456789-12',
+          },
           { id: 'cta3', tipo: 'Daviplata', nombreTitular: 'Paula Andrea Zuluaga', llave: '310 444 8821' },
         ]),
     },
@@ -253,24 +258,38 @@ describe('contacts file', () => {
   });
 
   it('returns an empty list for a file with a header and no rows', async () => {
-    await expect(parseContactsFile(dataUri('nombre,telefono\r\n'), 'vacio.csv', 'text/csv')).resolves.toEqual([]);
+    await expect(parseContactsFile(dataUri('nombre,telefono\r\n'), 'vacio.csv', 'text/csv')).resolves.toEqual(
+      [],
+    );
   });
 
   it.each([
     ...replyRule('contacts/import/parse-file'),
-    ['a 200 reply that is not JSON', { status: 200, body: '<html></html>', contentType: 'text/html' }, DECODER_ERROR],
+    [
+      'a 200 reply that is not JSON',
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+      DECODER_ERROR,
+    ],
   ] as const)('fails on %s', async (_kind, failure, message) => {
     await failNext('POST', '/contacts/import/parse-file', failure);
     await expect(parseContactsFile(dataUri(CSV), 'clientes.csv', 'text/csv')).rejects.toThrow(message);
   });
 
   it.each([
-    ['a spreadsheet', 'PK\u0003\u0004xl/workbook.xml', 'Por ahora solo leo archivos CSV: en Excel usa "Guardar como" y elige CSV.'],
-    ['a file without name or phone columns', 'producto,precio\r\nGorra,35000\r\n', 'No encontré columnas de nombre o teléfono en el archivo.'],
+    [
+      'a spreadsheet',
+      'PK\u0003\u0004xl/workbook.xml',
+      'Por ahora solo leo archivos CSV: en Excel usa "Guardar como" y elige CSV.',
+    ],
+    [
+      'a file without name or phone columns',
+      'producto,precio\r\nGorra,35000\r\n',
+      'No encontré columnas de nombre o teléfono en el archivo.',
+    ],
   ])('refuses %s in Spanish', async (_kind, content, message) => {
-    await expect(parseContactsFile(dataUri(content, 'application/octet-stream'), 'x', 'application/octet-stream')).rejects.toThrow(
-      message,
-    );
+    await expect(
+      parseContactsFile(dataUri(content, 'application/octet-stream'), 'x', 'application/octet-stream'),
+    ).rejects.toThrow(message);
   });
 
   it('builds the export address with the credential and makes no request', async () => {
@@ -358,7 +377,13 @@ describe('stand-in analytics', () => {
       tiendaCpa: null,
       pedidosTotal: 0,
     });
-    expect(s.daily[0]).toMatchObject({ date: '2031-03-01', roas: null, cpa: null, tiendaRoas: null, tiendaCpa: null });
+    expect(s.daily[0]).toMatchObject({
+      date: '2031-03-01',
+      roas: null,
+      cpa: null,
+      tiendaRoas: null,
+      tiendaCpa: null,
+    });
   });
 
   it('counts recorded spend of each kind in its own figures', async () => {

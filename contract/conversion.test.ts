@@ -159,8 +159,18 @@ const operations: OperationRow[] = [
       returns: (v) => {
         const list = v as DigitalProduct[];
         expect(list.map((p) => [p.id, p.productName, p.fileName, p.mimetype])).toEqual([
-          ['dpGuiaEstilo', 'Guía de estilo: 10 outfits con 5 prendas', 'Guia-de-estilo-Nativa.pdf', 'application/pdf'],
-          ['dpCursoTenis', 'Curso de personalización de tenis', 'Curso-personaliza-tus-tenis.pdf', 'application/pdf'],
+          [
+            'dpGuiaEstilo',
+            'Guía de estilo: 10 outfits con 5 prendas',
+            'Guia-de-estilo-Nativa.pdf',
+            'application/pdf',
+          ],
+          [
+            'dpCursoTenis',
+            'Curso de personalización de tenis',
+            'Curso-personaliza-tus-tenis.pdf',
+            'application/pdf',
+          ],
         ]);
         for (const p of list) expect(p.mediaUrl).toMatch(/^\/media\/[A-Za-z0-9]+\.pdf$/);
       },
@@ -186,7 +196,9 @@ const operations: OperationRow[] = [
       path: '/hotmart-products',
       json: false,
       returns: (v) =>
-        expect((v as HotmartProduct[]).map((p) => [p.id, p.hotmartProductId, p.hotmartProductName, p.fileName])).toEqual([
+        expect(
+          (v as HotmartProduct[]).map((p) => [p.id, p.hotmartProductId, p.hotmartProductName, p.fileName]),
+        ).toEqual([
           ['hmTallerMarca', '3812457', 'Taller: emprende con tu marca de ropa', 'Taller-marca-de-ropa.pdf'],
           ['hmBonoTaller', '4029981', '', 'Taller-marca-de-ropa.pdf'],
         ]),
@@ -231,13 +243,13 @@ describe('getSuggestedValue', () => {
     await expect(getSuggestedValue('573009999999@s.whatsapp.net')).resolves.toEqual({});
   });
 
-  it.each([
-    ['a dropped connection', FAILURES.drop, 'fetch failed'],
-    NOT_JSON_SUCCESS,
-  ])('still fails on %s', async (_kind, failure, message) => {
-    await failNext('GET', path, failure);
-    await expect(getSuggestedValue(VALENTINA)).rejects.toThrow(message);
-  });
+  it.each([['a dropped connection', FAILURES.drop, 'fetch failed'], NOT_JSON_SUCCESS])(
+    'still fails on %s',
+    async (_kind, failure, message) => {
+      await failNext('GET', path, failure);
+      await expect(getSuggestedValue(VALENTINA)).rejects.toThrow(message);
+    },
+  );
 });
 
 describe('sendConversion when the order exists but a later step failed', () => {
@@ -260,9 +272,17 @@ describe('sendConversion when the order exists but a later step failed', () => {
   });
 
   it.each([
-    ['502 with only an error', { status: 502, json: { error: 'No se pudo crear el pedido' } }, 'No se pudo crear el pedido'],
+    [
+      '502 with only an error',
+      { status: 502, json: { error: 'No se pudo crear el pedido' } },
+      'No se pudo crear el pedido',
+    ],
     ['500 with an empty object', { status: 500, json: {} }, 'send-conversion → 500'],
-    ['502 with ticketCreated false', { status: 502, json: { ticketCreated: false } }, 'send-conversion → 502'],
+    [
+      '502 with ticketCreated false',
+      { status: 502, json: { ticketCreated: false } },
+      'send-conversion → 502',
+    ],
   ])('raises on %s', async (_kind, failure, message) => {
     await failNext('POST', path, failure);
     await expect(sendConversion(LAURA, physical)).rejects.toThrow(message);
@@ -279,7 +299,12 @@ describe('sendConversion when the order exists but a later step failed', () => {
 
 describe('two-step uploads', () => {
   it('uploads a digital product file, then records it under the server name and type', async () => {
-    const record = await uploadDigitalProductFile(PDF, 'curso tenis.pdf', 'application/pdf', 'Curso de personalización de tenis');
+    const record = await uploadDigitalProductFile(
+      PDF,
+      'curso tenis.pdf',
+      'application/pdf',
+      'Curso de personalización de tenis',
+    );
     const [address, file, fields] = uploads.mock.calls[0];
     expect(address).toMatch(new RegExp(`^${BASE}/assets\\?key=`));
     expect(file).toEqual({ uri: PDF, fileName: 'curso tenis.pdf', mimeType: 'application/pdf' });
@@ -318,7 +343,13 @@ describe('two-step uploads', () => {
   const uploadsOf: [string, () => Promise<unknown>, string, string][] = [
     [
       'uploadDigitalProductFile',
-      () => uploadDigitalProductFile(PDF, 'guia.pdf', 'application/pdf', 'Guía de estilo: 10 outfits con 5 prendas'),
+      () =>
+        uploadDigitalProductFile(
+          PDF,
+          'guia.pdf',
+          'application/pdf',
+          'Guía de estilo: 10 outfits con 5 prendas',
+        ),
       '/digital-products',
       'digital-products',
     ],
@@ -350,8 +381,18 @@ describe('two-step uploads', () => {
 
 describe('ids in paths', () => {
   it.each([
-    ['deleteDigitalProduct', () => deleteDigitalProduct('guía 1/2@x'), '/digital-products/gu%C3%ADa%201%2F2%40x', 'digital-products delete → 404'],
-    ['deleteHotmartProduct', () => deleteHotmartProduct('hm 1/2@x'), '/hotmart-products/hm%201%2F2%40x', 'hotmart-products delete → 404'],
+    [
+      'deleteDigitalProduct',
+      () => deleteDigitalProduct('guía 1/2@x'),
+      '/digital-products/gu%C3%ADa%201%2F2%40x',
+      'digital-products delete → 404',
+    ],
+    [
+      'deleteHotmartProduct',
+      () => deleteHotmartProduct('hm 1/2@x'),
+      '/hotmart-products/hm%201%2F2%40x',
+      'hotmart-products delete → 404',
+    ],
   ])('%s URL-encodes the id', async (_name, run, path, message) => {
     await expect(run()).rejects.toThrow(message);
     expect(lastCall().url).toBe(BASE + path);
@@ -394,14 +435,31 @@ describe('stand-in conversions and deliveries', () => {
   });
 
   it('keeps the customer data typed in the conversion for the next order form', async () => {
-    await sendConversion(VALENTINA, { ...physical, phone: '+57 315 888 9900', nombre: 'Vale', ciudad: 'Palmira' });
+    await sendConversion(VALENTINA, {
+      ...physical,
+      phone: '+57 315 888 9900',
+      nombre: 'Vale',
+      ciudad: 'Palmira',
+    });
     await expect(getContactData(VALENTINA)).resolves.toMatchObject({ nombre: 'Vale', ciudad: 'Palmira' });
   });
 
   it.each([
-    ['no address for a physical product', { ...physical, direccion: undefined }, 'Falta la dirección de entrega.'],
-    ['an unknown payment method', { ...physical, metodoPago: 'fiado' }, 'El método de pago debe ser "adelantado" o "contraentrega".'],
-    ['a digital sale without its file', { ...physical, productType: 'digital' }, 'Falta el archivo a entregar.'],
+    [
+      'no address for a physical product',
+      { ...physical, direccion: undefined },
+      'Falta la dirección de entrega.',
+    ],
+    [
+      'an unknown payment method',
+      { ...physical, metodoPago: 'fiado' },
+      'El método de pago debe ser "adelantado" o "contraentrega".',
+    ],
+    [
+      'a digital sale without its file',
+      { ...physical, productType: 'digital' },
+      'Falta el archivo a entregar.',
+    ],
   ])('refuses %s in Spanish', async (_name, request, message) => {
     await expect(sendConversion(LAURA, request as ConversionRequest)).rejects.toThrow(message);
   });
@@ -413,9 +471,9 @@ describe('stand-in conversions and deliveries', () => {
   });
 
   it('refuses a second file for the same Hotmart product', async () => {
-    await expect(uploadHotmartProductFile(PDF, 'a.pdf', 'application/pdf', '3812457', 'Otro')).rejects.toThrow(
-      'El producto 3812457 de Hotmart ya tiene un archivo: bórralo primero.',
-    );
+    await expect(
+      uploadHotmartProductFile(PDF, 'a.pdf', 'application/pdf', '3812457', 'Otro'),
+    ).rejects.toThrow('El producto 3812457 de Hotmart ya tiene un archivo: bórralo primero.');
   });
 
   it('removes a deleted digital product from the list', async () => {

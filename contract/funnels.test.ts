@@ -84,7 +84,13 @@ const operations: [string, Operation][] = [
       body: { name: 'Nuevo embudo' },
       json: true,
       returns: (v) =>
-        expect(v).toEqual({ id: expect.stringMatching(/^[A-Za-z0-9]+$/), name: 'Nuevo embudo', description: '', tags: [], steps: [] }),
+        expect(v).toEqual({
+          id: expect.stringMatching(/^[A-Za-z0-9]+$/),
+          name: 'Nuevo embudo',
+          description: '',
+          tags: [],
+          steps: [],
+        }),
     },
   ],
   [
@@ -128,7 +134,11 @@ const operations: [string, Operation][] = [
       body: schedule,
       json: true,
       returns: (v) =>
-        expect(v).toMatchObject({ funnelName: 'Bienvenida anuncio camisetas', targetKind: 'group', status: 'pending' }),
+        expect(v).toMatchObject({
+          funnelName: 'Bienvenida anuncio camisetas',
+          targetKind: 'group',
+          status: 'pending',
+        }),
     },
   ],
   [
@@ -139,7 +149,12 @@ const operations: [string, Operation][] = [
       path: '/scheduled-sends',
       json: false,
       returns: (v) =>
-        expect((v as ScheduledSend[]).map((s) => s.status).sort()).toEqual(['failed', 'pending', 'pending', 'sent']),
+        expect((v as ScheduledSend[]).map((s) => s.status).sort()).toEqual([
+          'failed',
+          'pending',
+          'pending',
+          'sent',
+        ]),
     },
   ],
   [
@@ -183,7 +198,11 @@ const operations: [string, Operation][] = [
       body: { inviteLink: INVITE, name: 'Moda urbana' },
       json: true,
       returns: (v) =>
-        expect(v).toEqual({ id: expect.any(String), jid: expect.stringMatching(/@newsletter$/), name: 'Moda urbana' }),
+        expect(v).toEqual({
+          id: expect.any(String),
+          jid: expect.stringMatching(/@newsletter$/),
+          name: 'Moda urbana',
+        }),
     },
   ],
   [
@@ -205,7 +224,8 @@ const operations: [string, Operation][] = [
       path: '/channels/ch2',
       body: { name: 'Ofertas del día' },
       json: true,
-      returns: (v) => expect(v).toEqual({ id: 'ch2', jid: '120363287654321098@newsletter', name: 'Ofertas del día' }),
+      returns: (v) =>
+        expect(v).toEqual({ id: 'ch2', jid: '120363287654321098@newsletter', name: 'Ofertas del día' }),
     },
   ],
   [
@@ -227,16 +247,25 @@ describe('funnel, group and channel client', () => {
   );
 
   it.each([
-    ['the cancellation of send 7', () => cancelScheduledSend('7'), 'DELETE', '/scheduled-sends/7', '/scheduled-sends/7 → 503'],
+    [
+      'the cancellation of send 7',
+      () => cancelScheduledSend('7'),
+      'DELETE',
+      '/scheduled-sends/7',
+      '/scheduled-sends/7 → 503',
+    ],
     ['a run', () => runFunnel('f1', LAURA), 'POST', '/funnels/f1/run', '/funnels/f1/run → 503'],
-  ] as const)('a failure of %s names the path with its id as inserted', async (_what, run, method, path, message) => {
-    await failNext(method, path, { status: 503, json: { error: 'ocupado' } });
-    await expect(run()).rejects.toThrow(message);
-  });
+  ] as const)(
+    'a failure of %s names the path with its id as inserted',
+    async (_what, run, method, path, message) => {
+      await failNext(method, path, { status: 503, json: { error: 'ocupado' } });
+      await expect(run()).rejects.toThrow(message);
+    },
+  );
 });
 
 describe('funnels on the stand-in', () => {
-  it('a run puts the steps in the chat\'s thread as sent messages, waits left out', async () => {
+  it("a run puts the steps in the chat's thread as sent messages, waits left out", async () => {
     await runFunnel('f1', LAURA);
     const sent = (await getMessages(LAURA)).slice(-4);
     expect(sent.map((m) => [m.direction, m.type])).toEqual([
@@ -249,34 +278,73 @@ describe('funnels on the stand-in', () => {
   });
 
   it('scheduleFunnel sends a whole number of milliseconds and the send is listed as pending', async () => {
-    await scheduleFunnel('f2', { targetJid: LAURA, targetName: 'Laura Gómez', targetKind: 'chat', scheduledAt: IN_A_DAY });
+    await scheduleFunnel('f2', {
+      targetJid: LAURA,
+      targetName: 'Laura Gómez',
+      targetKind: 'chat',
+      scheduledAt: IN_A_DAY,
+    });
     expect(JSON.parse(lastCall().body as string).scheduledAt).toBe(IN_A_DAY);
     const listed = (await getScheduledSends()).find((s) => s.targetName === 'Laura Gómez');
-    expect(listed).toMatchObject({ funnelName: 'Recuperar carrito', targetKind: 'chat', scheduledAt: IN_A_DAY, status: 'pending' });
+    expect(listed).toMatchObject({
+      funnelName: 'Recuperar carrito',
+      targetKind: 'chat',
+      scheduledAt: IN_A_DAY,
+      status: 'pending',
+    });
   });
 
   it.each([
     ['a moment already past', { ...schedule, scheduledAt: Date.now() - 1000 }, '/funnels/f1/schedule → 400'],
-    ['an unknown target', { ...schedule, targetJid: '573009999999@s.whatsapp.net' }, '/funnels/f1/schedule → 404'],
+    [
+      'an unknown target',
+      { ...schedule, targetJid: '573009999999@s.whatsapp.net' },
+      '/funnels/f1/schedule → 404',
+    ],
   ])('refuses to schedule %s', async (_what, request, message) => {
     await expect(scheduleFunnel('f1', request)).rejects.toThrow(message);
   });
 
-  it('the builder\'s save keeps every field of a step and may leave the name empty', async () => {
-    const steps = [{ id: 's9', kind: 'document', text: '', mediaUrl: '/media/x.pdf', fileName: 'x.pdf', mimetype: 'application/pdf' }] as const;
+  it("the builder's save keeps every field of a step and may leave the name empty", async () => {
+    const steps = [
+      {
+        id: 's9',
+        kind: 'document',
+        text: '',
+        mediaUrl: '/media/x.pdf',
+        fileName: 'x.pdf',
+        mimetype: 'application/pdf',
+      },
+    ] as const;
     await updateFunnel('f2', { name: '', description: '', tags: [], steps: [...steps] });
-    expect((await getFunnels()).find((f) => f.id === 'f2')).toEqual({ id: 'f2', name: '', description: '', tags: [], steps });
+    expect((await getFunnels()).find((f) => f.id === 'f2')).toEqual({
+      id: 'f2',
+      name: '',
+      description: '',
+      tags: [],
+      steps,
+    });
   });
 
-  it('uploadAsset is the builder\'s upload to /assets', async () => {
+  it("uploadAsset is the builder's upload to /assets", async () => {
     const asset = await uploadAsset(PNG_1PX, 'paso.png', 'image/png');
     expect(uploads.mock.calls[0][0]).toMatch(new RegExp(`^${BASE}/assets\\?key=`));
-    expect(asset).toEqual({ mediaUrl: expect.stringMatching(/^\/media\/[A-Za-z0-9]+\.png$/), fileName: 'paso.png', mimeType: 'image/png' });
+    expect(asset).toEqual({
+      mediaUrl: expect.stringMatching(/^\/media\/[A-Za-z0-9]+\.png$/),
+      fileName: 'paso.png',
+      mimeType: 'image/png',
+    });
   });
 
   it('uploadAsset fails by the upload rule', async () => {
-    await failNext('POST', '/assets', { status: 500, body: '{"error":"disco lleno"}', contentType: 'application/json' });
-    await expect(uploadAsset(PNG_1PX, 'paso.png', 'image/png')).rejects.toThrow('assets → 500: {"error":"disco lleno"}');
+    await failNext('POST', '/assets', {
+      status: 500,
+      body: '{"error":"disco lleno"}',
+      contentType: 'application/json',
+    });
+    await expect(uploadAsset(PNG_1PX, 'paso.png', 'image/png')).rejects.toThrow(
+      'assets → 500: {"error":"disco lleno"}',
+    );
     await failNext('POST', '/assets', FAILURES.drop);
     await expect(uploadAsset(PNG_1PX, 'paso.png', 'image/png')).rejects.toThrow('fetch failed');
   });

@@ -197,7 +197,11 @@ describe('stand-in onboarding', () => {
   });
 
   it('sends back invalid_client for an unknown app', async () => {
-    const back = await redirectOf(META_PAGE, { client_id: '1', redirect_uri: META_REDIRECT, fake: 'approve' });
+    const back = await redirectOf(META_PAGE, {
+      client_id: '1',
+      redirect_uri: META_REDIRECT,
+      fake: 'approve',
+    });
     expect(back.origin + back.pathname).toBe(META_REDIRECT);
     expect(back.searchParams.get('error')).toBe('invalid_client');
   });

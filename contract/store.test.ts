@@ -199,7 +199,11 @@ describe('store and discount client', () => {
   });
 
   it('clearStoreCache answered with 500 and an HTML page names its label', async () => {
-    await failNext('POST', '/store-config/clear-cache', { status: 500, body: '<html>Error</html>', contentType: 'text/html' });
+    await failNext('POST', '/store-config/clear-cache', {
+      status: 500,
+      body: '<html>Error</html>',
+      contentType: 'text/html',
+    });
     await expect(clearStoreCache()).rejects.toThrow('store-config/clear-cache → 500');
   });
 
@@ -234,22 +238,30 @@ describe('uploadStoreImage', () => {
   });
 
   it.each([
-    ['413 with an error text', { status: 413, json: { error: 'La imagen pesa más de 8 MB' } }, 'La imagen pesa más de 8 MB'],
+    [
+      '413 with an error text',
+      { status: 413, json: { error: 'La imagen pesa más de 8 MB' } },
+      'La imagen pesa más de 8 MB',
+    ],
     ['500 without an error text', FAILURES.jsonWithoutError, 'store-config/upload-image → 500'],
     ['502 HTML', FAILURES.html, DECODER_ERROR],
     ['a dropped connection', FAILURES.drop, 'fetch failed'],
   ])('fails on %s', async (_kind, failure, message) => {
     await expectFailure(
-      { run: () => uploadStoreImage(PNG_1PX, 'logo.png', 'image/png', 'logo'), method: 'POST', path: '/store-config/upload-image' },
+      {
+        run: () => uploadStoreImage(PNG_1PX, 'logo.png', 'image/png', 'logo'),
+        method: 'POST',
+        path: '/store-config/upload-image',
+      },
       failure,
       message,
     );
   });
 
   it('the stand-in takes only pictures', async () => {
-    await expect(uploadStoreImage(dataUri('%PDF', 'application/pdf'), 'a.pdf', 'application/pdf', 'product')).rejects.toThrow(
-      'Solo se aceptan imágenes (JPG, PNG, WebP o GIF).',
-    );
+    await expect(
+      uploadStoreImage(dataUri('%PDF', 'application/pdf'), 'a.pdf', 'application/pdf', 'product'),
+    ).rejects.toThrow('Solo se aceptan imágenes (JPG, PNG, WebP o GIF).');
   });
 });
 
@@ -272,17 +284,37 @@ describe('stand-in store and campaigns', () => {
 
   it.each([
     ['a blank store name', { ...record, storeName: '  ' }, 'Ponle nombre a tu tienda.'],
-    ['a link with capitals', { ...record, slug: 'Nativa' }, 'El link de la tienda solo puede tener letras minúsculas, números y guiones.'],
-    ['a WhatsApp number with signs', { ...record, whatsappNumber: '+57 301 456' }, 'El número de WhatsApp va solo con dígitos, empezando por el indicativo (ej: 573001234567).'],
-    ['a domain with a path', { ...record, customDomain: 'tienda.co/x' }, 'Ese dominio no es válido (ej: tienda.midominio.com).'],
+    [
+      'a link with capitals',
+      { ...record, slug: 'Nativa' },
+      'El link de la tienda solo puede tener letras minúsculas, números y guiones.',
+    ],
+    [
+      'a WhatsApp number with signs',
+      { ...record, whatsappNumber: '+57 301 456' },
+      'El número de WhatsApp va solo con dígitos, empezando por el indicativo (ej: 573001234567).',
+    ],
+    [
+      'a domain with a path',
+      { ...record, customDomain: 'tienda.co/x' },
+      'Ese dominio no es válido (ej: tienda.midominio.com).',
+    ],
   ])('refuses %s in Spanish', async (_name, config, message) => {
     await expect(updateStoreConfig(config)).rejects.toThrow(message);
   });
 
   it.each([
     ['a percentage above 100', { ...campaign, value: 120 }, 'El porcentaje no puede pasar de 100.'],
-    ['an end before the start', { ...campaign, endsAt: '2027-01-01T00:00:00.000Z' }, 'La fecha de fin es antes de la de inicio.'],
-    ['an unknown category', { ...campaign, scope: 'category', categoryId: 'catNada' }, 'Elige una categoría que exista.'],
+    [
+      'an end before the start',
+      { ...campaign, endsAt: '2027-01-01T00:00:00.000Z' },
+      'La fecha de fin es antes de la de inicio.',
+    ],
+    [
+      'an unknown category',
+      { ...campaign, scope: 'category', categoryId: 'catNada' },
+      'Elige una categoría que exista.',
+    ],
     ['no name', { ...campaign, label: ' ' }, 'Ponle un nombre a la campaña.'],
   ])('refuses a campaign with %s', async (_name, body, message) => {
     await expect(createDiscount(body as DiscountBody)).rejects.toThrow(message);

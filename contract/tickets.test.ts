@@ -1,11 +1,5 @@
 import { BASE, failNext, FAILURES, useBridge } from './harness';
-import {
-  lastCall,
-  replyRule,
-  testOperations,
-  type Operation,
-  type OperationRow,
-} from './requestTable';
+import { lastCall, replyRule, testOperations, type Operation, type OperationRow } from './requestTable';
 import { mediaUrl } from '../src/api/session';
 import { approveAbono, getPendingAbonos, rejectAbono, type PendingAbono } from '../src/api/abonos';
 import {
@@ -251,7 +245,8 @@ const operations: [string, Operation][] = [
       path: '/ticket-statuses/enviado',
       body: { label: 'En camino', message: 'Va en camino 🚚' },
       json: true,
-      returns: (v) => expect(v).toMatchObject({ id: 'enviado', label: 'En camino', message: 'Va en camino 🚚' }),
+      returns: (v) =>
+        expect(v).toMatchObject({ id: 'enviado', label: 'En camino', message: 'Va en camino 🚚' }),
     },
   ],
   [
@@ -312,7 +307,11 @@ describe('order query and ids', () => {
 
   it('sends notes and the advance only when given; the advance comes back as abono', async () => {
     const ticket = await createTicket({ ...newOrder, notes: 'Llamar antes', abonoCop: 30000 });
-    expect(JSON.parse(lastCall().body as string)).toEqual({ ...newOrder, notes: 'Llamar antes', abonoCop: 30000 });
+    expect(JSON.parse(lastCall().body as string)).toEqual({
+      ...newOrder,
+      notes: 'Llamar antes',
+      abonoCop: 30000,
+    });
     expect(ticket).toMatchObject({ notes: 'Llamar antes', abono: 30000, saldo: 58000, total: 88000 });
   });
 });
@@ -353,9 +352,17 @@ describe('stand-in orders', () => {
       'El método de pago debe ser "adelantado" o "contraentrega".',
     ],
     ['an unknown order', () => getTicket('ped9999'), 'No encontré ese pedido.'],
-    ['a bad day', () => getTickets(undefined, '2026-13-01'), 'La fecha "2026-13-01" no es válida (usa AAAA-MM-DD).'],
+    [
+      'a bad day',
+      () => getTickets(undefined, '2026-13-01'),
+      'La fecha "2026-13-01" no es válida (usa AAAA-MM-DD).',
+    ],
     ['removing "Recibido"', () => deleteTicketStatus('recibido'), 'El paso "Recibido" no se puede borrar.'],
-    ['an unknown advance', () => approveAbono('573000000000@s.whatsapp.net'), 'No encontré un abono pendiente de ese chat.'],
+    [
+      'an unknown advance',
+      () => approveAbono('573000000000@s.whatsapp.net'),
+      'No encontré un abono pendiente de ese chat.',
+    ],
   ])('refuses %s in Spanish', async (_name, run, message) => {
     await expect(run()).rejects.toThrow(message);
   });
@@ -375,7 +382,11 @@ describe('stand-in orders', () => {
     const res = await fetch(mediaUrl(first.proofMediaUrl as string));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it('sends orders of a removed step back to the first one', async () => {

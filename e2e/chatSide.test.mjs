@@ -11,7 +11,9 @@ const LAURA = '573001234567@s.whatsapp.net';
 
 /** Laura's chat as the stand-in holds it. */
 async function serverChat() {
-  const res = await fetch(`${app.bridgeUrl}/chats`, { headers: { authorization: `Bearer ${await app.token()}` } });
+  const res = await fetch(`${app.bridgeUrl}/chats`, {
+    headers: { authorization: `Bearer ${await app.token()}` },
+  });
   return (await res.json()).find((c) => c.id === LAURA);
 }
 
@@ -30,7 +32,10 @@ async function attach(page, label) {
 
 /** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
 async function tapBackdrop(page) {
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByRole('button', { name: 'Cerrar', exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
 }
 
 test('tags: the picker loads, creates a tag that goes on the chat and shows its pill', async () => {
@@ -85,7 +90,10 @@ test('the emoji, funnel, form and digital-file sheets add, send and tell', async
 
   await attach(page, 'Formulario');
   await see(page, 'Enviar formulario a Laura Gómez');
-  await page.getByRole('button', { name: /campos$/ }).first().click();
+  await page
+    .getByRole('button', { name: /campos$/ })
+    .first()
+    .click();
   const [formTitle, formMessage] = await alertTexts(page);
   assert.equal(formTitle, 'Formulario enviado');
   assert.match(formMessage, /^Se le pidieron a Laura Gómez los datos de ".+" por chat\.$/);
@@ -93,7 +101,10 @@ test('the emoji, funnel, form and digital-file sheets add, send and tell', async
 
   await attach(page, 'Producto digital');
   await see(page, 'Mandar archivo digital — Laura Gómez');
-  await page.getByText(/^Mandar "/).first().click();
+  await page
+    .getByText(/^Mandar "/)
+    .first()
+    .click();
   const [fileTitle, fileMessage] = await alertTexts(page);
   assert.equal(fileTitle, 'Archivo enviado');
   assert.match(fileMessage, /^Ya se le mandó ".+" a Laura Gómez por WhatsApp\.$/);

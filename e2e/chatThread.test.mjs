@@ -45,7 +45,10 @@ async function attach(page, label) {
 
 /** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
 async function tapBackdrop(page) {
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).first().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByRole('button', { name: 'Cerrar', exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
 }
 
 test('a chat is answered with a text and a photo, taken over, tagged, sent a product and turned into an order', async () => {
@@ -87,7 +90,8 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
   const photo = page.getByLabel('Abrir foto').filter({ has: page.locator(`img[src*="${asset.mediaUrl}"]`) });
   await photo.waitFor();
   await page.waitForFunction(
-    (address) => [...document.images].some((i) => i.src.includes(address) && i.complete && i.naturalWidth === 1),
+    (address) =>
+      [...document.images].some((i) => i.src.includes(address) && i.complete && i.naturalWidth === 1),
     asset.mediaUrl,
   );
   await page.getByRole('button', { name: 'Adjuntar', exact: true }).filter({ hasText: /^\+$/ }).waitFor();
@@ -141,7 +145,11 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
   const valor = page.getByLabel('VALOR', { exact: true });
   if (suggestion.ok()) {
     const { value } = await suggestion.json();
-    if (value) await page.waitForFunction((v) => document.querySelector('input[aria-label="VALOR"]')?.value === v, value);
+    if (value)
+      await page.waitForFunction(
+        (v) => document.querySelector('input[aria-label="VALOR"]')?.value === v,
+        value,
+      );
   }
   assert.equal(await page.getByLabel('NOMBRE', { exact: true }).inputValue(), 'Laura');
   assert.equal(await page.getByLabel('APELLIDO', { exact: true }).inputValue(), 'Gómez');
@@ -168,7 +176,9 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
   ]);
   const out = messages.filter((m) => m.direction === 'out');
   assert.ok(out.some((m) => m.type === 'text' && m.text === TEXT));
-  assert.ok(out.some((m) => m.type === 'image' && m.mediaUrl === asset.mediaUrl && m.fileName === 'bolso-negro.png'));
+  assert.ok(
+    out.some((m) => m.type === 'image' && m.mediaUrl === asset.mediaUrl && m.fileName === 'bolso-negro.png'),
+  );
   assert.ok(out.some((m) => (m.caption ?? m.text).startsWith(`*${product.nombre}*`)));
   const chat = chats.find((c) => c.id === LAURA);
   assert.equal(chat.mode, 'human');
@@ -182,7 +192,10 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
   assert.equal(order.total, 89000);
   assert.equal(order.metodoPago, 'contraentrega');
   assert.equal(tickets.tickets[0].id, result.ticketId);
-  assert.deepEqual(page.problems.filter((p) => p.startsWith('pageerror')), []);
+  assert.deepEqual(
+    page.problems.filter((p) => p.startsWith('pageerror')),
+    [],
+  );
 });
 
 test('a voice note shows its length, plays with its own button and stops at its end', async () => {
@@ -198,7 +211,13 @@ test('a voice note shows its length, plays with its own button and stops at its 
   await play.click();
   const pause = page.getByRole('button', { name: 'Pausar nota de voz', exact: true });
   await pause.filter({ hasText: '❚❚' }).waitFor();
-  await page.getByRole('button', { name: 'Reproducir nota de voz', exact: true }).filter({ hasText: '▶' }).waitFor();
+  await page
+    .getByRole('button', { name: 'Reproducir nota de voz', exact: true })
+    .filter({ hasText: '▶' })
+    .waitFor();
   await play.filter({ hasText: '0:03' }).waitFor();
-  assert.deepEqual(page.problems.filter((p) => p.startsWith('pageerror')), []);
+  assert.deepEqual(
+    page.problems.filter((p) => p.startsWith('pageerror')),
+    [],
+  );
 });

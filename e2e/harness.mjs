@@ -120,12 +120,22 @@ export function setupApp() {
 }
 
 function fileSafe(text) {
-  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 80);
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
 }
 
 async function closePages() {
   const pages = openPages.splice(0);
-  await Promise.all(pages.map((page) => page.context().close().catch(() => {})));
+  await Promise.all(
+    pages.map((page) =>
+      page
+        .context()
+        .close()
+        .catch(() => {}),
+    ),
+  );
 }
 
 /**
@@ -218,7 +228,10 @@ export async function tabLabels(page) {
   const found = [];
   for (const item of await mainTabBar(page).getByRole('tab').all()) {
     const box = await item.boundingBox();
-    const lines = (await item.innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    const lines = (await item.innerText())
+      .split('\n')
+      .map((l) => l.trim())
+      .filter(Boolean);
     found.push({ x: box?.x ?? 0, label: lines[lines.length - 1] });
   }
   return found.sort((a, b) => a.x - b.x).map((f) => f.label);

@@ -105,7 +105,8 @@ async function main() {
   }
 
   const concurrency =
-    Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor(os.cpus().length / 3)));
+    Number(process.env.E2E_CONCURRENCY) ||
+    Math.max(1, Math.min(files.length, Math.floor(os.cpus().length / 3)));
   const env = {
     ...process.env,
     E2E_DIST: dist,

@@ -72,7 +72,9 @@ test('a first start signs in, shows a real QR code, skips linking and lands on t
   const page = await app.open();
   await see(page, LOGIN);
 
-  const qrResponse = page.waitForResponse((r) => new URL(r.url()).pathname === '/qr.png', { timeout: POLL_MS });
+  const qrResponse = page.waitForResponse((r) => new URL(r.url()).pathname === '/qr.png', {
+    timeout: POLL_MS,
+  });
   await signIn(page, DEMO.email, DEMO.password);
   await see(page, LINKING, POLL_MS);
   const response = await qrResponse;
@@ -160,7 +162,7 @@ test('empty fields stop the sign-in with an inline message and no request', asyn
   assert.equal(requests, 0);
 });
 
-test('a refused password shows the server\'s text inline and keeps the fields', async () => {
+test("a refused password shows the server's text inline and keeps the fields", async () => {
   const page = await app.open();
   await signIn(page, DEMO.email, 'no-es-esta');
   await see(page, 'Correo o contraseña incorrectos.');

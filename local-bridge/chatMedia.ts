@@ -49,9 +49,17 @@ const any =
 
 const SHAPES = {
   camiseta: any(box(0.3, 0.25, 0.7, 0.82), box(0.14, 0.25, 0.86, 0.42)),
-  buzo: any(box(0.3, 0.28, 0.7, 0.84), box(0.12, 0.28, 0.3, 0.78), box(0.7, 0.28, 0.88, 0.78), oval(0.5, 0.26, 0.13, 0.1)),
+  buzo: any(
+    box(0.3, 0.28, 0.7, 0.84),
+    box(0.12, 0.28, 0.3, 0.78),
+    box(0.7, 0.28, 0.88, 0.78),
+    oval(0.5, 0.26, 0.13, 0.1),
+  ),
   tenis: any(box(0.16, 0.55, 0.84, 0.68), oval(0.36, 0.55, 0.2, 0.14)),
-  bolso: any(box(0.24, 0.4, 0.76, 0.8), (x, y) => oval(0.5, 0.4, 0.17, 0.16)(x, y) && !oval(0.5, 0.4, 0.13, 0.12)(x, y) && y < 0.4),
+  bolso: any(
+    box(0.24, 0.4, 0.76, 0.8),
+    (x, y) => oval(0.5, 0.4, 0.17, 0.16)(x, y) && !oval(0.5, 0.4, 0.13, 0.12)(x, y) && y < 0.4,
+  ),
   gorra: any((x, y) => oval(0.48, 0.56, 0.24, 0.2)(x, y) && y < 0.56, box(0.44, 0.52, 0.82, 0.57)),
 } as const;
 
@@ -95,7 +103,8 @@ function voiceNote(seconds: number): Buffer {
     const syllable = (t * 3.2) % 1;
     const envelope = Math.sin(Math.PI * syllable) ** 2 * (syllable < 0.85 ? 1 : 0);
     const pitch = 180 + 40 * Math.sin(t * 2.1);
-    const value = envelope * 0.35 * (Math.sin(2 * Math.PI * pitch * t) + 0.4 * Math.sin(4 * Math.PI * pitch * t));
+    const value =
+      envelope * 0.35 * (Math.sin(2 * Math.PI * pitch * t) + 0.4 * Math.sin(4 * Math.PI * pitch * t));
     data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), i * 2);
   }
   const header = Buffer.alloc(44);
@@ -169,7 +178,13 @@ export function seedMedia(): SeedMedia {
       'Catalogo-temporada.pdf',
     ),
     guiaTallas: storeMedia(
-      pdf(['Guía de tallas', 'S: pecho 92 cm, largo 68 cm', 'M: pecho 98 cm, largo 71 cm', 'L: pecho 104 cm, largo 74 cm', 'XL: pecho 110 cm, largo 77 cm']),
+      pdf([
+        'Guía de tallas',
+        'S: pecho 92 cm, largo 68 cm',
+        'M: pecho 98 cm, largo 71 cm',
+        'L: pecho 104 cm, largo 74 cm',
+        'XL: pecho 110 cm, largo 77 cm',
+      ]),
       'application/pdf',
       'Guia-de-tallas.pdf',
     ),

@@ -32,9 +32,7 @@ function pathOf(url: string): string {
 
 function take(request: FastifyRequest): PlannedFailure | undefined {
   const path = pathOf(request.raw.url ?? '');
-  const index = planned.findIndex(
-    (f) => f.method === request.method && f.path === path && f.times > 0,
-  );
+  const index = planned.findIndex((f) => f.method === request.method && f.path === path && f.times > 0);
   if (index === -1) return undefined;
   const failure = planned[index];
   failure.times -= 1;
@@ -105,7 +103,11 @@ export function controlRoutes(app: FastifyInstance, hooks: ControlHooks): void {
       mode: b.mode === 'hang' || b.mode === 'drop' ? b.mode : 'reply',
       status: typeof b.status === 'number' ? b.status : 500,
       body: hasJson ? JSON.stringify(b.json) : typeof b.body === 'string' ? b.body : '',
-      contentType: hasJson ? 'application/json' : typeof b.contentType === 'string' ? b.contentType : undefined,
+      contentType: hasJson
+        ? 'application/json'
+        : typeof b.contentType === 'string'
+          ? b.contentType
+          : undefined,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
     });
     return { ok: true };

@@ -6,7 +6,15 @@
 // With EXPO_PUBLIC_BRIDGE_URL set, the app talks to that server and no stand-in is started.
 import path from 'node:path';
 
-import { BIN, firstFreePort, pipeWithPrefix, portInUse, startGroup, stopGroup, waitFor } from './lib/proc.mjs';
+import {
+  BIN,
+  firstFreePort,
+  pipeWithPrefix,
+  portInUse,
+  startGroup,
+  stopGroup,
+  waitFor,
+} from './lib/proc.mjs';
 
 const children = [];
 let stopping = false;
@@ -53,7 +61,10 @@ async function startBridge() {
   // The app reaches the stand-in by this address, so it must be one the browser can open.
   const reachable = host === '0.0.0.0' ? '127.0.0.1' : host;
   const url = `http://${reachable}:${port}`;
-  await waitFor(async () => (await fetch(`${url}/status`)).status > 0, { what: 'local-bridge', timeoutMs: 60000 });
+  await waitFor(async () => (await fetch(`${url}/status`)).status > 0, {
+    what: 'local-bridge',
+    timeoutMs: 60000,
+  });
   return url;
 }
 

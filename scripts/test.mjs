@@ -30,7 +30,9 @@ function run(command, args, env = process.env) {
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', (error) => resolve({ code: 1, output: output + error.message + '\n', ms: Date.now() - begin }));
+    child.on('error', (error) =>
+      resolve({ code: 1, output: output + error.message + '\n', ms: Date.now() - begin }),
+    );
     child.on('close', (code, signal) =>
       resolve({ code: code ?? (signal ? 1 : 0), output, ms: Date.now() - begin }),
     );
@@ -49,7 +51,8 @@ async function report(name, result, tests) {
   if (!ok || verbose) {
     const lines = result.output.trimEnd().split('\n');
     const shown = verbose ? lines : lines.slice(-TAIL);
-    const cut = lines.length > shown.length ? `  … ${lines.length - shown.length} lines more in ${log}\n` : '';
+    const cut =
+      lines.length > shown.length ? `  … ${lines.length - shown.length} lines more in ${log}\n` : '';
     body = `\n${cut}${shown.join('\n')}\n`;
   }
   process.stdout.write(`${ok ? '✓' : '✗'} ${name} (${seconds(result.ms)})${counts}${body}\n`);

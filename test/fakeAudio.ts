@@ -67,9 +67,7 @@ function makeRecorder(): FakeRecorder {
       if (!recorder.isRecording) return;
       recorder.isRecording = false;
       fakeAudio.recordings += 1;
-      recorder.uri = fakeAudio.producesFile
-        ? `file:///cache/recording-${fakeAudio.recordings}.m4a`
-        : null;
+      recorder.uri = fakeAudio.producesFile ? `file:///cache/recording-${fakeAudio.recordings}.m4a` : null;
     }),
     release: jest.fn(() => {
       recorder.released = true;

@@ -40,7 +40,8 @@ export async function serveStatic({ root, bridgeUrl, port = 0 }) {
     if (cache.has(file)) return cache.get(file);
     let body = await readFile(file);
     const ext = path.extname(file);
-    if (REWRITTEN.has(ext)) body = Buffer.from(body.toString('utf8').split(BRIDGE_PLACEHOLDER).join(bridgeUrl));
+    if (REWRITTEN.has(ext))
+      body = Buffer.from(body.toString('utf8').split(BRIDGE_PLACEHOLDER).join(bridgeUrl));
     const entry = { body, type: TYPES[ext] ?? 'application/octet-stream' };
     cache.set(file, entry);
     return entry;

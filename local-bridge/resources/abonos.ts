@@ -108,23 +108,43 @@ function seed(): Entry[] {
         { nombre: 'Medias tobilleras x3', cantidad: 2, precioUnitario: 18000 },
       ],
       50000,
-      { status: 'por_aprobar', proof: 0, verdict: 'valido', detail: 'Monto y cuenta coinciden con Nequi 300 555 0142.' },
+      {
+        status: 'por_aprobar',
+        proof: 0,
+        verdict: 'valido',
+        detail: 'Monto y cuenta coinciden con Nequi 300 555 0142.',
+      },
     ),
-    entry('573217776655@s.whatsapp.net', [{ nombre: 'Chaqueta jean', cantidad: 1, precioUnitario: 139000 }], 40000, {
-      status: 'por_aprobar',
-      proof: 1,
-      verdict: 'dudoso',
-      detail: 'La fecha de la captura es de hace 3 días.',
-    }),
-    entry('573142229988@s.whatsapp.net', [{ nombre: 'Buzo con capota', cantidad: 2, precioUnitario: 89900 }], 60000, {
-      status: 'por_aprobar',
-      proof: 2,
-      verdict: 'no_valido',
-      detail: 'El valor de la captura ($ 6.000) no coincide con el abono.',
-    }),
-    entry('573041112233@s.whatsapp.net', [{ nombre: 'Gorra bordada', cantidad: 2, precioUnitario: 35000 }], 20000, {
-      status: 'por_aprobar',
-    }),
+    entry(
+      '573217776655@s.whatsapp.net',
+      [{ nombre: 'Chaqueta jean', cantidad: 1, precioUnitario: 139000 }],
+      40000,
+      {
+        status: 'por_aprobar',
+        proof: 1,
+        verdict: 'dudoso',
+        detail: 'La fecha de la captura es de hace 3 días.',
+      },
+    ),
+    entry(
+      '573142229988@s.whatsapp.net',
+      [{ nombre: 'Buzo con capota', cantidad: 2, precioUnitario: 89900 }],
+      60000,
+      {
+        status: 'por_aprobar',
+        proof: 2,
+        verdict: 'no_valido',
+        detail: 'El valor de la captura ($ 6.000) no coincide con el abono.',
+      },
+    ),
+    entry(
+      '573041112233@s.whatsapp.net',
+      [{ nombre: 'Gorra bordada', cantidad: 2, precioUnitario: 35000 }],
+      20000,
+      {
+        status: 'por_aprobar',
+      },
+    ),
     entry(
       '573196665544@s.whatsapp.net',
       [

@@ -6,15 +6,7 @@ import { findForm } from './forms';
 /** What a stored credential reads as. The app only tests whether it is empty. */
 export const SECRET_MARKER = '********';
 
-type Rule =
-  | 'bool'
-  | 'text'
-  | 'secret'
-  | 'minutes'
-  | 'time'
-  | 'formId'
-  | 'followups'
-  | readonly string[];
+type Rule = 'bool' | 'text' | 'secret' | 'minutes' | 'time' | 'formId' | 'followups' | readonly string[];
 
 const RULES: Record<string, Rule> = {
   enabled: 'bool',
@@ -95,7 +87,8 @@ const SEED: Record<string, unknown> = {
   followup2NightTime: '19:30',
   adFollowupEnabled: true,
   adKeyword: 'camisetas oversize',
-  adFollowup1Message: '¡Hola! Ayer preguntaste por las camisetas oversize. ¿Te muestro los colores que quedan?',
+  adFollowup1Message:
+    '¡Hola! Ayer preguntaste por las camisetas oversize. ¿Te muestro los colores que quedan?',
   adFollowup2Message: 'Las camisetas oversize se están agotando en talla M y L 🔥 ¿Te aparto una?',
   adFollowup3Message: 'Última oportunidad: hoy te damos el envío gratis si confirmas tu camiseta 🚚',
   scheduledFollowups: [],
@@ -142,7 +135,8 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 function checked(key: string, value: unknown): unknown {
   const rule = RULES[key];
   if (Array.isArray(rule)) {
-    if (!rule.includes(value as string)) fail(400, `${key} debe ser ${rule.map((v) => `"${v}"`).join(', ')}.`);
+    if (!rule.includes(value as string))
+      fail(400, `${key} debe ser ${rule.map((v) => `"${v}"`).join(', ')}.`);
     return value;
   }
   switch (rule) {
@@ -154,13 +148,15 @@ function checked(key: string, value: unknown): unknown {
       if (typeof value !== 'string') fail(400, `${key} debe ser texto.`);
       return value;
     case 'minutes':
-      if (!Number.isInteger(value) || (value as number) <= 0) fail(400, `${key} debe ser un número entero de minutos mayor que 0.`);
+      if (!Number.isInteger(value) || (value as number) <= 0)
+        fail(400, `${key} debe ser un número entero de minutos mayor que 0.`);
       return value;
     case 'time':
       if (typeof value !== 'string' || !TIME.test(value)) fail(400, `${key} debe ser una hora HH:MM.`);
       return value;
     case 'formId':
-      if (typeof value !== 'string' && typeof value !== 'number') fail(400, `${key} debe ser el id de un formulario.`);
+      if (typeof value !== 'string' && typeof value !== 'number')
+        fail(400, `${key} debe ser el id de un formulario.`);
       if (!findForm(String(value))) fail(400, 'No existe ese formulario.');
       return value;
     case 'followups':

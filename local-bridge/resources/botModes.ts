@@ -39,7 +39,11 @@ let modes: BotMode[] = [];
 
 /** Case and accents do not matter in a keyword. */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase()
+    .trim();
 }
 
 /** The mode whose keyword the message contains, if any. */
@@ -58,7 +62,8 @@ function parse(body: Record<string, unknown>, except?: string): Omit<BotMode, 'i
   if (typeof triggerKeyword !== 'string' || triggerKeyword.trim() === '') {
     fail(400, 'Escribe la palabra clave que activa el modo.');
   }
-  if (typeof systemPrompt !== 'string' || systemPrompt.trim() === '') fail(400, 'Escribe las instrucciones del modo.');
+  if (typeof systemPrompt !== 'string' || systemPrompt.trim() === '')
+    fail(400, 'Escribe las instrucciones del modo.');
   // Names this version does not know are kept: an older or newer server may use them.
   if (!Array.isArray(enabledTools) || enabledTools.some((t) => typeof t !== 'string')) {
     fail(400, 'enabledTools debe ser una lista de nombres de herramientas.');

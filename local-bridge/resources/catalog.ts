@@ -67,7 +67,9 @@ function photo(kind: (typeof SEED_PRODUCTS)[number]['kind'], color: string, file
 }
 
 function seedProduct(seed: (typeof SEED_PRODUCTS)[number]): CatalogProduct {
-  const fotos = seed.colors.map((color, i) => photo(seed.kind, color, `${seed.slug ?? seed.id}-${i + 1}.png`));
+  const fotos = seed.colors.map((color, i) =>
+    photo(seed.kind, color, `${seed.slug ?? seed.id}-${i + 1}.png`),
+  );
   const campos: ProductExtras = {};
   if (seed.subtitulo) campos.subtitulo = seed.subtitulo;
   if (seed.precioAnterior) campos.precioAnterior = seed.precioAnterior;
@@ -375,7 +377,10 @@ const catalogResource: Resource = {
       const body = bodyOf(request);
       const sheetUrl = text(body, 'sheetUrl', 'el link de la hoja').trim();
       if (!SHEET_URL.test(sheetUrl)) {
-        fail(400, 'Ese link no es de una hoja de Google Sheets (empieza por https://docs.google.com/spreadsheets/d/…).');
+        fail(
+          400,
+          'Ese link no es de una hoja de Google Sheets (empieza por https://docs.google.com/spreadsheets/d/…).',
+        );
       }
       const photos = photoMapOf(body.photoUrlsByFilename);
       const count = Object.keys(photos).length;
@@ -386,7 +391,10 @@ const catalogResource: Resource = {
         source: 'sheet',
         fileName: '',
         lastSyncedAt: new Date().toISOString(),
-        warnings: [NOT_READ, ...(count ? [`Recibí ${count} ${count === 1 ? 'foto' : 'fotos'} para la hoja.`] : [])],
+        warnings: [
+          NOT_READ,
+          ...(count ? [`Recibí ${count} ${count === 1 ? 'foto' : 'fotos'} para la hoja.`] : []),
+        ],
       };
       return catalog();
     });
@@ -478,7 +486,10 @@ const catalogResource: Resource = {
       if (other === product) fail(400, 'Un producto no se puede enlazar consigo mismo.');
       const groupId = product.variantGroupId ?? other.variantGroupId ?? newId('vg');
       // Two groups become one.
-      const joining = other.variantGroupId && other.variantGroupId !== groupId ? groupMembers(other.variantGroupId) : [other];
+      const joining =
+        other.variantGroupId && other.variantGroupId !== groupId
+          ? groupMembers(other.variantGroupId)
+          : [other];
       for (const p of [product, ...joining]) p.variantGroupId = groupId;
       return { groupId, productIds: groupMembers(groupId).map((p) => p.id) };
     });

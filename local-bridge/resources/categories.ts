@@ -79,7 +79,11 @@ const categoriesResource: Resource = {
         fail(400, 'Falta el orden de las categorías.');
       }
       const unique = new Set(ids as string[]);
-      if (unique.size !== ids.length || ids.length !== categories.length || !categories.every((c) => unique.has(c.id))) {
+      if (
+        unique.size !== ids.length ||
+        ids.length !== categories.length ||
+        !categories.every((c) => unique.has(c.id))
+      ) {
         fail(400, 'El orden debe traer cada categoría una sola vez.');
       }
       categories = (ids as string[]).map((id) => find(id));

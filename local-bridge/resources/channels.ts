@@ -14,8 +14,18 @@ const GROUPS: WhatsAppGroup[] = [
 ];
 
 const SEED: Channel[] = [
-  { id: 'ch1', jid: NEWS_CHANNEL_JID, name: 'Novedades de la tienda', inviteLink: 'https://whatsapp.com/channel/0029VaNovedadesTienda01' },
-  { id: 'ch2', jid: '120363287654321098@newsletter', name: 'Ofertas relámpago', inviteLink: 'https://whatsapp.com/channel/0029VaOfertasRelampago9' },
+  {
+    id: 'ch1',
+    jid: NEWS_CHANNEL_JID,
+    name: 'Novedades de la tienda',
+    inviteLink: 'https://whatsapp.com/channel/0029VaNovedadesTienda01',
+  },
+  {
+    id: 'ch2',
+    jid: '120363287654321098@newsletter',
+    name: 'Ofertas relámpago',
+    inviteLink: 'https://whatsapp.com/channel/0029VaOfertasRelampago9',
+  },
 ];
 
 let channels: Channel[] = [];

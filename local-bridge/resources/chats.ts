@@ -50,10 +50,25 @@ const chats = new Map<string, StoredChat>();
 // ---- Display texts the server makes ----
 
 const ZONE = 'America/Bogota';
-const clock = new Intl.DateTimeFormat('es-CO', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const dayKey = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' });
+const clock = new Intl.DateTimeFormat('es-CO', {
+  timeZone: ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const dayKey = new Intl.DateTimeFormat('en-CA', {
+  timeZone: ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
 const weekday = new Intl.DateTimeFormat('es-CO', { timeZone: ZONE, weekday: 'long' });
-const shortDate = new Intl.DateTimeFormat('es-CO', { timeZone: ZONE, day: '2-digit', month: '2-digit', year: '2-digit' });
+const shortDate = new Intl.DateTimeFormat('es-CO', {
+  timeZone: ZONE,
+  day: '2-digit',
+  month: '2-digit',
+  year: '2-digit',
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -202,13 +217,22 @@ export function removeTagFromChats(tagId: string): void {
 
 // ---- Seed ----
 
-type Line = [dir: 'in' | 'out', type: MessageType, text: string, extra?: { media?: keyof SeedMedia; caption?: string; fileName?: string; human?: boolean }];
+type Line = [
+  dir: 'in' | 'out',
+  type: MessageType,
+  text: string,
+  extra?: { media?: keyof SeedMedia; caption?: string; fileName?: string; human?: boolean },
+];
 
 /** Conversations as they happen in the shop; `human` marks what the owner wrote. */
 const SCRIPTS: ((name: string, city: string) => Line[])[] = [
   (_n, city) => [
     ['in', 'text', 'Hola! Vi el anuncio de las camisetas oversize 😍 ¿Qué precio tienen?'],
-    ['out', 'text', '¡Hola! Qué bueno que te gustaron 🙌 La camiseta oversize está en $59.900 y la tenemos en negro, blanco, azul y verde. ¿Qué color y talla buscas?'],
+    [
+      'out',
+      'text',
+      '¡Hola! Qué bueno que te gustaron 🙌 La camiseta oversize está en $59.900 y la tenemos en negro, blanco, azul y verde. ¿Qué color y talla buscas?',
+    ],
     ['out', 'image', '', { media: 'camiseta', caption: 'Camiseta oversize azul, 100 % algodón. $59.900' }],
     ['in', 'text', 'La azul en talla M'],
     ['out', 'text', '¡Listo! ¿Para qué ciudad sería el envío? 📦'],
@@ -217,12 +241,20 @@ const SCRIPTS: ((name: string, city: string) => Line[])[] = [
   () => [
     ['in', 'text', 'Buenas, ya hice la transferencia por Nequi'],
     ['in', 'image', '', { media: 'comprobante' }],
-    ['out', 'text', '¡Gracias! Ya revisé tu comprobante por $201.900 ✅ Tu pedido queda confirmado y sale mañana.'],
+    [
+      'out',
+      'text',
+      '¡Gracias! Ya revisé tu comprobante por $201.900 ✅ Tu pedido queda confirmado y sale mañana.',
+    ],
     ['in', 'text', 'Mil gracias 🙏'],
   ],
   () => [
     ['in', 'audio', '', { media: 'notaDeVoz' }],
-    ['out', 'text', '¡Hola! Te escuché 😊 Sí tenemos el buzo con capota en talla L, en verde y en negro. Cuesta $119.900.'],
+    [
+      'out',
+      'text',
+      '¡Hola! Te escuché 😊 Sí tenemos el buzo con capota en talla L, en verde y en negro. Cuesta $119.900.',
+    ],
     ['out', 'image', '', { media: 'buzo', caption: 'Buzo con capota verde' }],
     ['in', 'text', 'Me lo llevo en verde'],
   ],
@@ -233,19 +265,33 @@ const SCRIPTS: ((name: string, city: string) => Line[])[] = [
   ],
   () => [
     ['in', 'text', '¿Cómo se ven los tenis puestos?'],
-    ['out', 'video', '', { media: 'notaLarga', caption: 'Así se ven puestos 👟', fileName: 'tenis-puestos.mp4', human: true }],
+    [
+      'out',
+      'video',
+      '',
+      { media: 'notaLarga', caption: 'Así se ven puestos 👟', fileName: 'tenis-puestos.mp4', human: true },
+    ],
     ['in', 'text', 'Están muy bonitos, ¿qué tallas hay?'],
     ['out', 'text', 'Del 36 al 43 😊', { human: true }],
   ],
   (name) => [
     ['in', 'text', 'Hola, me llegó la chaqueta pero con un botón suelto 😕'],
-    ['out', 'text', `Qué pena contigo, ${name.split(' ')[0]}. Te enviamos una nueva sin costo, ¿me confirmas la dirección?`, { human: true }],
+    [
+      'out',
+      'text',
+      `Qué pena contigo, ${name.split(' ')[0]}. Te enviamos una nueva sin costo, ¿me confirmas la dirección?`,
+      { human: true },
+    ],
     ['in', 'text', 'Sí, la misma del pedido'],
     ['out', 'text', 'Perfecto, sale hoy mismo por Servientrega.', { human: true }],
   ],
   (_n, city) => [
     ['in', 'text', `Buenas tardes, tengo una tienda en ${city} y quiero comprar al por mayor`],
-    ['out', 'text', '¡Hola! Claro que sí. Desde 12 unidades te damos 20 % de descuento. ¿Qué referencias te interesan?'],
+    [
+      'out',
+      'text',
+      '¡Hola! Claro que sí. Desde 12 unidades te damos 20 % de descuento. ¿Qué referencias te interesan?',
+    ],
     ['in', 'text', 'Camisetas y gorras, unas 30 de cada una'],
     ['out', 'text', 'Te paso con un asesor para armar tu pedido 🙌'],
     ['in', 'text', 'Dale, quedo atenta'],
@@ -274,7 +320,12 @@ const SCRIPTS: ((name: string, city: string) => Line[])[] = [
     ['out', 'text', '¡Hola de nuevo! 👋 ¿Pudiste pensarlo? Hoy el bolso de cuero tiene envío gratis.'],
   ],
   () => [
-    ['out', 'text', '¡Hola! Tu pedido ya va en camino 🚚 La guía de Servientrega es 240012345678.', { human: true }],
+    [
+      'out',
+      'text',
+      '¡Hola! Tu pedido ya va en camino 🚚 La guía de Servientrega es 240012345678.',
+      { human: true },
+    ],
     ['in', 'text', 'Súper, gracias!'],
   ],
   () => [
@@ -388,7 +439,8 @@ function seed(): void {
     };
     fromLines(chat, lines, endAt, media);
     let trailing = 0;
-    for (let k = chat.messages.length - 1; k >= 0 && chat.messages[k].direction === 'in'; k -= 1) trailing += 1;
+    for (let k = chat.messages.length - 1; k >= 0 && chat.messages[k].direction === 'in'; k -= 1)
+      trailing += 1;
     chat.unread = i < 14 ? trailing : 0;
     const lastIn = [...chat.messages].reverse().find((m) => m.direction === 'in');
     if (chat.followupsEnabled && lastIn) chat.followupWindowStart = lastIn.at;
@@ -411,7 +463,12 @@ function seed(): void {
   fromLines(
     group,
     [
-      ['out', 'text', 'Hola a todos 👋 Mañana sale la nueva colección y ustedes la ven primero.', { human: true }],
+      [
+        'out',
+        'text',
+        'Hola a todos 👋 Mañana sale la nueva colección y ustedes la ven primero.',
+        { human: true },
+      ],
       ['out', 'image', '', { media: 'buzo', caption: 'Adelanto: buzo con capota verde 💚', human: true }],
       ['in', 'text', '¿Cuándo la suben a la tienda?'],
       ['in', 'text', 'Yo quiero el buzo en talla S 🙋‍♀️'],
@@ -437,7 +494,12 @@ function seed(): void {
   fromLines(
     channel,
     [
-      ['out', 'image', '', { media: 'camiseta', caption: '🔥 Nueva colección oversize ya disponible', human: true }],
+      [
+        'out',
+        'image',
+        '',
+        { media: 'camiseta', caption: '🔥 Nueva colección oversize ya disponible', human: true },
+      ],
       ['out', 'text', 'Envío gratis este fin de semana por compras desde $150.000 🚚', { human: true }],
     ],
     now - 26 * 60 * 60 * 1000,

@@ -13,7 +13,18 @@ function count(name: string): number {
   return Number.isInteger(value) && value > 0 ? value : 0;
 }
 
-const KINDS: MessageType[] = ['text', 'text', 'text', 'image', 'text', 'audio', 'text', 'document', 'text', 'video'];
+const KINDS: MessageType[] = [
+  'text',
+  'text',
+  'text',
+  'image',
+  'text',
+  'audio',
+  'text',
+  'document',
+  'text',
+  'video',
+];
 
 function seedBench(): void {
   const chats = count('BRIDGE_BENCH_CHATS');
@@ -35,7 +46,8 @@ function seedBench(): void {
   for (let i = 1; i <= messages; i += 1) {
     const type = KINDS[i % KINDS.length];
     const mediaUrl = files[type];
-    const fileName = type === 'document' ? `archivo-${i}.pdf` : type === 'video' ? `video-${i}.mp4` : undefined;
+    const fileName =
+      type === 'document' ? `archivo-${i}.pdf` : type === 'video' ? `video-${i}.mp4` : undefined;
     appendOutgoing(BENCH_CHAT_JID, {
       type,
       text: type === 'text' ? `Mensaje de prueba ${i}` : '',

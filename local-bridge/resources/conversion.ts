@@ -53,7 +53,9 @@ function remember(jid: string, data: ContactData): void {
 function pesos(value: string | undefined): number | null {
   if (!value) return null;
   const cleaned = value.replace(/[$\s]/g, '');
-  const normal = /,\d{1,2}$/.test(cleaned) ? cleaned.replace(/\./g, '').replace(',', '.') : cleaned.replace(/[.,]/g, '');
+  const normal = /,\d{1,2}$/.test(cleaned)
+    ? cleaned.replace(/\./g, '').replace(',', '.')
+    : cleaned.replace(/[.,]/g, '');
   const amount = Number(normal);
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
@@ -75,7 +77,8 @@ function messageTypeOf(mimetype: string | undefined): MessageType {
 type FileOption = { label: string; mediaUrl: string; fileName?: string; mimetype?: string };
 
 function fileOptionOf(value: unknown): FileOption {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(400, 'Falta el archivo a entregar.');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    fail(400, 'Falta el archivo a entregar.');
   const option = value as Record<string, unknown>;
   const mediaUrl = option.mediaUrl;
   if (typeof mediaUrl !== 'string' || mediaUrl === '') fail(400, 'Falta el archivo a entregar.');
@@ -152,7 +155,8 @@ const conversionResource: Resource = {
         ciudad: optional(body, 'ciudad'),
         direccion: optional(body, 'direccion'),
       };
-      if (data.correo && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(data.correo)) fail(400, 'El correo no es válido.');
+      if (data.correo && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(data.correo))
+        fail(400, 'El correo no es válido.');
       const amount = pesos(value);
       // Meta takes a purchase only with its value; the sale itself does not wait for Meta.
       const metaError = amount === null ? 'falta el valor de la compra (VALOR).' : undefined;
@@ -186,7 +190,12 @@ const conversionResource: Resource = {
         metodoPago: body.metodoPago,
       });
       remember(jid, data);
-      const result = { ticketCreated: true, ticketId: ticket.id, numero: ticket.numero, metaReported: !metaError };
+      const result = {
+        ticketCreated: true,
+        ticketId: ticket.id,
+        numero: ticket.numero,
+        metaReported: !metaError,
+      };
       // The order exists: the reply says so even though the report to Meta failed.
       if (metaError) return reply.code(502).send({ ...result, error: metaError });
       return { ok: true, ...result };

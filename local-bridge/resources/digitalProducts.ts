@@ -28,11 +28,16 @@ export function listDigitalProducts(): DigitalProduct[] {
 }
 
 /** Shared by the digital-product and Hotmart records: a stored file's address, name and type. */
-export function fileFields(body: Record<string, unknown>): { mediaUrl: string; fileName: string; mimetype: string } {
+export function fileFields(body: Record<string, unknown>): {
+  mediaUrl: string;
+  fileName: string;
+  mimetype: string;
+} {
   const mediaUrl = text(body, 'mediaUrl', 'el archivo (mediaUrl)');
   if (!isMediaUrl(mediaUrl)) fail(400, 'Ese archivo no está en el puente: súbelo de nuevo.');
   const fileName = text(body, 'fileName', 'el nombre del archivo');
-  const mimetype = typeof body.mimetype === 'string' && body.mimetype !== '' ? body.mimetype : 'application/octet-stream';
+  const mimetype =
+    typeof body.mimetype === 'string' && body.mimetype !== '' ? body.mimetype : 'application/octet-stream';
   return { mediaUrl, fileName, mimetype };
 }
 

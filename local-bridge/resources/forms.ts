@@ -32,26 +32,77 @@ function seedForms(): Form[] {
     {
       id: 'fo1',
       name: 'Datos de envío',
-      description: 'Pídelo cuando el cliente ya confirmó la compra de un producto físico y falta saber a dónde enviarlo.',
+      description:
+        'Pídelo cuando el cliente ya confirmó la compra de un producto físico y falta saber a dónde enviarlo.',
       tags: ['pedidos', 'envíos'],
       fields: ['nombre', 'apellido', 'telefono', 'cedula', 'ciudad', 'direccion', 'barrio'],
       sendCount: 37,
       submissions: [
-        { id: 'sub1', data: { nombre: 'Laura', apellido: 'Gómez', telefono: '3001234567', cedula: '1037612345', ciudad: 'Medellín', direccion: 'Cra. 43A #18-95', barrio: 'El Poblado' } },
-        { id: 'sub2', data: { nombre: 'Juan Camilo', apellido: 'Pérez', telefono: '3205551122', cedula: '1140823456', ciudad: 'Barranquilla', direccion: 'Cra. 53 #76-120', barrio: 'Alto Prado' } },
-        { id: 'sub3', data: { nombre: 'Natalia', apellido: 'Cárdenas', telefono: '3137778899', cedula: '52987654', ciudad: 'Bogotá', direccion: 'Cra. 7 #127-48', barrio: 'Usaquén' } },
+        {
+          id: 'sub1',
+          data: {
+            nombre: 'Laura',
+            apellido: 'Gómez',
+            telefono: '3001234567',
+            cedula: '1037612345',
+            ciudad: 'Medellín',
+            direccion: 'Cra. 43A #18-95',
+            barrio: 'El Poblado',
+          },
+        },
+        {
+          id: 'sub2',
+          data: {
+            nombre: 'Juan Camilo',
+            apellido: 'Pérez',
+            telefono: '3205551122',
+            cedula: '1140823456',
+            ciudad: 'Barranquilla',
+            direccion: 'Cra. 53 #76-120',
+            barrio: 'Alto Prado',
+          },
+        },
+        {
+          id: 'sub3',
+          data: {
+            nombre: 'Natalia',
+            apellido: 'Cárdenas',
+            telefono: '3137778899',
+            cedula: '52987654',
+            ciudad: 'Bogotá',
+            direccion: 'Cra. 7 #127-48',
+            barrio: 'Usaquén',
+          },
+        },
       ],
     },
     {
       id: 'fo2',
       name: 'Registro clientes curso de patronaje',
-      description: 'Para quien compra el curso digital: con estos datos le damos acceso y le mandamos el certificado.',
+      description:
+        'Para quien compra el curso digital: con estos datos le damos acceso y le mandamos el certificado.',
       tags: ['digital'],
       fields: ['nombre', 'apellido', 'correo', 'telefono'],
       sendCount: 12,
       submissions: [
-        { id: 'sub4', data: { nombre: 'Mariana', apellido: 'López', correo: 'marianalopez@gmail.com', telefono: '3183334455' } },
-        { id: 'sub5', data: { nombre: 'Camila', apellido: 'Rojas', correo: 'camirojas@gmail.com', telefono: '3041112233' } },
+        {
+          id: 'sub4',
+          data: {
+            nombre: 'Mariana',
+            apellido: 'López',
+            correo: 'marianalopez@gmail.com',
+            telefono: '3183334455',
+          },
+        },
+        {
+          id: 'sub5',
+          data: {
+            nombre: 'Camila',
+            apellido: 'Rojas',
+            correo: 'camirojas@gmail.com',
+            telefono: '3041112233',
+          },
+        },
       ],
     },
   ];
@@ -68,14 +119,16 @@ function formOf(id: string): Form {
 }
 
 function fieldsOf(value: unknown): string[] {
-  if (!Array.isArray(value) || value.some((k) => typeof k !== 'string')) fail(400, 'fields debe ser una lista de campos.');
+  if (!Array.isArray(value) || value.some((k) => typeof k !== 'string'))
+    fail(400, 'fields debe ser una lista de campos.');
   const unknown = (value as string[]).find((k) => !FIELD_SCHEMAS.some((f) => f.key === k));
   if (unknown !== undefined) fail(400, `No conozco el campo "${unknown}".`);
   return [...new Set(value as string[])];
 }
 
 function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) fail(400, 'tags debe ser una lista de textos.');
+  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string'))
+    fail(400, 'tags debe ser una lista de textos.');
   return [...value] as string[];
 }
 
@@ -96,7 +149,8 @@ export const formsResource: Resource = {
 
     app.post('/forms', async (request, reply) => {
       const body = bodyOf(request);
-      if (typeof body.name !== 'string' || body.name.trim() === '') fail(400, 'Escribe el nombre del formulario.');
+      if (typeof body.name !== 'string' || body.name.trim() === '')
+        fail(400, 'Escribe el nombre del formulario.');
       const form: Form = {
         id: newId('fo'),
         name: body.name.trim(),
@@ -115,7 +169,8 @@ export const formsResource: Resource = {
       const body = bodyOf(request);
       const next = { ...form };
       if ('name' in body) {
-        if (typeof body.name !== 'string' || body.name.trim() === '') fail(400, 'Escribe el nombre del formulario.');
+        if (typeof body.name !== 'string' || body.name.trim() === '')
+          fail(400, 'Escribe el nombre del formulario.');
         next.name = body.name.trim();
       }
       if ('description' in body) next.description = textOf(body.description, 'La descripción');

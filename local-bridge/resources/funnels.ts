@@ -50,10 +50,28 @@ function seedFunnels(): Funnel[] {
       description: 'Para clientes que llegan del anuncio de camisetas oversize y preguntan precio o colores.',
       tags: ['anuncio', 'camisetas'],
       steps: [
-        { id: 's1', kind: 'text', text: '¡Hola! 👋 Gracias por escribirnos. Te cuento de nuestras camisetas oversize.' },
-        { id: 's2', kind: 'image', text: 'Camiseta oversize, 100 % algodón. $59.900', mediaUrl: m.camiseta.mediaUrl, fileName: m.camiseta.fileName, mimetype: 'image/png' },
+        {
+          id: 's1',
+          kind: 'text',
+          text: '¡Hola! 👋 Gracias por escribirnos. Te cuento de nuestras camisetas oversize.',
+        },
+        {
+          id: 's2',
+          kind: 'image',
+          text: 'Camiseta oversize, 100 % algodón. $59.900',
+          mediaUrl: m.camiseta.mediaUrl,
+          fileName: m.camiseta.fileName,
+          mimetype: 'image/png',
+        },
         { id: 's3', kind: 'wait', waitSeconds: 20 },
-        { id: 's4', kind: 'audio', text: '', mediaUrl: m.notaDeVoz.mediaUrl, fileName: m.notaDeVoz.fileName, mimetype: 'audio/wav' },
+        {
+          id: 's4',
+          kind: 'audio',
+          text: '',
+          mediaUrl: m.notaDeVoz.mediaUrl,
+          fileName: m.notaDeVoz.fileName,
+          mimetype: 'audio/wav',
+        },
         { id: 's5', kind: 'text', text: '¿Qué talla y color te gustaría? Tenemos S, M, L y XL.' },
       ],
     },
@@ -66,7 +84,14 @@ function seedFunnels(): Funnel[] {
         { id: 's1', kind: 'text', text: '¡Hola de nuevo! ¿Te quedó alguna duda con tu pedido? 😊' },
         { id: 's2', kind: 'wait', waitSeconds: 3600 },
         { id: 's3', kind: 'text', text: 'Hoy tenemos envío gratis por compras desde $150.000 🚚' },
-        { id: 's4', kind: 'document', text: 'Te dejo el catálogo por si quieres ver más', mediaUrl: m.catalogo.mediaUrl, fileName: m.catalogo.fileName, mimetype: 'application/pdf' },
+        {
+          id: 's4',
+          kind: 'document',
+          text: 'Te dejo el catálogo por si quieres ver más',
+          mediaUrl: m.catalogo.mediaUrl,
+          fileName: m.catalogo.fileName,
+          mimetype: 'application/pdf',
+        },
       ],
     },
     {
@@ -77,8 +102,19 @@ function seedFunnels(): Funnel[] {
       steps: [
         { id: 's1', kind: 'text', text: '¡Gracias por tu compra! 💚 Esperamos que te encante.' },
         { id: 's2', kind: 'wait', waitSeconds: 86400 },
-        { id: 's3', kind: 'text', text: '¿Nos regalas una foto con tu prenda? Te damos 10 % en tu próxima compra.' },
-        { id: 's4', kind: 'document', text: '', mediaUrl: m.guiaTallas.mediaUrl, fileName: m.guiaTallas.fileName, mimetype: 'application/pdf' },
+        {
+          id: 's3',
+          kind: 'text',
+          text: '¿Nos regalas una foto con tu prenda? Te damos 10 % en tu próxima compra.',
+        },
+        {
+          id: 's4',
+          kind: 'document',
+          text: '',
+          mediaUrl: m.guiaTallas.mediaUrl,
+          fileName: m.guiaTallas.fileName,
+          mimetype: 'application/pdf',
+        },
       ],
     },
   ];
@@ -87,10 +123,47 @@ function seedFunnels(): Funnel[] {
 function seedSends(): ScheduledSend[] {
   const now = Date.now();
   return [
-    { id: 'ss1', funnelId: 'f1', funnelName: 'Bienvenida anuncio camisetas', targetJid: VIP_GROUP_JID, targetName: 'Clientes VIP 💎', targetKind: 'group', scheduledAt: now + 20 * HOUR, status: 'pending' },
-    { id: 'ss2', funnelId: 'f2', funnelName: 'Recuperar carrito', targetJid: '573137778899@s.whatsapp.net', targetName: 'Natalia Cárdenas', targetKind: 'chat', scheduledAt: now + 3 * 24 * HOUR, status: 'pending' },
-    { id: 'ss3', funnelId: 'f3', funnelName: 'Postventa y reseña', targetJid: NEWS_CHANNEL_JID, targetName: 'Novedades de la tienda', targetKind: 'channel', scheduledAt: now - 26 * HOUR, status: 'sent' },
-    { id: 'ss4', funnelId: 'f2', funnelName: 'Recuperar carrito', targetJid: '573019876543@s.whatsapp.net', targetName: 'Ana María Duque', targetKind: 'chat', scheduledAt: now - 50 * HOUR, status: 'failed', error: 'WhatsApp no estaba conectado a la hora del envío.' },
+    {
+      id: 'ss1',
+      funnelId: 'f1',
+      funnelName: 'Bienvenida anuncio camisetas',
+      targetJid: VIP_GROUP_JID,
+      targetName: 'Clientes VIP 💎',
+      targetKind: 'group',
+      scheduledAt: now + 20 * HOUR,
+      status: 'pending',
+    },
+    {
+      id: 'ss2',
+      funnelId: 'f2',
+      funnelName: 'Recuperar carrito',
+      targetJid: '573137778899@s.whatsapp.net',
+      targetName: 'Natalia Cárdenas',
+      targetKind: 'chat',
+      scheduledAt: now + 3 * 24 * HOUR,
+      status: 'pending',
+    },
+    {
+      id: 'ss3',
+      funnelId: 'f3',
+      funnelName: 'Postventa y reseña',
+      targetJid: NEWS_CHANNEL_JID,
+      targetName: 'Novedades de la tienda',
+      targetKind: 'channel',
+      scheduledAt: now - 26 * HOUR,
+      status: 'sent',
+    },
+    {
+      id: 'ss4',
+      funnelId: 'f2',
+      funnelName: 'Recuperar carrito',
+      targetJid: '573019876543@s.whatsapp.net',
+      targetName: 'Ana María Duque',
+      targetKind: 'chat',
+      scheduledAt: now - 50 * HOUR,
+      status: 'failed',
+      error: 'WhatsApp no estaba conectado a la hora del envío.',
+    },
   ];
 }
 
@@ -150,28 +223,40 @@ function runDue(): void {
 function stepsOf(value: unknown): FunnelStep[] {
   if (!Array.isArray(value)) fail(400, 'steps debe ser una lista.');
   return value.map((raw, i) => {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) fail(400, `El paso ${i + 1} no es válido.`);
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+      fail(400, `El paso ${i + 1} no es válido.`);
     const step = raw as Record<string, unknown>;
     if (typeof step.id !== 'string' || step.id === '') fail(400, `Al paso ${i + 1} le falta el id.`);
     if (!KINDS.includes(step.kind as Kind)) fail(400, `El paso ${i + 1} tiene un tipo desconocido.`);
-    if (step.text !== undefined && typeof step.text !== 'string') fail(400, `El texto del paso ${i + 1} debe ser texto.`);
+    if (step.text !== undefined && typeof step.text !== 'string')
+      fail(400, `El texto del paso ${i + 1} debe ser texto.`);
     const wait = step.waitSeconds;
     if (wait !== undefined && !(Number.isInteger(wait) && (wait as number) >= 0)) {
       fail(400, `La espera del paso ${i + 1} debe ser un número entero de segundos.`);
     }
     for (const key of ['mediaUrl', 'fileName', 'mimetype']) {
-      if (step[key] !== undefined && typeof step[key] !== 'string') fail(400, `${key} del paso ${i + 1} debe ser texto.`);
+      if (step[key] !== undefined && typeof step[key] !== 'string')
+        fail(400, `${key} del paso ${i + 1} debe ser texto.`);
     }
     return { ...step } as FunnelStep;
   });
 }
 
 function tagsOf(value: unknown): string[] {
-  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string')) fail(400, 'tags debe ser una lista de textos.');
+  if (!Array.isArray(value) || value.some((t) => typeof t !== 'string'))
+    fail(400, 'tags debe ser una lista de textos.');
   return [...value] as string[];
 }
 
-const publicSend = ({ id, funnelName, targetName, targetKind, scheduledAt, status, error }: ScheduledSend) => ({
+const publicSend = ({
+  id,
+  funnelName,
+  targetName,
+  targetKind,
+  scheduledAt,
+  status,
+  error,
+}: ScheduledSend) => ({
   id,
   funnelName,
   targetName,

@@ -28,7 +28,10 @@ function origin(request: FastifyRequest): string {
 }
 
 const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;margin:0;padding:32px 20px;background:#f5f4f1;color:#15181c}h1{font-size:22px}a.b{display:block;text-align:center;padding:14px;margin:12px 0;border-radius:10px;text-decoration:none;font-weight:600}a.ok{background:#1f7a4d;color:#fff}a.no{background:#fff;color:#c2410c;border:1px solid #eae7e1}</style></head><body>${body}</body></html>`;
@@ -95,14 +98,16 @@ function providerPage(options: {
     const params = new URLSearchParams(q as Record<string, string>);
     params.delete('fake');
     const link = (fake: string) => escapeHtml(`${here}?${params.toString()}&fake=${fake}`);
-    return reply.type('text/html').send(
-      page(
-        options.name,
-        `<h1>${escapeHtml(options.name)}</h1><p>Veskora quiere conectarse con tu cuenta.</p>` +
-          `<a class="b ok" href="${link('approve')}">Continuar</a>` +
-          `<a class="b no" href="${link('deny')}">Cancelar</a>`,
-      ),
-    );
+    return reply
+      .type('text/html')
+      .send(
+        page(
+          options.name,
+          `<h1>${escapeHtml(options.name)}</h1><p>Veskora quiere conectarse con tu cuenta.</p>` +
+            `<a class="b ok" href="${link('approve')}">Continuar</a>` +
+            `<a class="b no" href="${link('deny')}">Cancelar</a>`,
+        ),
+      );
   };
 }
 

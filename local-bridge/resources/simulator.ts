@@ -18,7 +18,11 @@ function isSet(flow: unknown): boolean {
 }
 
 /** The state as it came (when it is an object) with the script's own counters on top. */
-function nextState(previous: unknown, change: Record<string, unknown>, turn: boolean): Record<string, unknown> {
+function nextState(
+  previous: unknown,
+  change: Record<string, unknown>,
+  turn: boolean,
+): Record<string, unknown> {
   const base =
     previous !== null && typeof previous === 'object' && !Array.isArray(previous)
       ? (previous as Record<string, unknown>)
@@ -45,29 +49,55 @@ function textReplies(text: string, greeted: boolean, flow: unknown): SimReply[] 
     const name = (flow as { modeName?: unknown }).modeName;
     const mode = typeof name === 'string' && name !== '' ? `del modo ${name}` : 'de este modo de venta';
     if (/\d/.test(t)) {
-      return [{ type: 'text', text: `¡Perfecto! Con esa cantidad te aplican las condiciones ${mode}. Ya le aviso a un asesor para armar tu pedido 🙌` }];
+      return [
+        {
+          type: 'text',
+          text: `¡Perfecto! Con esa cantidad te aplican las condiciones ${mode}. Ya le aviso a un asesor para armar tu pedido 🙌`,
+        },
+      ];
     }
-    return [{ type: 'text', text: `Te atiendo con las condiciones ${mode} 😊 ¿Qué referencias y cuántas unidades necesitas?` }];
+    return [
+      {
+        type: 'text',
+        text: `Te atiendo con las condiciones ${mode} 😊 ¿Qué referencias y cuántas unidades necesitas?`,
+      },
+    ];
   }
   if (/precio|cuanto|vale|valor|cuesta/.test(t)) {
     return [
       { type: 'text', text: 'La camiseta oversize está en $59.900 y el buzo con capota en $119.900 😊' },
-      { type: 'image', mediaUrl: media.camiseta.mediaUrl, caption: 'Camiseta oversize, 100 % algodón. $59.900' },
+      {
+        type: 'image',
+        mediaUrl: media.camiseta.mediaUrl,
+        caption: 'Camiseta oversize, 100 % algodón. $59.900',
+      },
     ];
   }
   if (/envio|envian|domicilio|llega/.test(t)) {
-    return [{ type: 'text', text: 'Enviamos a toda Colombia con Servientrega: llega en 2 a 4 días hábiles y cuesta $12.000. También hay pago contraentrega 🚚' }];
+    return [
+      {
+        type: 'text',
+        text: 'Enviamos a toda Colombia con Servientrega: llega en 2 a 4 días hábiles y cuesta $12.000. También hay pago contraentrega 🚚',
+      },
+    ];
   }
   if (/asesor|persona|humano/.test(t)) {
     return [{ type: 'text', text: 'Listo, ya le aviso a un asesor para que te escriba en un momento 🙋' }];
   }
   if (/talla/.test(t)) {
-    return [{ type: 'text', text: 'Manejamos tallas S, M, L y XL. Si me cuentas tu estatura y peso te digo cuál te queda mejor 😉' }];
+    return [
+      {
+        type: 'text',
+        text: 'Manejamos tallas S, M, L y XL. Si me cuentas tu estatura y peso te digo cuál te queda mejor 😉',
+      },
+    ];
   }
   if (!greeted || /^(hola|buenas|buenos dias|buenas tardes)/.test(t)) {
     return [{ type: 'text', text: '¡Hola! 👋 Soy Vale, de la tienda. ¿Qué prenda estás buscando hoy?' }];
   }
-  return [{ type: 'text', text: 'Claro que sí 😊 ¿Quieres que te muestre las camisetas, los buzos o los tenis?' }];
+  return [
+    { type: 'text', text: 'Claro que sí 😊 ¿Quieres que te muestre las camisetas, los buzos o los tenis?' },
+  ];
 }
 
 async function lookup(app: FastifyInstance, request: FastifyRequest, url: string): Promise<unknown> {
@@ -85,12 +115,20 @@ function idOf(payload: Record<string, unknown>, key: string): string {
   return String(value);
 }
 
-async function actionReplies(app: FastifyInstance, request: FastifyRequest, action: unknown, payload: Record<string, unknown>): Promise<SimReply[]> {
+async function actionReplies(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  action: unknown,
+  payload: Record<string, unknown>,
+): Promise<SimReply[]> {
   switch (action) {
     case 'form': {
       const form = findForm(idOf(payload, 'formId')) ?? notFound('ese formulario');
       return [
-        { type: 'text', text: `📋 ${form.name}\nLlena tus datos aquí: https://tienda.veskora.co/f/${form.id}` },
+        {
+          type: 'text',
+          text: `📋 ${form.name}\nLlena tus datos aquí: https://tienda.veskora.co/f/${form.id}`,
+        },
         { type: 'text', text: 'Cuando lo llenes sigo con tu pedido 😊' },
       ];
     }
@@ -100,16 +138,22 @@ async function actionReplies(app: FastifyInstance, request: FastifyRequest, acti
         if (step.kind === 'wait') return [];
         if (step.kind === 'text') return step.text ? [{ type: 'text', text: step.text }] : [];
         if (!step.mediaUrl) return [];
-        if (step.kind === 'image') return [{ type: 'image', mediaUrl: step.mediaUrl, ...(step.text ? { caption: step.text } : {}) }];
+        if (step.kind === 'image')
+          return [{ type: 'image', mediaUrl: step.mediaUrl, ...(step.text ? { caption: step.text } : {}) }];
         if (step.kind === 'audio') return [{ type: 'audio', mediaUrl: step.mediaUrl }];
-        return [{ type: step.kind, mediaUrl: step.mediaUrl, text: step.text || `📎 ${step.fileName ?? 'Archivo'}` }];
+        return [
+          { type: step.kind, mediaUrl: step.mediaUrl, text: step.text || `📎 ${step.fileName ?? 'Archivo'}` },
+        ];
       });
     }
     case 'product': {
       const id = idOf(payload, 'productId');
-      const catalog = (await lookup(app, request, '/catalog')) as { products?: Record<string, unknown>[] } | undefined;
+      const catalog = (await lookup(app, request, '/catalog')) as
+        { products?: Record<string, unknown>[] } | undefined;
       const product = catalog?.products?.find((p) => String(p.id) === id) ?? notFound('ese producto');
-      const photo = [product.fotoUrl, product.imageUrl, product.foto].find((v) => typeof v === 'string' && v !== '') as string | undefined;
+      const photo = [product.fotoUrl, product.imageUrl, product.foto].find(
+        (v) => typeof v === 'string' && v !== '',
+      ) as string | undefined;
       const price = typeof product.precio === 'number' ? ` $${pesos.format(product.precio)}` : '';
       const caption = `${String(product.nombre ?? 'Producto')}${price}`;
       return photo ? [{ type: 'image', mediaUrl: photo, caption }] : [{ type: 'text', text: caption }];
@@ -118,21 +162,32 @@ async function actionReplies(app: FastifyInstance, request: FastifyRequest, acti
       const name = payload.productName;
       if (typeof name !== 'string' || name === '') fail(400, 'Ese producto digital ya no está en la lista.');
       const list = (await lookup(app, request, '/digital-products')) as Record<string, unknown>[] | undefined;
-      const product = (Array.isArray(list) ? list : []).find((p) => p.productName === name) ?? notFound('ese producto digital');
+      const product =
+        (Array.isArray(list) ? list : []).find((p) => p.productName === name) ??
+        notFound('ese producto digital');
       return [
         { type: 'text', text: `¡Pago confirmado! Aquí tienes tu ${name} 🎉` },
-        { type: 'document', text: `📎 ${String(product.fileName ?? name)}`, ...(typeof product.mediaUrl === 'string' ? { mediaUrl: product.mediaUrl } : {}) },
+        {
+          type: 'document',
+          text: `📎 ${String(product.fileName ?? name)}`,
+          ...(typeof product.mediaUrl === 'string' ? { mediaUrl: product.mediaUrl } : {}),
+        },
       ];
     }
     case 'conversion': {
       const { value, method, name } = payload;
-      if (!Number.isInteger(value) || (value as number) <= 0) fail(400, 'El valor de la compra debe ser un número entero mayor que 0.');
-      if (method !== 'adelantado' && method !== 'contraentrega') fail(400, 'method debe ser "adelantado" o "contraentrega".');
+      if (!Number.isInteger(value) || (value as number) <= 0)
+        fail(400, 'El valor de la compra debe ser un número entero mayor que 0.');
+      if (method !== 'adelantado' && method !== 'contraentrega')
+        fail(400, 'method debe ser "adelantado" o "contraentrega".');
       if (name !== undefined && typeof name !== 'string') fail(400, 'name debe ser texto.');
       const who = typeof name === 'string' && name.trim() !== '' ? ` de ${name.trim()}` : '';
       const how = method === 'adelantado' ? 'por adelantado' : 'contraentrega';
       return [
-        { type: 'text', text: `🎯 Compra${who} por $${pesos.format(value as number)} COP, pago ${how}. Quedaría reportada como Purchase (simulado: no se envió a Meta, TikTok ni Google).` },
+        {
+          type: 'text',
+          text: `🎯 Compra${who} por $${pesos.format(value as number)} COP, pago ${how}. Quedaría reportada como Purchase (simulado: no se envió a Meta, TikTok ni Google).`,
+        },
       ];
     }
     default:
@@ -167,12 +222,28 @@ export const simulatorResource: Resource = {
         replies = textReplies(userText, greeted, flow);
       } else if (kind === 'imageUrl') {
         userText = '[El cliente mandó una foto: parece un comprobante de pago]';
-        replies = [{ type: 'text', text: 'Revisé tu comprobante por $201.900 ✅ Tu pago quedó verificado y tu pedido sale mañana.' }];
+        replies = [
+          {
+            type: 'text',
+            text: 'Revisé tu comprobante por $201.900 ✅ Tu pago quedó verificado y tu pedido sale mañana.',
+          },
+        ];
       } else {
         userText = 'Hola, quería saber si tienen el buzo con capota en talla L';
         replies = agentSettings().elevenLabsApiKey
-          ? [{ type: 'audio', mediaUrl: seedMedia().notaDeVoz.mediaUrl, text: 'Sí tenemos el buzo con capota en talla L, en verde y en negro.' }]
-          : [{ type: 'text', text: 'Sí tenemos el buzo con capota en talla L, en verde y en negro. Cuesta $119.900 😊' }];
+          ? [
+              {
+                type: 'audio',
+                mediaUrl: seedMedia().notaDeVoz.mediaUrl,
+                text: 'Sí tenemos el buzo con capota en talla L, en verde y en negro.',
+              },
+            ]
+          : [
+              {
+                type: 'text',
+                text: 'Sí tenemos el buzo con capota en talla L, en verde y en negro. Cuesta $119.900 😊',
+              },
+            ];
       }
       return { replies, flow, userText, simState: nextState(body.simState, { lastKind: kind }, true) };
     });
@@ -180,7 +251,8 @@ export const simulatorResource: Resource = {
     app.post('/agent/simulate/action', async (request) => {
       const body = bodyOf(request);
       const payload = body.payload;
-      if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) fail(400, 'payload debe ser un objeto.');
+      if (payload === null || typeof payload !== 'object' || Array.isArray(payload))
+        fail(400, 'payload debe ser un objeto.');
       const replies = await actionReplies(app, request, body.action, payload as Record<string, unknown>);
       return { replies, simState: nextState(body.simState, { lastAction: body.action }, false) };
     });

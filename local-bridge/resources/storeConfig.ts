@@ -90,7 +90,13 @@ function seed(): StoreConfig {
         titulo: 'Lo más pedido',
         fuente: {
           tipo: 'productos',
-          productIds: ['prdCamisetaOversize', 'prdBuzoCapota', 'prdJeanMom', 'prdTenisBlancos', 'prdGorraBordada'],
+          productIds: [
+            'prdCamisetaOversize',
+            'prdBuzoCapota',
+            'prdJeanMom',
+            'prdTenisBlancos',
+            'prdGorraBordada',
+          ],
         },
       },
       {
@@ -160,18 +166,32 @@ function checkedConfig(body: Record<string, unknown>): StoreConfig {
   const storeName = body.storeName;
   if (typeof storeName !== 'string' || storeName.trim() === '') fail(400, 'Ponle nombre a tu tienda.');
   const whatsapp = body.whatsappNumber;
-  if (whatsapp !== undefined && whatsapp !== '' && (typeof whatsapp !== 'string' || !/^\d{8,15}$/.test(whatsapp))) {
+  if (
+    whatsapp !== undefined &&
+    whatsapp !== '' &&
+    (typeof whatsapp !== 'string' || !/^\d{8,15}$/.test(whatsapp))
+  ) {
     fail(400, 'El número de WhatsApp va solo con dígitos, empezando por el indicativo (ej: 573001234567).');
   }
   const domain = body.customDomain;
   if (domain !== undefined && domain !== null) {
     if (typeof domain !== 'string') fail(400, 'El dominio debe ser texto.');
     const clean = domain.trim().toLowerCase();
-    if (clean !== '' && !DOMAIN.test(clean)) fail(400, 'Ese dominio no es válido (ej: tienda.midominio.com).');
+    if (clean !== '' && !DOMAIN.test(clean))
+      fail(400, 'Ese dominio no es válido (ej: tienda.midominio.com).');
     stored.customDomain = clean;
   }
-  for (const key of ['coverImages', 'homeBlocks', 'footerRedes', 'homeFaq', 'sellos', 'checkoutFields', 'contraentregaCities']) {
-    if (body[key] !== undefined && !Array.isArray(body[key])) fail(400, `El campo ${key} debe ser una lista.`);
+  for (const key of [
+    'coverImages',
+    'homeBlocks',
+    'footerRedes',
+    'homeFaq',
+    'sellos',
+    'checkoutFields',
+    'contraentregaCities',
+  ]) {
+    if (body[key] !== undefined && !Array.isArray(body[key]))
+      fail(400, `El campo ${key} debe ser una lista.`);
   }
   return stored;
 }
@@ -201,7 +221,8 @@ const storeConfigResource: Resource = {
       const file = form.files.find((f) => f.field === 'file');
       if (!file) fail(400, 'Falta la imagen.');
       const kind = form.fields.kind;
-      if (!kind || !IMAGE_KINDS.includes(kind)) fail(400, 'El tipo de imagen debe ser product, cover o logo.');
+      if (!kind || !IMAGE_KINDS.includes(kind))
+        fail(400, 'El tipo de imagen debe ser product, cover o logo.');
       const mimeType = file.mimeType.toLowerCase();
       if (!IMAGE_TYPES.includes(mimeType)) fail(415, 'Solo se aceptan imágenes (JPG, PNG, WebP o GIF).');
       if (file.buffer.length > MAX_IMAGE_BYTES) fail(413, 'La imagen pesa más de 8 MB: súbela más liviana.');

@@ -33,7 +33,8 @@ function nameOf(value: unknown): string {
 }
 
 function colorOf(value: unknown): string {
-  if (typeof value !== 'string' || !COLOR.test(value)) fail(400, 'El color debe ser "#" y seis dígitos hexadecimales.');
+  if (typeof value !== 'string' || !COLOR.test(value))
+    fail(400, 'El color debe ser "#" y seis dígitos hexadecimales.');
   return value.toUpperCase();
 }
 

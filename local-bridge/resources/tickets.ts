@@ -1,14 +1,5 @@
 import { CUSTOMERS, customerOf, phoneOf } from '../customers';
-import {
-  bodyOf,
-  fail,
-  notFound,
-  newId,
-  optionalText,
-  param,
-  text,
-  type Resource,
-} from '../resource';
+import { bodyOf, fail, notFound, newId, optionalText, param, text, type Resource } from '../resource';
 import { appendOutgoing, chatExists } from './chats';
 import { findStep, FIRST_STEP, onStepDeleted, SEED_STEP_IDS } from './ticketStatuses';
 
@@ -118,7 +109,7 @@ function seed(): void {
     const stepIndex = Math.min(steps.length - 1, Math.floor(age * steps.length + rnd() * 1.5));
     const metodoPago: PaymentMethod = n % 3 === 0 ? 'adelantado' : 'contraentrega';
     const total = totalOf(items);
-    const abono = metodoPago === 'contraentrega' && n % 4 === 1 ? Math.round(total * 0.3 / 1000) * 1000 : 0;
+    const abono = metodoPago === 'contraentrega' && n % 4 === 1 ? Math.round((total * 0.3) / 1000) * 1000 : 0;
     tickets.push({
       id: `ped${nextNumero}`,
       numero: nextNumero,
@@ -326,7 +317,13 @@ export const ticketsResource: Resource = {
         // Only a move forward tells the customer.
         if ((from?.orden ?? -1) < step.orden && step.message.trim() !== '') {
           const notice = fill(step.message, ticket, step.label);
-          notices.push({ jid: ticket.jid, ticketId: ticket.id, status: step.id, text: notice, at: Date.now() });
+          notices.push({
+            jid: ticket.jid,
+            ticketId: ticket.id,
+            status: step.id,
+            text: notice,
+            at: Date.now(),
+          });
           if (chatExists(ticket.jid)) {
             appendOutgoing(ticket.jid, { type: 'text', text: notice, byBot: true });
           }

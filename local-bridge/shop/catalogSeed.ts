@@ -171,7 +171,10 @@ export const SEED_PRODUCTS: SeedProduct[] = [
     descripcion: 'Tiro alto, pierna recta y tobillero. Denim con 2 % de elastano.',
     tallas: ['6', '8', '10', '12', '14'],
     preguntas: [
-      { pregunta: '¿Horman grande o pequeño?', respuesta: 'Horman normal. Si estás entre dos tallas, pide la mayor.' },
+      {
+        pregunta: '¿Horman grande o pequeño?',
+        respuesta: 'Horman normal. Si estás entre dos tallas, pide la mayor.',
+      },
     ],
   },
   {
@@ -219,7 +222,9 @@ export const SEED_PRODUCTS: SeedProduct[] = [
     descripcion: 'Tenis de cuero sintético con suela cosida. Combinan con todo.',
     tallas: ['36', '37', '38', '39', '40', '41', '42'],
     beneficios: ['Suela cosida, no despega', 'Plantilla acolchada'],
-    preguntas: [{ pregunta: '¿Se pueden lavar?', respuesta: 'Limpia con un paño húmedo; no los metas a la lavadora.' }],
+    preguntas: [
+      { pregunta: '¿Se pueden lavar?', respuesta: 'Limpia con un paño húmedo; no los metas a la lavadora.' },
+    ],
   },
   {
     id: 'prdTenisChunky',
@@ -314,7 +319,8 @@ export const SEED_PRODUCTS: SeedProduct[] = [
     kind: 'libro',
     colors: ['#5B21B6'],
     stock: null,
-    descripcion: 'PDF de 32 páginas para combinar tu ropa sin comprar de más. Llega por WhatsApp al confirmar el pago.',
+    descripcion:
+      'PDF de 32 páginas para combinar tu ropa sin comprar de más. Llega por WhatsApp al confirmar el pago.',
   },
   {
     id: 'prdCursoTenis',
@@ -324,7 +330,8 @@ export const SEED_PRODUCTS: SeedProduct[] = [
     kind: 'libro',
     colors: ['#B45309'],
     stock: null,
-    descripcion: 'Paso a paso para pintar tus tenis con pinturas acrílicas para cuero. Material en PDF y videos.',
+    descripcion:
+      'Paso a paso para pintar tus tenis con pinturas acrílicas para cuero. Material en PDF y videos.',
     precioAnterior: '89000',
   },
 ];

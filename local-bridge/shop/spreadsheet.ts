@@ -142,18 +142,50 @@ export const TEMPLATE_COLUMNS = [
 ];
 
 const EXAMPLES = [
-  ['Camiseta oversize algodón', '45000', '55000', 'Algodón peinado 220 g, corte amplio.', 'Hecha en Medellín', 'Camisetas', '24', 'camiseta-negra.jpg, camiseta-blanca.jpg', 'No se encoge | Costuras reforzadas', '', '', ''],
-  ['Gorra bordada', '35000', '', 'Gorra de seis paneles con bordado frontal.', '', 'Gorras y accesorios', '', 'https://ejemplo.com/gorra.jpg', '', '', 'Gorra bordada | Nativa Urbana', 'Gorra bordada ajustable, envío a todo Colombia.'],
+  [
+    'Camiseta oversize algodón',
+    '45000',
+    '55000',
+    'Algodón peinado 220 g, corte amplio.',
+    'Hecha en Medellín',
+    'Camisetas',
+    '24',
+    'camiseta-negra.jpg, camiseta-blanca.jpg',
+    'No se encoge | Costuras reforzadas',
+    '',
+    '',
+    '',
+  ],
+  [
+    'Gorra bordada',
+    '35000',
+    '',
+    'Gorra de seis paneles con bordado frontal.',
+    '',
+    'Gorras y accesorios',
+    '',
+    'https://ejemplo.com/gorra.jpg',
+    '',
+    '',
+    'Gorra bordada | Nativa Urbana',
+    'Gorra bordada ajustable, envío a todo Colombia.',
+  ],
 ];
 
 const INSTRUCTIONS = [
   ['Cómo llenar la plantilla'],
   ['Una fila por producto. Al subirla se reemplaza todo el catálogo actual por estas filas.'],
-  ['nombre: obligatorio. Si coincide con un producto que ya tienes, se conserva ese producto (y sus variantes enlazadas).'],
+  [
+    'nombre: obligatorio. Si coincide con un producto que ya tienes, se conserva ese producto (y sus variantes enlazadas).',
+  ],
   ['precio y precio_anterior: en pesos, como quieras escribirlos (45000 o 45.000).'],
-  ['categoria: el nombre de una categoría que ya exista en tu tienda; si no existe, el producto queda sin categoría.'],
+  [
+    'categoria: el nombre de una categoría que ya exista en tu tienda; si no existe, el producto queda sin categoría.',
+  ],
   ['stock: un número entero; vacío si no llevas inventario; 0 si está agotado.'],
-  ['fotos: nombres de archivo de las fotos que subas junto con la plantilla, o links completos, separados por comas.'],
+  [
+    'fotos: nombres de archivo de las fotos que subas junto con la plantilla, o links completos, separados por comas.',
+  ],
   ['beneficios: separados por "|".'],
   ['certificaciones: texto libre (por ejemplo "Certificado DOT").'],
   ['seo_titulo y seo_descripcion: opcionales; si los dejas vacíos la tienda los arma sola.'],

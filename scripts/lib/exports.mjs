@@ -20,6 +20,8 @@ export function exportCommand(platform, outputDir, env = {}) {
  * checkout on the machine and can hold a transform with another build's inlined bridge address.
  */
 export function webTestExport(outputDir = 'dist-web') {
-  const [command, args, env] = exportCommand('web', outputDir, { EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER });
+  const [command, args, env] = exportCommand('web', outputDir, {
+    EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER,
+  });
   return [command, [...args, '--clear'], env];
 }

@@ -29,8 +29,6 @@ export async function getPendingAbonos(): Promise<PendingAbono[]> {
 }
 
 /** The server creates the order; the whole reply comes back, the order in `ticket`. */
-export const approveAbono = (jid: string) =>
-  post<AbonoApproval>(`/abonos/${enc(jid)}/aprobar`, undefined, W);
+export const approveAbono = (jid: string) => post<AbonoApproval>(`/abonos/${enc(jid)}/aprobar`, undefined, W);
 
-export const rejectAbono = (jid: string) =>
-  post<unknown>(`/abonos/${enc(jid)}/rechazar`, undefined, W);
+export const rejectAbono = (jid: string) => post<unknown>(`/abonos/${enc(jid)}/rechazar`, undefined, W);

@@ -87,12 +87,7 @@ export type AgentConfig = {
 
 /** The stored credentials, each edited through a `SecretField`. */
 export type SecretKey =
-  | 'apiKey'
-  | 'elevenLabsApiKey'
-  | 'hotmartHottok'
-  | 'metaCapiToken'
-  | 'tiktokAccessToken'
-  | 'ga4ApiSecret';
+  'apiKey' | 'elevenLabsApiKey' | 'hotmartHottok' | 'metaCapiToken' | 'tiktokAccessToken' | 'ga4ApiSecret';
 
 /**
  * Keys that have no shown value when missing: no model marked, "Elegir voz", no linked form,

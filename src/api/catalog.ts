@@ -116,10 +116,7 @@ export function createCatalogProduct(product: CatalogProductBody): Promise<unkno
   return post('/catalog/products', product, { rule: 'reply', label: 'catalog/products' });
 }
 
-export function updateCatalogProduct(
-  productId: string,
-  product: CatalogProductBody,
-): Promise<unknown> {
+export function updateCatalogProduct(productId: string, product: CatalogProductBody): Promise<unknown> {
   return put(productPath(productId), product, { rule: 'reply', label: 'catalog/products' });
 }
 
@@ -127,10 +124,7 @@ export async function deleteCatalogProduct(productId: string): Promise<void> {
   await del(productPath(productId), { label: 'catalog/products delete', read: 'none' });
 }
 
-export function linkVariantProduct(
-  productId: string,
-  otherProductId: string,
-): Promise<{ groupId: string }> {
+export function linkVariantProduct(productId: string, otherProductId: string): Promise<{ groupId: string }> {
   return post<{ groupId: string }>(
     `${productPath(productId)}/link-variant`,
     { otherProductId },

@@ -17,9 +17,6 @@ export const config = {
   storefrontUrl: origin(setting(process.env.EXPO_PUBLIC_STOREFRONT_URL, 'http://127.0.0.1:8787')),
   dnsHintsUrl: setting(process.env.EXPO_PUBLIC_DNS_HINTS_URL, 'http://127.0.0.1:8787/dns-hints'),
   builtInApiKey: setting(process.env.EXPO_PUBLIC_BUILT_IN_API_KEY, DEV_API_KEY),
-  metaOAuthUrl: setting(
-    process.env.EXPO_PUBLIC_META_OAUTH_URL,
-    'http://127.0.0.1:8787/__fake/meta/oauth',
-  ),
+  metaOAuthUrl: setting(process.env.EXPO_PUBLIC_META_OAUTH_URL, 'http://127.0.0.1:8787/__fake/meta/oauth'),
   mpAuthUrl: setting(process.env.EXPO_PUBLIC_MP_AUTH_URL, 'http://127.0.0.1:8787/__fake/mp/authorization'),
 } as const;

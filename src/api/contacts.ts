@@ -45,7 +45,11 @@ export async function parseContactsFile(
 }
 
 export const confirmContactsImport = (contacts: ContactImportRow[]) =>
-  post<ContactImportResult>('/contacts/import/confirm', { contacts }, {
-    rule: 'reply',
-    label: 'contacts/import/confirm',
-  });
+  post<ContactImportResult>(
+    '/contacts/import/confirm',
+    { contacts },
+    {
+      rule: 'reply',
+      label: 'contacts/import/confirm',
+    },
+  );

@@ -12,20 +12,32 @@ describe('discountStatus', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['switched off, dates around now', { active: false, startsAt: MINUTE_BEHIND, endsAt: MINUTE_AHEAD }, 'apagado'],
+    [
+      'switched off, dates around now',
+      { active: false, startsAt: MINUTE_BEHIND, endsAt: MINUTE_AHEAD },
+      'apagado',
+    ],
     ['active missing', { startsAt: null, endsAt: null }, 'apagado'],
     ['switched off, start ahead', { active: false, startsAt: MINUTE_AHEAD }, 'apagado'],
     ['active, no dates', { active: true }, 'activo'],
     ['active, null dates', { active: true, startsAt: null, endsAt: null }, 'activo'],
     ['start one minute ahead', { active: true, startsAt: MINUTE_AHEAD }, 'programado'],
     ['end one minute behind', { active: true, endsAt: MINUTE_BEHIND }, 'vencido'],
-    ['start ahead and end behind', { active: true, startsAt: MINUTE_AHEAD, endsAt: MINUTE_BEHIND }, 'programado'],
+    [
+      'start ahead and end behind',
+      { active: true, startsAt: MINUTE_AHEAD, endsAt: MINUTE_BEHIND },
+      'programado',
+    ],
     ['start equal to the clock', { active: true, startsAt: NOW }, 'activo'],
     ['end equal to the clock', { active: true, endsAt: NOW }, 'activo'],
     ['an end that does not parse', { active: true, endsAt: 'pronto' }, 'activo'],
     ['a start that does not parse', { active: true, startsAt: 'mañana', endsAt: MINUTE_AHEAD }, 'activo'],
     ['inside its period', { active: true, startsAt: MINUTE_BEHIND, endsAt: MINUTE_AHEAD }, 'activo'],
-    ['a local-time text (Bogotá, UTC−5) an hour ahead', { active: true, startsAt: '2027-03-10T11:00:00-05:00' }, 'programado'],
+    [
+      'a local-time text (Bogotá, UTC−5) an hour ahead',
+      { active: true, startsAt: '2027-03-10T11:00:00-05:00' },
+      'programado',
+    ],
   ] as const)('%s', (_name, campaign, status) => {
     expect(discountStatus(campaign)).toBe(status);
   });

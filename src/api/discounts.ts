@@ -46,9 +46,7 @@ function momentOf(text: string | null | undefined): number | null {
 }
 
 /** The campaign's state on the phone's clock; the start is looked at before the end. */
-export function discountStatus(
-  campaign: Pick<Discount, 'active' | 'startsAt' | 'endsAt'>,
-): DiscountStatus {
+export function discountStatus(campaign: Pick<Discount, 'active' | 'startsAt' | 'endsAt'>): DiscountStatus {
   if (campaign.active !== true) return 'apagado';
   const now = Date.now();
   const start = momentOf(campaign.startsAt);

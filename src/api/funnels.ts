@@ -76,8 +76,7 @@ export const scheduleFunnel = (funnelId: string, schedule: ScheduleRequest) =>
 
 export const getScheduledSends = () => get<ScheduledSend[]>('/scheduled-sends');
 
-export const cancelScheduledSend = (sendId: string) =>
-  del<unknown>(`/scheduled-sends/${sendId}`, write);
+export const cancelScheduledSend = (sendId: string) => del<unknown>(`/scheduled-sends/${sendId}`, write);
 
 /** The same upload as the chat's, offered here for the funnel builder. */
 export const uploadAsset = (uri: string, fileName: string, mimeType: string): Promise<UploadedAsset> =>

@@ -56,8 +56,7 @@ export async function request<T = unknown>(
   return reply;
 }
 
-export const get = <T = unknown>(path: string, options?: RequestOptions) =>
-  request<T>('GET', path, options);
+export const get = <T = unknown>(path: string, options?: RequestOptions) => request<T>('GET', path, options);
 export const post = <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
   request<T>('POST', path, { ...options, body });
 export const put = <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>

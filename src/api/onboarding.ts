@@ -26,10 +26,14 @@ export const getMpOnboardingConfig = () =>
   get<MpOnboardingConfig>('/mp-onboarding/config', { label: 'mp-onboarding/config' });
 
 export const exchangeMpCode = (code: string) =>
-  post<unknown>('/mp-onboarding/exchange', { code }, {
-    rule: 'reply',
-    label: 'mp-onboarding/exchange',
-  });
+  post<unknown>(
+    '/mp-onboarding/exchange',
+    { code },
+    {
+      rule: 'reply',
+      label: 'mp-onboarding/exchange',
+    },
+  );
 
 export const getMpStoreStatus = () =>
   get<MpStoreStatus>('/mp-onboarding/status', { label: 'mp-onboarding/status' });

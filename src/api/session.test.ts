@@ -7,7 +7,7 @@ function loadSession(): typeof import('./session') {
   installFetchStub(); // drop the hook of the previous copy
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
-    mod = require("./session");
+    mod = require('./session');
   });
   return mod;
 }

@@ -76,7 +76,6 @@ export const createTicket = (ticket: NewTicket) => post<Ticket>('/tickets', tick
 export const updateTicketStatus = (id: string, status: string) =>
   put<Ticket>(`/tickets/${id}/status`, { status }, W);
 
-export const updateTicket = (id: string, changes: TicketChanges) =>
-  put<Ticket>(`/tickets/${id}`, changes, W);
+export const updateTicket = (id: string, changes: TicketChanges) => put<Ticket>(`/tickets/${id}`, changes, W);
 
 export const deleteTicket = (id: string) => del<unknown>(`/tickets/${id}`, W);

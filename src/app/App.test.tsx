@@ -132,7 +132,10 @@ const CASES: Case[] = [
     name: 'no stored token: login at once, before the fonts and the 2200 ms',
     answer: 'hang',
     fonts: [false, null],
-    timeline: [[0, 'login'], [5000, 'login']],
+    timeline: [
+      [0, 'login'],
+      [5000, 'login'],
+    ],
   },
   {
     name: 'an empty stored token counts as none',
@@ -152,27 +155,42 @@ const CASES: Case[] = [
     token: 't1',
     answer: 'connected',
     answerDelay: 100,
-    timeline: [[0, 'loading'], [150, 'loading'], [2199, 'loading'], [2200, 'main']],
+    timeline: [
+      [0, 'loading'],
+      [150, 'loading'],
+      [2199, 'loading'],
+      [2200, 'main'],
+    ],
   },
   {
     name: 'a stored skip flag with the server down: loading until 2200 ms, then the main navigator',
     token: 't1',
     skipFlag: true,
     answer: 'down',
-    timeline: [[0, 'loading'], [2199, 'loading'], [2200, 'main']],
+    timeline: [
+      [0, 'loading'],
+      [2199, 'loading'],
+      [2200, 'main'],
+    ],
   },
   {
     name: 'no skip flag with the server down: the linking screen after 2200 ms',
     token: 't1',
     answer: 'down',
-    timeline: [[2199, 'loading'], [2200, 'connect']],
+    timeline: [
+      [2199, 'loading'],
+      [2200, 'connect'],
+    ],
   },
   {
     name: 'a status that never ends keeps the loading screen, skip flag or not',
     token: 't1',
     skipFlag: true,
     answer: 'hang',
-    timeline: [[2200, 'loading'], [20000, 'loading']],
+    timeline: [
+      [2200, 'loading'],
+      [20000, 'loading'],
+    ],
   },
   {
     name: 'a status answer without `connected` is an answer: the linking screen',
@@ -185,14 +203,21 @@ const CASES: Case[] = [
     token: 't1',
     answer: 'connected',
     answerDelay: 3000,
-    timeline: [[2200, 'loading'], [2999, 'loading'], [3000, 'main']],
+    timeline: [
+      [2200, 'loading'],
+      [2999, 'loading'],
+      [3000, 'main'],
+    ],
   },
   {
     name: 'fonts still loading: nothing after the wait',
     token: 't1',
     answer: 'connected',
     fonts: [false, null],
-    timeline: [[2200, 'nothing'], [9000, 'nothing']],
+    timeline: [
+      [2200, 'nothing'],
+      [9000, 'nothing'],
+    ],
   },
   {
     name: 'fonts failed: the app goes on',

@@ -17,7 +17,12 @@ jest.mock('../screens/chats/ChatsListScreen', () => {
     __esModule: true,
     default: function ChatsList() {
       mockHand('chats', useNavigation());
-      return createElement(Fragment, null, createElement(Text, null, 'Lista de chats'), createElement(GearButton));
+      return createElement(
+        Fragment,
+        null,
+        createElement(Text, null, 'Lista de chats'),
+        createElement(GearButton),
+      );
     },
   };
 });
@@ -69,7 +74,12 @@ jest.mock('../screens/store/ProductEditorScreen', () => {
     default: function ProductEditor() {
       mockHand('product', useNavigation());
       const id = useRoute().params?.productId ?? 'nuevo';
-      return createElement(Fragment, null, createElement(Actual), createElement(Text, null, `Producto ${id}`));
+      return createElement(
+        Fragment,
+        null,
+        createElement(Actual),
+        createElement(Text, null, `Producto ${id}`),
+      );
     },
   };
 });

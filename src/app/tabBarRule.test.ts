@@ -7,7 +7,9 @@ function tab(name: string, routes?: string[], params?: object) {
     key: name,
     name,
     params,
-    state: routes ? { type: 'stack', index: routes.length - 1, routes: routes.map((r) => ({ name: r })) } : undefined,
+    state: routes
+      ? { type: 'stack', index: routes.length - 1, routes: routes.map((r) => ({ name: r })) }
+      : undefined,
   };
 }
 
@@ -41,7 +43,11 @@ describe('the tab-bar rule', () => {
     [tab('TicketsTab', ['TicketsBoard', 'Abonos']), 'Abonos', true],
     [tab('TicketsTab', ['TicketsBoard', 'TicketDetail', 'PrintLabel']), 'PrintLabel', false],
     // Asked for across tabs before the stack has its own state.
-    [tab('ChatsTab', undefined, { screen: 'ChatDetail', params: { chatId: 'a@s.whatsapp.net' } }), 'ChatDetail', true],
+    [
+      tab('ChatsTab', undefined, { screen: 'ChatDetail', params: { chatId: 'a@s.whatsapp.net' } }),
+      'ChatDetail',
+      true,
+    ],
   ])('%#: focused %s → hidden %p', (route, focused, hidden) => {
     expect(focusedScreenOf(route)).toBe(focused);
     expect(isTabBarHidden(route)).toBe(hidden);

@@ -14,10 +14,7 @@ export function Avatar({ initials, color, size = 44 }: Props) {
   return (
     <View
       pointerEvents="none"
-      style={[
-        styles.tile,
-        { width: size, height: size, borderRadius: 0.32 * size, backgroundColor: color },
-      ]}
+      style={[styles.tile, { width: size, height: size, borderRadius: 0.32 * size, backgroundColor: color }]}
     >
       <Text style={[styles.initials, { fontSize: 0.32 * size }]} numberOfLines={1}>
         {initials}

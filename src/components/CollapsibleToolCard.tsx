@@ -58,9 +58,7 @@ export function CollapsibleToolCard({
           />
         )
       ) : null}
-      {hasBody ? (
-        <Text style={[styles.chevron, open && styles.chevronOpen]}>›</Text>
-      ) : null}
+      {hasBody ? <Text style={[styles.chevron, open && styles.chevronOpen]}>›</Text> : null}
     </>
   );
 

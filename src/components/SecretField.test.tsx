@@ -125,12 +125,18 @@ describe('SecretField', () => {
     expect(screen.getByLabelText('Token…').props.value).toBe('sk-proj-1');
   });
 
-  it('sends through the screen\'s own save when it gives one', async () => {
+  it("sends through the screen's own save when it gives one", async () => {
     serve({});
     const save = jest.fn(async () => undefined);
     const onSaved = jest.fn();
     await render(
-      <SecretField configKey="ga4ApiSecret" stored="" placeholder="API secret…" save={save} onSaved={onSaved} />,
+      <SecretField
+        configKey="ga4ApiSecret"
+        stored=""
+        placeholder="API secret…"
+        save={save}
+        onSaved={onSaved}
+      />,
     );
     await fireEvent.changeText(screen.getByLabelText('API secret…'), ' s3cret ');
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));

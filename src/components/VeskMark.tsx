@@ -29,7 +29,8 @@ function pulse(waitMs: number) {
   const up = withTiming(1, { duration: GROW_MS, easing: ease });
   const down = withTiming(0, { duration: GROW_MS, easing: ease });
   // The wait belongs to every cycle, so the two dots drift in and out of step.
-  const cycle = waitMs > 0 ? withSequence(withTiming(0, { duration: waitMs }), up, down) : withSequence(up, down);
+  const cycle =
+    waitMs > 0 ? withSequence(withTiming(0, { duration: waitMs }), up, down) : withSequence(up, down);
   return withRepeat(cycle, -1, false);
 }
 
@@ -77,10 +78,7 @@ export function VeskMark({ size = 26, animated = false }: Props) {
     >
       <View style={[styles.row, { bottom: 0.27 * size }]}>
         <Animated.View testID="veskmark-dot-left" style={[styles.dot, dotShape, leftStyle]} />
-        <Animated.View
-          testID="veskmark-dot-right"
-          style={[styles.dot, styles.faint, dotShape, rightStyle]}
-        />
+        <Animated.View testID="veskmark-dot-right" style={[styles.dot, styles.faint, dotShape, rightStyle]} />
       </View>
     </View>
   );

@@ -1,14 +1,7 @@
 // The avatar colour of a chat, group, channel or contact. Chats and contacts key it on their id,
 // so a contact and its chat share a colour; group and channel rows key it on their name.
 
-export const AVATAR_PALETTE = [
-  '#1F7A4D',
-  '#2A4FB8',
-  '#C2410C',
-  '#5B37B7',
-  '#0F766E',
-  '#B45309',
-] as const;
+export const AVATAR_PALETTE = ['#1F7A4D', '#2A4FB8', '#C2410C', '#5B37B7', '#0F766E', '#B45309'] as const;
 
 export type AvatarColor = (typeof AVATAR_PALETTE)[number];
 

@@ -5,7 +5,7 @@ type Row = { id: string; text: string; tags?: string[]; meta?: { n: number } };
 const a: Row = { id: 'a', text: 'hola', tags: ['t1'], meta: { n: 1 } };
 const b: Row = { id: 'b', text: 'chao', tags: [] };
 const c: Row = { id: 'c', text: 'buenas' };
-const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 describe('mergeById', () => {
   it('returns the previous array when a fresh decode holds the same rows', () => {

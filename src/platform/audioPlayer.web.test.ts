@@ -83,9 +83,12 @@ describe('voice playback in the browser', () => {
   });
 
   it('starts from nothing when the address changes', async () => {
-    const { result, rerender } = await renderHook(({ address }: { address: string }) => useVoicePlayback(address), {
-      initialProps: { address: ADDRESS },
-    });
+    const { result, rerender } = await renderHook(
+      ({ address }: { address: string }) => useVoicePlayback(address),
+      {
+        initialProps: { address: ADDRESS },
+      },
+    );
     await act(async () => FakeAudio.made[0].report('loadedmetadata', { duration: 3.4 }));
     await rerender({ address: `${ADDRESS}2` });
     expect(FakeAudio.made).toHaveLength(2);

@@ -16,7 +16,12 @@ beforeEach(() => jest.clearAllMocks());
 describe('address book on the phone', () => {
   it('reads only the phone numbers, every number of every contact, a missing one as ""', async () => {
     getAllDetails.mockResolvedValueOnce([
-      { phones: [{ label: 'mobile', number: '+57 300 123 4567' }, { label: 'work', number: '6041234' }] },
+      {
+        phones: [
+          { label: 'mobile', number: '+57 300 123 4567' },
+          { label: 'work', number: '6041234' },
+        ],
+      },
       { phones: [{ label: 'home' }] },
       {},
       { phones: [{ label: 'mobile', number: '3001234567' }] },

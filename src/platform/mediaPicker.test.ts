@@ -36,12 +36,18 @@ describe('photo library on the phone', () => {
     ['a pick without an item', { canceled: false, assets: [] }, null],
     [
       'a video without name or type',
-      { canceled: false, assets: [{ uri: 'file:///v.mp4', type: 'video', fileName: null, mimeType: undefined }] },
+      {
+        canceled: false,
+        assets: [{ uri: 'file:///v.mp4', type: 'video', fileName: null, mimeType: undefined }],
+      },
       { uri: 'file:///v.mp4', isVideo: true, fileName: undefined, mimeType: undefined },
     ],
     [
       'a named photo',
-      { canceled: false, assets: [{ uri: 'file:///a.heic', type: 'image', fileName: 'a.heic', mimeType: 'image/heic' }] },
+      {
+        canceled: false,
+        assets: [{ uri: 'file:///a.heic', type: 'image', fileName: 'a.heic', mimeType: 'image/heic' }],
+      },
       { uri: 'file:///a.heic', isVideo: false, fileName: 'a.heic', mimeType: 'image/heic' },
     ],
   ])('turns %s into its item', async (_case, result, item) => {

@@ -65,14 +65,10 @@ describe('share in a browser with navigator.share', () => {
       mimeType: 'application/pdf',
       dialogTitle: 'Factura',
     });
-    expect(calls.map((c) => c.url)).toEqual([
-      'https://bridge.example/f/factura%2012.pdf?key=s3cret',
-    ]);
+    expect(calls.map((c) => c.url)).toEqual(['https://bridge.example/f/factura%2012.pdf?key=s3cret']);
     const [data] = share.mock.calls[0] as unknown as [{ files: File[]; title: string }];
     expect(data.title).toBe('Factura');
-    expect(data.files.map((f) => [f.name, f.type])).toEqual([
-      ['factura 12.pdf', 'application/pdf'],
-    ]);
+    expect(data.files.map((f) => [f.name, f.type])).toEqual([['factura 12.pdf', 'application/pdf']]);
     await expect(data.files[0].text()).resolves.toBe('%PDF-1.4');
   });
 

@@ -14,7 +14,12 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('multipart upload on the phone', () => {
   it('posts the file in the part "file" with its type, the name and the extra fields', async () => {
-    uploadAsync.mockResolvedValueOnce({ status: 201, body: '{"mediaUrl":"/media/1"}', headers: {}, mimeType: null });
+    uploadAsync.mockResolvedValueOnce({
+      status: 201,
+      body: '{"mediaUrl":"/media/1"}',
+      headers: {},
+      mimeType: null,
+    });
     const result = await uploadFile(
       'https://bridge.example/store-config/upload-image?key=k',
       { uri: 'file:///cache/logo.png', fileName: 'logo.png', mimeType: 'image/png' },
@@ -42,6 +47,8 @@ describe('multipart upload on the phone', () => {
       text: 'muy grande',
     });
     uploadAsync.mockRejectedValueOnce(new Error('File does not exist'));
-    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).rejects.toThrow('File does not exist');
+    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).rejects.toThrow(
+      'File does not exist',
+    );
   });
 });

@@ -96,7 +96,10 @@ describe('ConnectScreen', () => {
   });
 
   it('reports a connection and keeps what it showed', async () => {
-    replies = [{ connected: false, qrPending: true, qrUpdatedAt: 1 }, { connected: true, qrPending: false }];
+    replies = [
+      { connected: false, qrPending: true, qrUpdatedAt: 1 },
+      { connected: true, qrPending: false },
+    ];
     serveInTurn();
     const onConnected = jest.fn();
     await render(<ConnectScreen onConnected={onConnected} onSkip={jest.fn()} />);

@@ -41,7 +41,10 @@ export function ConnectScreen({ onConnected, onSkip }: Props) {
           return;
         }
         const previous = lastRef.current;
-        if (answer.qrPending === true && (!previous || !sameValue(previous.qrUpdatedAt, answer.qrUpdatedAt))) {
+        if (
+          answer.qrPending === true &&
+          (!previous || !sameValue(previous.qrUpdatedAt, answer.qrUpdatedAt))
+        ) {
           setQrAddress(qrImageUrl());
         }
         keep(answer);

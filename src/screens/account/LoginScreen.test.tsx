@@ -56,7 +56,11 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a refusal with an error text', () => json({ error: 'Correo o contraseña incorrectos' }, 401), 'Correo o contraseña incorrectos'],
+    [
+      'a refusal with an error text',
+      () => json({ error: 'Correo o contraseña incorrectos' }, 401),
+      'Correo o contraseña incorrectos',
+    ],
     ['a refusal without one', () => json({ ok: false }, 500), 'login → 500'],
     [
       'no connection',

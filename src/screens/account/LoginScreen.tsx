@@ -52,10 +52,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -100,16 +97,13 @@ export function LoginScreen({ onLoggedIn }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Entrar"
-          aria-disabled={busy} aria-busy={busy}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void submit()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          {busy ? (
-            <ActivityIndicator color={shade.white} />
-          ) : (
-            <Text style={styles.buttonText}>Entrar</Text>
-          )}
+          {busy ? <ActivityIndicator color={shade.white} /> : <Text style={styles.buttonText}>Entrar</Text>}
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -22,8 +22,9 @@ jest.mock('./components/MessageBubble', () => {
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(60),
 );
-jest.mock('../../platform/audioPlayer', () =>
-  jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
+jest.mock(
+  '../../platform/audioPlayer',
+  () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
 );
 
 const CHAT = '573001112233@s.whatsapp.net';

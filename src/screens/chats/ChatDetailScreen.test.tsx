@@ -15,12 +15,11 @@ import { calls, json, stubFetch, text, type Call } from '../../../test/fetchStub
 import { uploadFile } from '../../platform/upload';
 import ChatDetailScreen from './ChatDetailScreen';
 
-jest.mock('../../platform/mediaPicker', () =>
-  jest.requireActual('../../../test/chatThreadDoubles').mediaPicker,
+jest.mock(
+  '../../platform/mediaPicker',
+  () => jest.requireActual('../../../test/chatThreadDoubles').mediaPicker,
 );
-jest.mock('../../platform/opener', () =>
-  jest.requireActual('../../../test/chatThreadDoubles').openerModule,
-);
+jest.mock('../../platform/opener', () => jest.requireActual('../../../test/chatThreadDoubles').openerModule);
 // The browser upload, recorded: the multipart body is not visible to the fetch stub.
 jest.mock('../../platform/upload', () => {
   const actual = jest.requireActual('../../platform/upload.web');
@@ -47,8 +46,9 @@ jest.mock('@shopify/flash-list', () => {
   });
   return { ...actual, FlashList };
 });
-jest.mock('../../platform/audioPlayer', () =>
-  jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
+jest.mock(
+  '../../platform/audioPlayer',
+  () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
 );
 
 const BASE = 'http://127.0.0.1:8787';
@@ -124,7 +124,9 @@ async function flush(ms = 0): Promise<void> {
 
 const goBack = jest.fn();
 
-async function openChat(params: { chatId: string; fallbackName?: string; fallbackInitials?: string } = { chatId: CHAT }) {
+async function openChat(
+  params: { chatId: string; fallbackName?: string; fallbackInitials?: string } = { chatId: CHAT },
+) {
   const view = await render(
     <ChatDetailScreen
       route={{ key: 'ChatDetail-1', name: 'ChatDetail', params }}
@@ -153,7 +155,8 @@ beforeEach(() => {
     messages: [],
     fail: {},
     hold: {},
-    assetReply: () => json({ mediaUrl: '/media/up-1.jpg', fileName: 'up-1.jpg', mimeType: 'image/jpeg' }, 201),
+    assetReply: () =>
+      json({ mediaUrl: '/media/up-1.jpg', fileName: 'up-1.jpg', mimeType: 'image/jpeg' }, 201),
   };
   serve();
 });
@@ -280,7 +283,12 @@ describe('loading and polling', () => {
 describe('header', () => {
   it.each([
     ['a chat of the list', { chatId: CHAT }, 'Laura Gómez', 'LG'],
-    ['a group', { chatId: '1203@g.us', fallbackName: 'Grupo Ventas', fallbackInitials: 'GR' }, 'Grupo Ventas', 'GR'],
+    [
+      'a group',
+      { chatId: '1203@g.us', fallbackName: 'Grupo Ventas', fallbackInitials: 'GR' },
+      'Grupo Ventas',
+      'GR',
+    ],
     ['an unknown id without fallbacks', { chatId: '1203@g.us' }, '1203@g.us', '··'],
   ])('names %s', async (_case, params, name, initials) => {
     await openChat(params);
@@ -461,9 +469,21 @@ describe('photo or video', () => {
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Adjuntar' }));
     expect(screen.getByText('Adjuntar')).toBeOnTheScreen();
-    const labels = ['Foto/Video', 'Emoji', 'Embudo', 'Formulario', 'Crear pedido', 'Producto digital', 'Productos'];
+    const labels = [
+      'Foto/Video',
+      'Emoji',
+      'Embudo',
+      'Formulario',
+      'Crear pedido',
+      'Producto digital',
+      'Productos',
+    ];
     const sheet = screen.getByTestId('chat-sheet-body');
-    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(labels);
     await fireEvent.press(screen.getByRole('button', { name: 'Foto/Video' }));
     await flush();
     expect(screen.queryByTestId('chat-sheet-body')).not.toBeOnTheScreen();
@@ -471,7 +491,12 @@ describe('photo or video', () => {
   });
 
   it('uploads the picked photo, sends it with the picked type, then loads', async () => {
-    picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false, fileName: 'IMG_1.jpg', mimeType: 'image/heic' };
+    picker.next = {
+      uri: 'file:///cache/IMG_1.jpg',
+      isVideo: false,
+      fileName: 'IMG_1.jpg',
+      mimeType: 'image/heic',
+    };
     await openChat();
     await sendFromSheet();
     const upload = requests('POST', '/assets');
@@ -498,7 +523,11 @@ describe('photo or video', () => {
     server.assetReply = () => json({ mediaUrl: '/media/u', fileName: 'u', mimeType: 'x/y' });
     await openChat();
     await sendFromSheet();
-    expect(jest.mocked(uploadFile).mock.calls[0][1]).toEqual({ uri: 'file:///cache/x', fileName, mimeType: mimetype });
+    expect(jest.mocked(uploadFile).mock.calls[0][1]).toEqual({
+      uri: 'file:///cache/x',
+      fileName,
+      mimeType: mimetype,
+    });
     const body = JSON.parse(requests('POST', `/chats/${ENC}/send-media`)[0].body ?? '');
     expect(body).toEqual({ mediaUrl: '/media/u', kind, fileName: 'u', mimetype });
   });
@@ -521,7 +550,10 @@ describe('photo or video', () => {
     picker.granted = false;
     await openChat();
     await sendFromSheet();
-    expect(lastAlert()).toMatchObject({ title: 'Falta permiso', message: 'Necesito acceso a tus fotos/videos.' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Falta permiso',
+      message: 'Necesito acceso a tus fotos/videos.',
+    });
     expect(picker.picks).toBe(0);
   });
 
@@ -534,10 +566,34 @@ describe('photo or video', () => {
   });
 
   it.each([
-    ['the upload', () => { server.assetReply = () => text('archivo muy grande', 413); }, 'assets → 413: archivo muy grande'],
-    ['the send', () => { server.fail[`POST /chats/${ENC}/send-media`] = 500; }, 'send-media → 500'],
-    ['the picker', () => { picker.pickError = new Error('No se pudo abrir la galería'); }, 'No se pudo abrir la galería'],
-    ['the permission request', () => { picker.permissionError = new Error('Permiso no disponible'); }, 'Permiso no disponible'],
+    [
+      'the upload',
+      () => {
+        server.assetReply = () => text('archivo muy grande', 413);
+      },
+      'assets → 413: archivo muy grande',
+    ],
+    [
+      'the send',
+      () => {
+        server.fail[`POST /chats/${ENC}/send-media`] = 500;
+      },
+      'send-media → 500',
+    ],
+    [
+      'the picker',
+      () => {
+        picker.pickError = new Error('No se pudo abrir la galería');
+      },
+      'No se pudo abrir la galería',
+    ],
+    [
+      'the permission request',
+      () => {
+        picker.permissionError = new Error('Permiso no disponible');
+      },
+      'Permiso no disponible',
+    ],
   ])('alerts "No se pudo enviar" when %s fails', async (_step, breakIt, message) => {
     picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false };
     breakIt();
@@ -615,16 +671,15 @@ describe('bubbles', () => {
     expect(within(photo).getByTestId('bubble-image').props.resizeMode).toBe('cover');
     await fireEvent.press(photo);
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir Video' }));
-    expect(opener.opened).toEqual([
-      `${BASE}/media/foto.jpg?key=${KEY}`,
-      'HTTPS://cdn.example.com/v.mp4',
-    ]);
+    expect(opener.opened).toEqual([`${BASE}/media/foto.jpg?key=${KEY}`, 'HTTPS://cdn.example.com/v.mp4']);
     expect(screen.getByText('la foto')).toBeOnTheScreen();
   });
 
   it('alerts when the system cannot open the media', async () => {
     opener.error = new Error('No hay app para abrirlo');
-    server.messages = [msg('d1', { type: 'document', mediaUrl: '/media/a.pdf', fileName: 'a.pdf', text: '' })];
+    server.messages = [
+      msg('d1', { type: 'document', mediaUrl: '/media/a.pdf', fileName: 'a.pdf', text: '' }),
+    ];
     await openChat();
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir a.pdf' }));
     await flush();
@@ -655,7 +710,12 @@ describe('bubbles', () => {
   it('draws no media without a mediaUrl, and only the caption of other types', async () => {
     server.messages = [
       msg('i1', { type: 'image', caption: 'sin foto', text: 'no se ve', time: '8:15' }),
-      msg('x1', { type: 'sticker' as ChatMessage['type'], caption: 'un sticker', text: 'tampoco', time: '8:16' }),
+      msg('x1', {
+        type: 'sticker' as ChatMessage['type'],
+        caption: 'un sticker',
+        text: 'tampoco',
+        time: '8:16',
+      }),
       msg('t1', { type: 'text', text: 'el texto', caption: 'ignorado' }),
     ];
     await openChat();
@@ -673,19 +733,25 @@ describe('bubbles', () => {
     ['out', 'flex-end', '#E7F1EA', '#CCE3D5'],
     ['in', 'flex-start', '#FFFFFF', '#EAE7E1'],
     ['unknown', 'flex-start', '#FFFFFF', '#EAE7E1'],
-  ] as const)('a message with direction %s stands at %s on %s with a %s edge', async (direction, side, bg, edge) => {
-    server.messages = [msg('s1', { direction, text: 'lado' })];
-    await openChat();
-    let bubble = screen.getByText('lado').parent;
-    while (bubble && !StyleSheet.flatten(bubble.props.style)?.backgroundColor) bubble = bubble.parent;
-    expect(bubble).toHaveStyle({ backgroundColor: bg, borderColor: edge, maxWidth: '78%' });
-    let row = bubble?.parent ?? null;
-    while (row && !StyleSheet.flatten(row.props.style)?.justifyContent) row = row.parent;
-    expect(row).toHaveStyle({ justifyContent: side });
-  });
+  ] as const)(
+    'a message with direction %s stands at %s on %s with a %s edge',
+    async (direction, side, bg, edge) => {
+      server.messages = [msg('s1', { direction, text: 'lado' })];
+      await openChat();
+      let bubble = screen.getByText('lado').parent;
+      while (bubble && !StyleSheet.flatten(bubble.props.style)?.backgroundColor) bubble = bubble.parent;
+      expect(bubble).toHaveStyle({ backgroundColor: bg, borderColor: edge, maxWidth: '78%' });
+      let row = bubble?.parent ?? null;
+      while (row && !StyleSheet.flatten(row.props.style)?.justifyContent) row = row.parent;
+      expect(row).toHaveStyle({ justifyContent: side });
+    },
+  );
 
   it('labels the agent answers', async () => {
-    server.messages = [msg('b1', { direction: 'out', byBot: true, text: 'Claro' }), msg('h1', { text: 'Gracias' })];
+    server.messages = [
+      msg('b1', { direction: 'out', byBot: true, text: 'Claro' }),
+      msg('h1', { text: 'Gracias' }),
+    ];
     await openChat();
     expect(screen.getAllByText('RESPUESTA IA')).toHaveLength(1);
   });

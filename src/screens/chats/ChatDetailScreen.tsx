@@ -137,7 +137,8 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       await load();
     } catch {
       // The text comes back; anything typed meanwhile stays after it (not into another chat).
-      if (alive() && currentChatId.current === chatId) setComposer((typed) => (typed === '' ? text : `${text} ${typed}`));
+      if (alive() && currentChatId.current === chatId)
+        setComposer((typed) => (typed === '' ? text : `${text} ${typed}`));
     } finally {
       sendingRef.current = false;
       if (alive()) setSending(false);

@@ -125,19 +125,27 @@ function flat(element: { props: { style?: unknown } }) {
   return StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 }
 
-type Params = Record<string, { chatId: string; fallbackName?: string; fallbackInitials?: string } | undefined>;
+type Params = Record<
+  string,
+  { chatId: string; fallbackName?: string; fallbackInitials?: string } | undefined
+>;
 const Stack = createNativeStackNavigator<Params>();
 
 function Opened({ route, navigation }: NativeStackScreenProps<Params>) {
   return (
-    <Text onPress={() => navigation.goBack()}>{`abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+    <Text
+      onPress={() => navigation.goBack()}
+    >{`abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
   );
 }
 
 async function openList(): Promise<void> {
   await render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={coveredScreenLayout}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={coveredScreenLayout}
+      >
         <Stack.Screen name="ChatsList" component={ChatsListScreen as never} />
         <Stack.Screen name="ChatDetail" component={Opened} />
         <Stack.Screen name="SettingsStack" component={Opened} />
@@ -331,7 +339,9 @@ describe('row renders', () => {
 
 describe('filters', () => {
   const names = () =>
-    [ANA, BETO, CARLA].filter((c) => screen.queryByRole('button', { name: new RegExp(c.name) })).map((c) => c.name);
+    [ANA, BETO, CARLA]
+      .filter((c) => screen.queryByRole('button', { name: new RegExp(c.name) }))
+      .map((c) => c.name);
 
   it('filters by unread and by tag; the active tag chip returns to "Todos"', async () => {
     await openList();
@@ -532,7 +542,9 @@ describe('channels', () => {
     await openList();
     await fireEvent.press(screen.getByRole('tab', { name: 'Canales' }));
     await flush();
-    expect(screen.getByText('Ningún canal agregado todavía — pega el link de invitación abajo.')).toBeTruthy();
+    expect(
+      screen.getByText('Ningún canal agregado todavía — pega el link de invitación abajo.'),
+    ).toBeTruthy();
 
     await fireEvent.changeText(linkField(), '   ');
     await fireEvent.press(screen.getByRole('button', { name: 'Agregar' }));

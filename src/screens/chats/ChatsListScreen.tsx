@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,8 +40,7 @@ const NO_SELECTION: ReadonlySet<string> = new Set();
 
 const EMPTY_CHATS =
   'Sin chats todavía. Escríbele algo a tu número de WhatsApp desde otro teléfono y aparecerá aquí.';
-const EMPTY_GROUPS =
-  'No hay grupos — agrega el número a uno desde WhatsApp y aparecerá aquí solo.';
+const EMPTY_GROUPS = 'No hay grupos — agrega el número a uno desde WhatsApp y aparecerá aquí solo.';
 const EMPTY_CHANNELS = 'Ningún canal agregado todavía — pega el link de invitación abajo.';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -158,7 +150,9 @@ export default function ChatsListScreen({ navigation }: Props) {
   const onUnread = useCallback(() => setFilter(UNREAD), []);
   const onTag = useCallback(
     (tagId: string) =>
-      setFilter((current) => (current.kind === 'tag' && current.tagId === tagId ? ALL : { kind: 'tag', tagId })),
+      setFilter((current) =>
+        current.kind === 'tag' && current.tagId === tagId ? ALL : { kind: 'tag', tagId },
+      ),
     [],
   );
 
@@ -337,17 +331,17 @@ export default function ChatsListScreen({ navigation }: Props) {
       {view === 'chats' ? (
         // Measured in the browser build with 500 chats: half the script and layout time of
         // FlatList while scrolling. New chats arrive on top, so the position is not held.
-          <FlashList
-            data={shown}
-            keyExtractor={chatKey}
-            renderItem={renderChat}
-            extraData={selection}
-            maintainVisibleContentPosition={MVCP_OFF}
-            refreshing={refreshing}
-            onRefresh={onPullChats}
-            ListEmptyComponent={connected === true ? <Text style={styles.empty}>{EMPTY_CHATS}</Text> : null}
-            contentContainerStyle={{ paddingBottom: insets.bottom + space.lg }}
-          />
+        <FlashList
+          data={shown}
+          keyExtractor={chatKey}
+          renderItem={renderChat}
+          extraData={selection}
+          maintainVisibleContentPosition={MVCP_OFF}
+          refreshing={refreshing}
+          onRefresh={onPullChats}
+          ListEmptyComponent={connected === true ? <Text style={styles.empty}>{EMPTY_CHATS}</Text> : null}
+          contentContainerStyle={{ paddingBottom: insets.bottom + space.lg }}
+        />
       ) : null}
 
       {view === 'groups' ? (

@@ -55,7 +55,11 @@ describe('syncContactsFromChats', () => {
 
   it('asks nothing and reads nothing when no chat has a phone', async () => {
     await syncContactsFromChats([chat('A'), chat('B', '')]);
-    expect([contactsControl.permissionReads, contactsControl.permissionRequests, contactsControl.phoneReads]).toEqual([0, 0, 0]);
+    expect([
+      contactsControl.permissionReads,
+      contactsControl.permissionRequests,
+      contactsControl.phoneReads,
+    ]).toEqual([0, 0, 0]);
   });
 
   it('asks once and, after a refusal, never again in this process', async () => {
@@ -65,7 +69,11 @@ describe('syncContactsFromChats', () => {
     // the owner grants it in the system settings meanwhile
     contactsControl.setPermission('granted');
     await syncContactsFromChats([chat('Ana', '1')]);
-    expect([contactsControl.permissionReads, contactsControl.permissionRequests, contactsControl.phoneReads]).toEqual([1, 1, 0]);
+    expect([
+      contactsControl.permissionReads,
+      contactsControl.permissionRequests,
+      contactsControl.phoneReads,
+    ]).toEqual([1, 1, 0]);
     expect(contactsControl.contacts()).toEqual([]);
   });
 
@@ -81,7 +89,12 @@ describe('syncContactsFromChats', () => {
     contactsControl.setPermission('granted');
     contactsControl.failCreate((c) => c.givenName === 'Beto');
     // a number whose creation failed is not known yet: a later chat with it is tried again
-    await syncContactsFromChats([chat('Ana', '1'), chat('Beto', '2'), chat('Carla', '3'), chat('Beto bis', '2')]);
+    await syncContactsFromChats([
+      chat('Ana', '1'),
+      chat('Beto', '2'),
+      chat('Carla', '3'),
+      chat('Beto bis', '2'),
+    ]);
     expect(contactsControl.contacts().map((c) => c.givenName)).toEqual(['Ana', 'Carla', 'Beto bis']);
     expect(warn).toHaveBeenCalledWith('No se pudo guardar el contacto', 'Beto', expect.any(Error));
   });

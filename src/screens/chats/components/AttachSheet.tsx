@@ -47,11 +47,7 @@ function AttachSheet({ visible, onClose, onChoose, bottomInset }: Props) {
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <View style={[styles.icon, { backgroundColor: tile.tone?.bg ?? shade.tile }]}>
-              <Text
-                style={
-                  tile.tone ? [styles.letters, { color: tile.tone.text }] : styles.emoji
-                }
-              >
+              <Text style={tile.tone ? [styles.letters, { color: tile.tone.text }] : styles.emoji}>
                 {tile.icon}
               </Text>
             </View>

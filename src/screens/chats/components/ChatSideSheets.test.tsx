@@ -56,9 +56,7 @@ describe('funnel picker', () => {
     await side.open('funnel');
     expect(screen.getByText('Bienvenida')).toBeTruthy();
     await second.resolve(json([]));
-    expect(
-      screen.getByText('No tienes embudos creados todavía. Ve a la pestaña Embudos.'),
-    ).toBeTruthy();
+    expect(screen.getByText('No tienes embudos creados todavía. Ve a la pestaña Embudos.')).toBeTruthy();
   });
 
   it('empties the list when the funnels cannot be read', async () => {
@@ -81,9 +79,7 @@ describe('funnel picker', () => {
     expect(sentBodies(calls, 'POST /funnels/f1/run')).toEqual([]);
 
     await run.resolve(json({ ok: true }));
-    expect(sentBodies(calls, 'POST /funnels/f2/run')).toEqual([
-      { jid: '573001112233@s.whatsapp.net' },
-    ]);
+    expect(sentBodies(calls, 'POST /funnels/f2/run')).toEqual([{ jid: '573001112233@s.whatsapp.net' }]);
     expect(screen.queryByText('Enviar embudo a Laura Gómez')).toBeNull();
     expect(lastAlert()).toMatchObject({
       title: 'Embudo enviado',
@@ -133,9 +129,9 @@ describe('form picker', () => {
       expect(await screen.findByText(EMPTY)).toBeTruthy();
     } else {
       await screen.findByText(names[0]);
-      expect(screen.getAllByRole('button', { name: /campos$/ }).map((r) => r.props.accessibilityLabel)).toEqual(
-        names.map((n) => `${n}, ${n === 'Datos de envío' ? 3 : 2} campos`),
-      );
+      expect(
+        screen.getAllByRole('button', { name: /campos$/ }).map((r) => r.props.accessibilityLabel),
+      ).toEqual(names.map((n) => `${n}, ${n === 'Datos de envío' ? 3 : 2} campos`));
     }
   });
 
@@ -187,7 +183,13 @@ describe('digital-file sheet', () => {
     previewMimetype: 'application/pdf',
   };
   const PRODUCTS = [
-    { id: 'd1', productName: 'Guía de ventas', fileName: 'guia.pdf', mediaUrl: '/media/guia.pdf', mimetype: 'application/pdf' },
+    {
+      id: 'd1',
+      productName: 'Guía de ventas',
+      fileName: 'guia.pdf',
+      mediaUrl: '/media/guia.pdf',
+      mimetype: 'application/pdf',
+    },
   ];
   const TITLE = 'Mandar archivo digital — Laura Gómez';
 
@@ -212,7 +214,11 @@ describe('digital-file sheet', () => {
   it.each(['GET /agent/config', 'GET /digital-products'])(
     'shows no option at all when %s fails',
     async (failing) => {
-      serve({ 'GET /agent/config': CONFIG, 'GET /digital-products': PRODUCTS, [failing]: () => json({}, 500) });
+      serve({
+        'GET /agent/config': CONFIG,
+        'GET /digital-products': PRODUCTS,
+        [failing]: () => json({}, 500),
+      });
       await renderChatSide({ sheet: 'digital' });
       expect(
         await screen.findByText(
@@ -226,15 +232,34 @@ describe('digital-file sheet', () => {
   it.each([
     [
       'Archivo de entrega',
-      { label: 'Archivo de entrega', mediaUrl: '/media/curso.pdf', fileName: 'curso.pdf', mimetype: 'application/pdf', isDelivery: true, reportPurchase: true },
+      {
+        label: 'Archivo de entrega',
+        mediaUrl: '/media/curso.pdf',
+        fileName: 'curso.pdf',
+        mimetype: 'application/pdf',
+        isDelivery: true,
+        reportPurchase: true,
+      },
     ],
     [
       'Vista previa',
-      { label: 'Vista previa', mediaUrl: '/media/muestra.pdf', fileName: 'muestra.pdf', mimetype: 'application/pdf', reportPurchase: false },
+      {
+        label: 'Vista previa',
+        mediaUrl: '/media/muestra.pdf',
+        fileName: 'muestra.pdf',
+        mimetype: 'application/pdf',
+        reportPurchase: false,
+      },
     ],
     [
       'Guía de ventas',
-      { label: 'Guía de ventas', mediaUrl: '/media/guia.pdf', fileName: 'guia.pdf', mimetype: 'application/pdf', reportPurchase: false },
+      {
+        label: 'Guía de ventas',
+        mediaUrl: '/media/guia.pdf',
+        fileName: 'guia.pdf',
+        mimetype: 'application/pdf',
+        reportPurchase: false,
+      },
     ],
   ])('sends "%s" with its fields and closes', async (label, body) => {
     const send = deferred();
@@ -246,9 +271,7 @@ describe('digital-file sheet', () => {
     await renderChatSide({ sheet: 'digital' });
     await fireEvent.press(await screen.findByText(`Mandar "${label}"`));
     expect(screen.getByText('Enviando…')).toBeTruthy();
-    expect(
-      screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.disabled),
-    ).toHaveLength(3);
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.disabled)).toHaveLength(3);
 
     await send.resolve(json({ ok: true }));
     expect(sentBodies(calls, `POST ${CHAT_PATH}/send-digital-file`)).toEqual([body]);
@@ -306,9 +329,9 @@ describe('product picker', () => {
   const TITLE = 'Mandar producto — Laura Gómez';
   const search = () => screen.getByPlaceholderText('Buscar producto…');
   const names = () =>
-    screen.queryAllByRole('button', { name: /^(Camiseta azul|Café de origen|Gorra)$/ }).map(
-      (r) => r.props.accessibilityLabel,
-    );
+    screen
+      .queryAllByRole('button', { name: /^(Camiseta azul|Café de origen|Gorra)$/ })
+      .map((r) => r.props.accessibilityLabel);
 
   it('opens after the catalogue loads, with photos, prices and the note', async () => {
     const catalog = deferred();
@@ -378,9 +401,7 @@ describe('product picker', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Camiseta azul' }));
 
     await send.resolve(json({ ok: true }));
-    expect(sentBodies(calls, `POST ${CHAT_PATH}/send-catalog-product`)).toEqual([
-      { productId: 'p3' },
-    ]);
+    expect(sentBodies(calls, `POST ${CHAT_PATH}/send-catalog-product`)).toEqual([{ productId: 'p3' }]);
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(lastAlert()).toMatchObject({
       title: 'Producto enviado',
@@ -405,12 +426,7 @@ describe('product picker', () => {
 
 describe('a double tap on a send picker', () => {
   it.each([
-    [
-      'funnel',
-      { 'GET /funnels': FUNNELS },
-      'Bienvenida, 1 pasos',
-      'POST /funnels/f1/run',
-    ],
+    ['funnel', { 'GET /funnels': FUNNELS }, 'Bienvenida, 1 pasos', 'POST /funnels/f1/run'],
     [
       'form',
       {

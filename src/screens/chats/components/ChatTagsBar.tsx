@@ -66,9 +66,7 @@ function ChatTagsBar(props: ChatSideProps) {
       {chat ? (
         <View style={styles.bar}>
           {window ? (
-            <View
-              style={[styles.pill, { backgroundColor: window.urgent ? color.warnSoft : shade.tile }]}
-            >
+            <View style={[styles.pill, { backgroundColor: window.urgent ? color.warnSoft : shade.tile }]}>
               <Text
                 style={[
                   styles.pillText,

@@ -46,14 +46,11 @@ export function SelectHeader({ count, deleting, onCancel, onDelete }: SelectProp
       </Text>
       <Pressable
         accessibilityRole="button"
-        aria-disabled={disabled} aria-busy={deleting}
+        aria-disabled={disabled}
+        aria-busy={deleting}
         disabled={disabled}
         onPress={onDelete}
-        style={({ pressed }) => [
-          styles.delete,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.delete, disabled && styles.disabled, pressed && styles.pressed]}
       >
         <Text style={styles.deleteText}>{deleting ? 'Borrando…' : 'Eliminar'}</Text>
       </Pressable>

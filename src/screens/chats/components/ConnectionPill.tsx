@@ -6,8 +6,7 @@ import { color, font, radius } from '../../../theme';
 export function ConnectionPill({ connected }: { connected: boolean | null }) {
   const down = connected === false;
   const tint = down ? color.warn : color.green;
-  const label =
-    connected === null ? 'Conectando…' : connected ? 'WhatsApp conectado' : 'Puente desconectado';
+  const label = connected === null ? 'Conectando…' : connected ? 'WhatsApp conectado' : 'Puente desconectado';
   return (
     <View style={[styles.pill, { backgroundColor: down ? color.warnSoft : color.greenSoft }]}>
       <View style={[styles.dot, { backgroundColor: tint }]} />

@@ -30,7 +30,13 @@ const CONFIG = {
   deliveryMimetype: 'application/pdf',
 };
 const PRODUCTS = [
-  { id: 'd1', productName: 'Guía de ventas', fileName: 'guia.pdf', mediaUrl: '/media/guia.pdf', mimetype: 'application/pdf' },
+  {
+    id: 'd1',
+    productName: 'Guía de ventas',
+    fileName: 'guia.pdf',
+    mediaUrl: '/media/guia.pdf',
+    mimetype: 'application/pdf',
+  },
 ];
 
 type Routes = Parameters<typeof serve>[0];
@@ -245,9 +251,7 @@ describe('confirming the order', () => {
     await openForm({ 'GET /agent/config': () => json({}, 500) });
     await fireEvent.press(screen.getByText('Producto digital'));
     expect(
-      screen.getByText(
-        'No tienes archivos digitales configurados todavía (Herramientas → Infoproductos).',
-      ),
+      screen.getByText('No tienes archivos digitales configurados todavía (Herramientas → Infoproductos).'),
     ).toBeTruthy();
     await confirm();
     expect(lastAlert()).toMatchObject({
@@ -323,7 +327,11 @@ describe('confirming the order', () => {
   it.each([
     ['the server’s reason', () => json({ error: 'Sin stock' }, 502), 'Sin stock'],
     ['the status without one', () => json({}, 500), 'send-conversion → 500'],
-    ['a refusal that says no order was made', () => json({ ticketCreated: false }, 400), 'send-conversion → 400'],
+    [
+      'a refusal that says no order was made',
+      () => json({ ticketCreated: false }, 400),
+      'send-conversion → 400',
+    ],
   ])('keeps the form open with %s when the creation is refused', async (_, route, message) => {
     await openForm({ [SEND]: route });
     await type('VALOR', '75000');

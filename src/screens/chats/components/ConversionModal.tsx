@@ -179,10 +179,7 @@ export default function ConversionModal({
     const digital = productType === 'digital';
     setCreating(true);
     try {
-      const result = await sendConversion(
-        chatId,
-        buildRequest(fields, productType, metodoPago, digitalItem),
-      );
+      const result = await sendConversion(chatId, buildRequest(fields, productType, metodoPago, digitalItem));
       if (stillOpen()) onClose();
       const problem = partialFailure(result);
       if (problem !== null) {
@@ -215,21 +212,33 @@ export default function ConversionModal({
     >
       <ScrollView style={{ maxHeight: windowHeight * 0.72 }} keyboardShouldPersistTaps="handled">
         <Text style={styles.note}>
-          Revisa y corrige los datos antes de confirmar. Esto crea el pedido en Pedidos y manda la
-          compra a Meta — no se hace solo, se hace al confirmar.
+          Revisa y corrige los datos antes de confirmar. Esto crea el pedido en Pedidos y manda la compra a
+          Meta — no se hace solo, se hace al confirmar.
         </Text>
 
         <Label>TIPO DE PRODUCTO</Label>
         <View style={styles.pills}>
-          <Pill label="Producto físico" on={productType === 'fisico'} onPress={() => setProductType('fisico')} />
-          <Pill label="Producto digital" on={productType === 'digital'} onPress={() => setProductType('digital')} />
+          <Pill
+            label="Producto físico"
+            on={productType === 'fisico'}
+            onPress={() => setProductType('fisico')}
+          />
+          <Pill
+            label="Producto digital"
+            on={productType === 'digital'}
+            onPress={() => setProductType('digital')}
+          />
         </View>
 
         {productType === 'fisico' ? (
           <>
             <Label>MÉTODO DE PAGO</Label>
             <View style={styles.pills}>
-              <Pill label="Pagado" on={metodoPago === 'adelantado'} onPress={() => setMetodoPago('adelantado')} />
+              <Pill
+                label="Pagado"
+                on={metodoPago === 'adelantado'}
+                onPress={() => setMetodoPago('adelantado')}
+              />
               <Pill
                 label="Contraentrega"
                 on={metodoPago === 'contraentrega'}

@@ -16,13 +16,7 @@ type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
 };
 
 /** Shows only once the options have loaded. */
-export default function DigitalFilesModal({
-  open,
-  onClose,
-  chatId,
-  displayName,
-  bottomInset,
-}: Props) {
+export default function DigitalFilesModal({ open, onClose, chatId, displayName, bottomInset }: Props) {
   const [options, setOptions] = useState<DigitalFileOption[]>([]);
   // Options are told apart by their stored file.
   const [sendingUrl, setSendingUrl] = useState<string | null>(null);
@@ -40,10 +34,7 @@ export default function DigitalFilesModal({
     try {
       await sendDigitalFile(chatId, option, option.isDelivery ?? false);
       if (stillOpen()) onClose();
-      showAlert(
-        'Archivo enviado',
-        `Ya se le mandó "${option.label}" a ${displayName} por WhatsApp.`,
-      );
+      showAlert('Archivo enviado', `Ya se le mandó "${option.label}" a ${displayName} por WhatsApp.`);
     } catch (error) {
       showAlert('No se pudo mandar', errorMessage(error));
     } finally {
@@ -73,7 +64,8 @@ export default function DigitalFilesModal({
               <Pressable
                 key={`${index}:${option.mediaUrl}`}
                 accessibilityRole="button"
-                aria-disabled={disabled} aria-busy={busy}
+                aria-disabled={disabled}
+                aria-busy={busy}
                 disabled={disabled}
                 onPress={() => void onSendDigitalFile(option)}
                 style={({ pressed }) => [

@@ -27,12 +27,7 @@ function MessageBubble({ message, onOpenMedia }: Props) {
           accessibilityRole="imagebutton"
           accessibilityLabel="Abrir foto"
         >
-          <Image
-            source={{ uri: address }}
-            style={styles.image}
-            resizeMode="cover"
-            testID="bubble-image"
-          />
+          <Image source={{ uri: address }} style={styles.image} resizeMode="cover" testID="bubble-image" />
         </Pressable>
       );
     } else if (message.type === 'audio') {

@@ -47,10 +47,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
     try {
       await sendCatalogProductToChat(chatId, product.id);
       if (stillOpen()) onClose();
-      showAlert(
-        'Producto enviado',
-        `Ya se le mandó "${product.nombre}" a ${displayName} por WhatsApp.`,
-      );
+      showAlert('Producto enviado', `Ya se le mandó "${product.nombre}" a ${displayName} por WhatsApp.`);
     } catch (error) {
       showAlert('No se pudo mandar', errorMessage(error));
     } finally {
@@ -92,7 +89,8 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
                 key={product.id}
                 accessibilityRole="button"
                 accessibilityLabel={product.nombre}
-                aria-disabled={disabled} aria-busy={sendingId === product.id}
+                aria-disabled={disabled}
+                aria-busy={sendingId === product.id}
                 disabled={disabled}
                 onPress={() => void onSendCatalogProduct(product)}
                 style={({ pressed }) => [

@@ -23,7 +23,11 @@ function SimpleRowView({ rowKey, name, meta, onPress, onLongPress }: Props) {
       onLongPress={onLongPress ? () => onLongPress(rowKey) : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar initials={Array.from(name).slice(0, 2).join('').toUpperCase()} color={avatarColorFor(name)} size={44} />
+      <Avatar
+        initials={Array.from(name).slice(0, 2).join('').toUpperCase()}
+        color={avatarColorFor(name)}
+        size={44}
+      />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {name}

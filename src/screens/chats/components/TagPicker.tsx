@@ -42,9 +42,7 @@ export default function TagPicker({
   async function toggleChatTag(tagId: string, base: Chat | null) {
     if (!base) return;
     const current = base.tagIds ?? [];
-    const next = current.includes(tagId)
-      ? current.filter((id) => id !== tagId)
-      : [...current, tagId];
+    const next = current.includes(tagId) ? current.filter((id) => id !== tagId) : [...current, tagId];
     updateChat((c) => ({ ...c, tagIds: next }));
     try {
       await setChatTags(chatId, next);

@@ -10,15 +10,7 @@ const TABS: { view: ListView; label: string }[] = [
   { view: 'channels', label: 'Canales' },
 ];
 
-function ViewTabBtn({
-  label,
-  active,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-}) {
+function ViewTabBtn({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="tab"

@@ -6,10 +6,7 @@ const URGENT_MS = 3_600_000;
 export type FollowupWindow = { label: string; urgent: boolean; closed: boolean };
 
 /** The pill's state at `now`; null when the chat has no window start (missing, null or 0). */
-export function followupWindow(
-  start: number | null | undefined,
-  now: number,
-): FollowupWindow | null {
+export function followupWindow(start: number | null | undefined, now: number): FollowupWindow | null {
   if (!start) return null;
   const left = start + FOLLOWUP_WINDOW_MS - now;
   if (left <= 0) return { label: 'Ventana cerrada', urgent: false, closed: true };
