@@ -3,7 +3,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import type { Chat } from '../src/api/chats';
 import type { ChatSheet, ChatSideProps } from '../src/screens/chats/chatSide';
@@ -128,15 +127,4 @@ export function sentBodies(calls: Call[], key: string): unknown[] {
     .map((c) => (c.body === undefined ? undefined : JSON.parse(c.body)));
 }
 
-/**
- * Two taps that land before React redraws, as a quick double tap can: the busy state that
- * disables a button has not shown yet for the second one. Goes through the pressable's click
- * handler, which presses without a touch sequence.
- */
-export async function tapTwiceInOneFrame(element: TestInstance): Promise<void> {
-  const event = { nativeEvent: {}, persist() {}, stopPropagation() {} };
-  await act(async () => {
-    element.props.onClick(event);
-    element.props.onClick(event);
-  });
-}
+export { tapTwiceInOneFrame } from './kit/taps';

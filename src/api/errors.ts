@@ -40,3 +40,24 @@ export async function readJsonLeniently(res: Response): Promise<unknown> {
     return undefined;
   }
 }
+
+/** The text used when a write's reply never came. */
+export const OUTCOME_UNKNOWN_TEXT = 'No sé si se guardó: revisa antes de intentarlo otra vez.';
+
+/**
+ * A write that ran past its deadline: it may or may not have been applied, so the screen must
+ * reload what it touched instead of inviting a second try.
+ */
+export class OutcomeUnknownError extends Error {
+  constructor(message: string = OUTCOME_UNKNOWN_TEXT) {
+    super(message);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
+/** The text a failure shows: an error's own message, or the value as text. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String(error);
+}

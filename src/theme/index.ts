@@ -50,7 +50,17 @@ export const type = {
   body: { fontFamily: font.sans, fontSize: 14 },
   sectionLabel: { fontFamily: font.monoMedium, fontSize: 10.5, letterSpacing: 0.9 },
   metadata: { fontFamily: font.monoMedium, fontSize: 11.5 },
+  bodyStrong: { fontFamily: font.sansSemibold, fontSize: 14 },
+  sheetTitle: { fontFamily: font.sansBold, fontSize: 16 },
+  fieldLabel: { fontFamily: font.monoMedium, fontSize: 10.5, letterSpacing: 0.9 },
+  input: { fontFamily: font.sans, fontSize: 15 },
+  hint: { fontFamily: font.sans, fontSize: 12.5 },
+  button: { fontFamily: font.sansBold, fontSize: 14.5 },
+  pill: { fontFamily: font.sansSemibold, fontSize: 13 },
+  figure: { fontFamily: font.monoSemibold, fontSize: 20 },
 } as const;
+
+export type TypeVariant = keyof typeof type;
 
 export const radius = { chip: 8, field: 12, card: 15, sheet: 22, pill: 999 } as const;
 

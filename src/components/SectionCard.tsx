@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { color, radius, space } from '../theme';
+import { Text } from './Text';
+
+type Props = {
+  /** The upper-case section label above the card. */
+  label?: string;
+  /** A line under the label. */
+  description?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A section of a form: its label and a white card with the content. */
+export function SectionCard({ label, description, children, style }: Props) {
+  return (
+    <View style={styles.wrap}>
+      {label ? (
+        <Text variant="sectionLabel" tone="muted" style={styles.label} accessibilityRole="header">
+          {label.toUpperCase()}
+        </Text>
+      ) : null}
+      {description ? (
+        <Text variant="hint" tone="muted" style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
+      <View style={[styles.card, style]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: space.cardGap + 6 },
+  label: { marginBottom: 8, marginLeft: 2 },
+  description: { marginBottom: 8, marginLeft: 2 },
+  card: {
+    backgroundColor: color.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: space.lg,
+  },
+});
+
+export default SectionCard;

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { OutcomeUnknownError, messageOf } from '../api/errors';
+import { showAlert } from '../platform/alert';
+import { useAlive } from './usePolling';
+
+export type ActionOptions<R> = {
+  /** Runs with the result while the screen is still mounted. */
+  onSuccess?: (result: R) => void;
+  /**
+   * The screen's failure rule, called while still mounted. Without it a failure shows an alert
+   * titled `failTitle` (or "No se pudo completar") with the error's text.
+   */
+  onError?: (error: unknown) => void;
+  failTitle?: string;
+  /**
+   * A write whose reply never came: its outcome is unknown, so the screen reloads what it touched
+   * instead of inviting a second try. The alert says so whatever `onError` does.
+   */
+  onUnknown?: () => void;
+};
+
+export type Action<A extends unknown[], R> = {
+  /** Starts the action unless one is running; resolves to its result, or undefined. */
+  run: (...args: A) => Promise<R | undefined>;
+  busy: boolean;
+};
+
+/**
+ * One action at a time for a control that sends a request. The latch is a ref, so a second tap
+ * that lands before React re-renders is refused; nothing is set once the screen is gone.
+ */
+export function useAction<A extends unknown[], R>(
+  fn: (...args: A) => Promise<R>,
+  options: ActionOptions<R> = {},
+): Action<A, R> {
+  const [busy, setBusy] = useState(false);
+  const held = useRef(false);
+  const alive = useAlive();
+  const latest = useRef({ fn, options });
+  useEffect(() => {
+    latest.current = { fn, options };
+  });
+
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (held.current) return undefined;
+      held.current = true;
+      setBusy(true);
+      try {
+        const result = await latest.current.fn(...args);
+        if (alive()) latest.current.options.onSuccess?.(result);
+        return result;
+      } catch (error) {
+        if (!alive()) return undefined;
+        const { onError, failTitle, onUnknown } = latest.current.options;
+        if (error instanceof OutcomeUnknownError) {
+          showAlert(failTitle ?? 'No se pudo completar', error.message);
+          onUnknown?.();
+        } else if (onError) onError(error);
+        else showAlert(failTitle ?? 'No se pudo completar', messageOf(error));
+        return undefined;
+      } finally {
+        held.current = false;
+        if (alive()) setBusy(false);
+      }
+    },
+    [alive],
+  );
+
+  return { run, busy };
+}
