@@ -14,6 +14,22 @@ function originOf(address: string): string | null {
 }
 
 /**
+ * The address a message reports, when it is a navigation report of the page in `frame`: a page
+ * can report only an address of its own origin.
+ */
+export function reportedAddress(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  frame: Window | null | undefined,
+): string | null {
+  if (!frame || event.source !== frame) return null;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  if (type !== FRAME_NAVIGATION_MESSAGE || typeof url !== 'string') return null;
+  return originOf(url) === event.origin ? url : null;
+}
+
+/**
  * The provider's page in a frame. A browser lets no page watch another origin's navigations, so
  * the pages the flow lands on report their own address by message; a page can report only an
  * address of its own origin. A refused address puts the first page back.
@@ -33,14 +49,8 @@ export function EmbeddedWebView({
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const shown = frame.current?.contentWindow;
-      if (!shown || event.source !== shown) return;
-      const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null) return;
-      const { type, url } = data as { type?: unknown; url?: unknown };
-      if (type !== FRAME_NAVIGATION_MESSAGE || typeof url !== 'string') return;
-      if (originOf(url) !== event.origin) return;
-      if (!latest.current(url)) setVisit((n) => n + 1);
+      const address = reportedAddress(event, frame.current?.contentWindow);
+      if (address !== null && !latest.current(address)) setVisit((n) => n + 1);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
