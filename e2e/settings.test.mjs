@@ -163,3 +163,66 @@ test('the Meta signup connects the business number', async () => {
   await pressAlert(page, 'OK');
   await page.getByRole('heading', { name: 'Ajustes', exact: true }).waitFor();
 });
+
+test('unlinking WhatsApp from the settings shows a new pairing code', async () => {
+  await app.link('+57 300 555 0142');
+  const page = await app.open({ signedIn: true, skipped: true });
+  await tabBar(page, { timeout: POLL_MS });
+  await openSettings(page);
+  await see(page, '+57 300 555 0142', POLL_MS);
+  await tap(page, 'Desconectar');
+  assert.deepEqual(await alertTexts(page), [
+    'Desconectar WhatsApp',
+    'Vas a cerrar la sesión actual y vas a necesitar escanear un código QR nuevo. ¿Continuar?',
+    'Cancelar',
+    'Desconectar',
+  ]);
+  await pressAlert(page, 'Desconectar');
+  await page.getByLabel('Código QR para vincular WhatsApp').waitFor({ timeout: POLL_MS });
+  await see(
+    page,
+    'Abre WhatsApp en tu teléfono → Ajustes → Dispositivos vinculados → Vincular dispositivo, y escanea este código.',
+  );
+});
+
+test('the connection type changes only once the server accepts, and stays on the next opening', async () => {
+  const page = await app.open({ signedIn: true, skipped: true });
+  await tabBar(page, { timeout: POLL_MS });
+  await openSettings(page);
+  const official = page.getByRole('radio', { name: 'WhatsApp oficial (Meta)' });
+  const personal = page.getByRole('radio', { name: 'WhatsApp personal (QR)' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="radio"]')].some((r) => r.getAttribute('aria-checked') === 'true'),
+  );
+  assert.equal(await personal.getAttribute('aria-checked'), 'true');
+
+  await app.fail('PUT', '/agent/config', { status: 500, json: { error: 'caído' } });
+  await official.click();
+  assert.equal((await alertTexts(page))[0], 'Cambiar a WhatsApp oficial');
+  await pressAlert(page, 'Cambiar');
+  assert.deepEqual(await alertTexts(page), [
+    'No se pudo cambiar',
+    'Revisa que el puente esté corriendo.',
+    'OK',
+  ]);
+  await pressAlert(page, 'OK');
+  assert.equal(await official.getAttribute('aria-checked'), 'false');
+
+  await official.click();
+  await pressAlert(page, 'Cambiar');
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[role="radio"][aria-label="WhatsApp oficial (Meta)"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  await page.reload();
+  await tabBar(page, { timeout: POLL_MS });
+  await openSettings(page);
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[role="radio"][aria-label="WhatsApp oficial (Meta)"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+});

@@ -28,13 +28,15 @@ export function TransportCard({ transport, switching, onChoose, onOpenSignup }: 
         configurada y probada de antemano, y cambiar cuando quieras — no hace falta reiniciar nada.
       </CardText>
       <View style={styles.pills}>
-        <ChoicePills
-          choices={TRANSPORTS}
-          value={marked}
-          onChange={onChoose}
-          disabled={switching}
-          accessibilityLabel="Conexión que usa el bot"
-        />
+        <View style={styles.choices}>
+          <ChoicePills
+            choices={TRANSPORTS}
+            value={marked}
+            onChange={onChoose}
+            disabled={switching}
+            accessibilityLabel="Conexión que usa el bot"
+          />
+        </View>
         {switching ? <ActivityIndicator size="small" color={color.green} /> : null}
       </View>
       <CardLink label="Conectar/reconectar WhatsApp Business oficial →" onPress={onOpenSignup} />
@@ -44,4 +46,6 @@ export function TransportCard({ transport, switching, onChoose, onOpenSignup }: 
 
 const styles = StyleSheet.create({
   pills: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.md },
+  // The pills wrap inside the card instead of running past it.
+  choices: { flexShrink: 1 },
 });
