@@ -20,7 +20,7 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
 import { useAlive, usePolling } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
-import { color, space, touchMin, type } from '../../theme';
+import { color, space, touchMin } from '../../theme';
 import { PasswordCard, type Passwords } from './components/PasswordCard';
 import { PaymentCard } from './components/PaymentCard';
 import { TransportCard } from './components/TransportCard';
@@ -258,7 +258,7 @@ export default function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.appBg },
   content: { paddingHorizontal: space.screen },
-  title: { ...type.screenTitle, marginBottom: space.lg, minHeight: touchMin },
+  title: { marginBottom: space.lg, minHeight: touchMin },
   logout: { minHeight: touchMin, justifyContent: 'center', alignItems: 'center' },
   pressed: { opacity: 0.6 },
 });
