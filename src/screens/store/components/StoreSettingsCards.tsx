@@ -30,7 +30,7 @@ export const WhatsappCard = memo(function WhatsappCard({
       description="El número donde te llegan los pedidos hechos desde la tienda."
     >
       <Input
-        name="WhatsApp que recibe los pedidos"
+        name="Número de WhatsApp"
         value={whatsappNumber}
         onChangeText={(text) => change({ whatsappNumber: cleanWhatsapp(text) })}
         placeholder="573001234567"
@@ -54,7 +54,7 @@ export const DomainCard = memo(function DomainCard({
       description={`Usa tu propio dominio en vez de ${host} — opcional.`}
     >
       <Input
-        name="Dominio propio"
+        name="Tu dominio"
         value={customDomain}
         onChangeText={(text) => change({ customDomain: cleanDomain(text) })}
         placeholder="tienda.tunegocio.com"
