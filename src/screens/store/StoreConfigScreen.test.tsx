@@ -398,3 +398,218 @@ describe('settings block', () => {
     expect(input('CIUDADES (opcional)').props.value).toBe(' Cali , ,Pasto,');
   });
 });
+
+describe('cover slides', () => {
+  it('adds a slide from an upload of kind cover, at the end, and keeps edits made meanwhile', async () => {
+    server.hold('POST /store-config/upload-image');
+    await open();
+    pickerGives(null);
+    await fireEvent.press(screen.getByRole('button', { name: '+ Agregar foto' }));
+    await flush();
+    expect(screen.getByRole('button', { name: '+ Agregar foto' })).toBeDisabled();
+    await type('TÍTULO POR DEFECTO', 'Escrito mientras sube');
+    await server.release('POST /store-config/upload-image');
+    await flush();
+    expect(screen.getByText('3 fotos')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Foto 3' })).toBeTruthy();
+    await save();
+    const body = sent()[0];
+    expect(body.coverTitle).toBe('Escrito mientras sube');
+    expect((body.coverImages as unknown[])[2]).toEqual({
+      url: '/media/nueva.jpg',
+      titulo: '',
+      subtitulo: '',
+      ctaTexto: '',
+      ctaDestino: { tipo: 'url', valor: '' },
+      textoAlineacion: 'izquierda',
+    });
+  });
+
+  it('moves, disables the ends, and removes without asking', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Subir foto 1' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar foto 2' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bajar foto 1' }));
+    expect(screen.getByRole('button', { name: 'Foto 1' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Quitar foto 1' }));
+    expect(screen.getByText('1 foto')).toBeTruthy();
+    await save();
+    expect((sent()[0].coverImages as { url: string }[]).map((s) => s.url)).toEqual(['/media/s1.png']);
+  });
+
+  it('shows the destination only with a button text, keeps it while hidden, and restarts a kind', async () => {
+    await open();
+    await card('Nueva colección');
+    expect(screen.getByRole('button', { name: 'Cascos', selected: true })).toBeTruthy();
+    await type('TEXTO DEL BOTÓN (opcional — si lo dejas vacío no aparece botón)', '');
+    expect(screen.queryByText('EL BOTÓN LLEVA A')).toBeNull();
+    await type('TEXTO DEL BOTÓN (opcional — si lo dejas vacío no aparece botón)', ' ');
+    expect(screen.getByRole('button', { name: 'Cascos', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Llantas' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Una categoría' }));
+    expect(screen.getByRole('button', { name: 'Cascos', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Un producto' }));
+    await type('Destino del botón', 'p2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Derecha' }));
+    await save();
+    expect((sent()[0].coverImages as unknown[])[0]).toMatchObject({
+      ctaTexto: ' ',
+      ctaDestino: { tipo: 'producto', valor: 'p2' },
+      textoAlineacion: 'derecha',
+    });
+  });
+});
+
+describe('home blocks', () => {
+  it('adds a carousel and a banner at the end with their starting fields, and moves a block', async () => {
+    await open();
+    await card('Bloques del Home');
+    expect(screen.getByText('2 bloques')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '+ Carrusel de productos' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+ Banner (imagen + texto)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Subir bloque 2' }));
+    await save();
+    const blocks = sent()[0].homeBlocks as Record<string, unknown>[];
+    expect(blocks.map((b) => b.id).slice(0, 2)).toEqual(['b2', 'b1']);
+    expect(blocks[2]).toEqual({
+      id: expect.any(String),
+      type: 'carousel',
+      titulo: '',
+      fuente: { tipo: 'todos' },
+    });
+    expect(blocks[3]).toEqual({
+      id: expect.any(String),
+      type: 'banner',
+      imagenUrl: '',
+      titulo: '',
+      subtitulo: '',
+      ctaTexto: '',
+      ctaDestino: { tipo: 'url', valor: '' },
+      imagenPosicion: 'izquierda',
+      textoAlineacion: 'izquierda',
+    });
+    expect(blocks[2].id).not.toBe(blocks[3].id);
+  });
+
+  it('picks products by search, counts them, and drops them when the source changes', async () => {
+    await open();
+    await card('Bloques del Home');
+    await card('Lo más vendido');
+    await fireEvent.press(screen.getByRole('button', { name: 'Elegir productos' }));
+    expect(screen.getByText('BUSCAR PRODUCTO (0 seleccionados)')).toBeTruthy();
+    await type('Buscar producto', '  CASCO ');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Casco integral' }));
+    await type('Buscar producto', 'zzz ');
+    expect(screen.getByText('Sin resultados para "zzz ".')).toBeTruthy();
+    await type('Buscar producto', '');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Llanta trasera' }));
+    expect(screen.getByText('BUSCAR PRODUCTO (2 seleccionados)')).toBeTruthy();
+    await save();
+    expect((sent()[0].homeBlocks as { fuente?: unknown }[])[0].fuente).toEqual({
+      tipo: 'productos',
+      productIds: ['p1', 'p3'],
+    });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Cascos' })[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Elegir productos' }));
+    expect(screen.getByText('BUSCAR PRODUCTO (0 seleccionados)')).toBeTruthy();
+  });
+
+  it('uploads a banner image into its own block, even after another block moved', async () => {
+    server.hold('POST /store-config/upload-image');
+    await open();
+    await card('Bloques del Home');
+    await card('Cascos');
+    pickerGives(null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Imagen del banner' }));
+    await flush();
+    expect(screen.getByLabelText('Subiendo imagen')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Subir bloque 2' }));
+    await server.release('POST /store-config/upload-image');
+    await flush();
+    await save();
+    const blocks = sent()[0].homeBlocks as { id: string; imagenUrl?: string }[];
+    expect(blocks.map((b) => [b.id, b.imagenUrl])).toEqual([
+      ['b2', '/media/nueva.jpg'],
+      ['b1', undefined],
+    ]);
+  });
+});
+
+describe('tracking keys', () => {
+  const agentSaves = () => server.requests('PUT /agent/config').map((r) => r.body);
+
+  it('loads ids and switches, and saves an id alone, trimmed, with its alert', async () => {
+    serve({
+      'GET /agent/config': { metaPixelId: '111', metaTestModeEnabled: true, metaCapiToken: 'secreto' },
+    });
+    await open();
+    await card('Meta Conversions API');
+    expect(input('PIXEL ID').props.value).toBe('111');
+    expect(screen.getByRole('switch', { name: 'MODO PRUEBA' })).toBeChecked();
+    expect(screen.queryByText('secreto')).toBeNull();
+    expect(screen.getByLabelText('Valor guardado')).toBeTruthy();
+    await type('PIXEL ID', '  222 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar PIXEL ID' }));
+    await flush();
+    expect(agentSaves()).toEqual([{ metaPixelId: '222' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Pixel ID: 222' });
+    expect(input('PIXEL ID').props.value).toBe('  222 ');
+    expect(server.requests('PUT /store-config')).toHaveLength(0);
+  });
+
+  it('a refused id save is told, and the typed text stays', async () => {
+    serve({ 'PUT /agent/config': failure(500, 'agent/config → 500') });
+    await open();
+    await card('Google Ads (etiqueta de conversión)');
+    await type('CONVERSION ID', 'AW-1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar CONVERSION ID' }));
+    await flush();
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar' });
+    expect(input('CONVERSION ID').props.value).toBe('AW-1');
+  });
+
+  it('two quick changes of a switch reach the server in order', async () => {
+    server.hold('PUT /agent/config');
+    await open();
+    await card('TikTok Events API');
+    const toggle = screen.getAllByRole('switch', { name: 'COMPRA AUTOMÁTICA' })[0];
+    await tapTwiceInOneFrame(toggle);
+    expect(screen.getAllByRole('switch', { name: 'COMPRA AUTOMÁTICA' })[0]).not.toBeChecked();
+    expect(agentSaves()).toHaveLength(1);
+    // The second change waits for the first answer, so the server ends with the last one shown.
+    await server.release('PUT /agent/config');
+    await flush();
+    expect(agentSaves()).toEqual([{ tiktokAutoPurchaseEnabled: true }, { tiktokAutoPurchaseEnabled: false }]);
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  it('a refused switch goes back to what the server holds, with its alert', async () => {
+    serve({ 'PUT /agent/config': failure(500, 'x') });
+    await open();
+    await card('Google Analytics 4 (GA4)');
+    await fireEvent.press(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' }));
+    await flush();
+    expect(agentSaves()).toEqual([{ ga4AutoPurchaseEnabled: true }]);
+    expect(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' })).not.toBeChecked();
+    expect(lastAlert()).toMatchObject({
+      title: 'No se pudo guardar',
+      message: 'Revisa que el puente esté corriendo e intenta de nuevo.',
+    });
+  });
+
+  it('a credential save empties its input, reads the keys again and alerts', async () => {
+    await open();
+    await card('Google Analytics 4 (GA4)');
+    await type('MEASUREMENT ID', 'G-SIN-GUARDAR');
+    server.on('GET /agent/config', { ga4ApiSecret: 'nuevo', ga4MeasurementId: 'G-GUARDADO' });
+    await type('API SECRET', ' s3cret ');
+    await fireEvent.press(within(screen.getByLabelText('API SECRET').parent!.parent!).getByRole('button'));
+    await flush();
+    expect(agentSaves()).toEqual([{ ga4ApiSecret: 's3cret' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'API Secret actualizado.' });
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
+    expect(input('MEASUREMENT ID').props.value).toBe('G-GUARDADO');
+    expect(screen.getByLabelText('Valor guardado')).toBeTruthy();
+  });
+});
