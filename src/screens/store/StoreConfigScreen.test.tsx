@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { openAddress } from '../../platform/opener';
 import { shareText } from '../../platform/share';
 import {
@@ -191,6 +192,18 @@ describe('saving the record', () => {
     expect(sent()[1]).toMatchObject({ storeName: 'Primero', tagline: 'Escrita durante el guardado' });
   });
 
+  it('a save whose outcome is unknown says so, shows the stored record and keeps the edits', async () => {
+    server.on('PUT /store-config', new OutcomeUnknownError());
+    await open();
+    await card('Logo y cabecera');
+    await type('FRASE CORTA (opcional)', 'Mía');
+    server.on('GET /store-config', storeRecord({ storeName: 'Cambiado en otro lado' }));
+    await save();
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(input('NOMBRE DEL NEGOCIO').props.value).toBe('Cambiado en otro lado');
+    expect(input('FRASE CORTA (opcional)').props.value).toBe('Mía');
+  });
+
   it('a double tap sends one save', async () => {
     await open();
     await tapTwiceInOneFrame(saveButton());
@@ -326,8 +339,10 @@ describe('questions, footer, SEO and products', () => {
   it.each([
     ['Categorías', 'StoreCategories'],
     ['Descuentos', 'StoreDiscounts'],
+    ['Mis productos', 'StoreProducts'],
   ])('"%s" opens %s', async (label, route) => {
     await open();
+    if (label === 'Mis productos') await card('Productos');
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await flush();
     expect(openedRoute()).toBe(`abierto ${route} {}`);
