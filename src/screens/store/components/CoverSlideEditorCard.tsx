@@ -41,11 +41,15 @@ export const CoverSlideEditorCard = memo(function CoverSlideEditorCard({
     <View style={editorStyles.card}>
       <EditorCardHeader
         lead={
-          <Image
-            source={{ uri: mediaUrl(slide.url ?? '') }}
-            style={editorStyles.thumb}
-            accessibilityLabel={`Imagen de la foto ${index + 1}`}
-          />
+          slide.url ? (
+            <Image
+              source={{ uri: mediaUrl(slide.url) }}
+              style={editorStyles.thumb}
+              accessibilityLabel={`Imagen de la foto ${index + 1}`}
+            />
+          ) : (
+            <View style={editorStyles.thumb} />
+          )
         }
         title={slide.titulo ? slide.titulo : `Foto ${index + 1}`}
         index={index}
