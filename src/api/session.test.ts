@@ -199,6 +199,14 @@ describe('the request hook', () => {
       expect(res.status).toBe(409);
     });
 
+    it('a sign-in past the deadline fails as a read would: signing in again is harmless', async () => {
+      const session = loadSession();
+      stubFetch(() => new Promise<Response>(() => {}));
+      const signingIn = session.login('a@b.co', 'x').catch((error: Error) => error);
+      await jest.advanceTimersByTimeAsync(session.REPLY_DEADLINE_MS);
+      expect(await signingIn).toMatchObject({ name: 'Error', message: NO_REPLY });
+    });
+
     it('sets no deadline on addresses off the server', async () => {
       loadSession();
       stubFetch(() => new Promise<Response>(() => {}));

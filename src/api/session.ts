@@ -1,6 +1,6 @@
 import { config } from './config';
 import { coverBody, deadlineError, NO_REPLY_MESSAGE, REPLY_DEADLINE_MS, startDeadline } from './deadline';
-import { readJson, replyError, statusError } from './errors';
+import { OutcomeUnknownError, readJson, replyError, statusError } from './errors';
 import * as secureStore from '../platform/secureStore';
 
 export const TOKEN_KEY = 'veskora_session_token';
@@ -194,8 +194,16 @@ async function postJson(path: string, body: unknown): Promise<Response> {
 }
 
 export async function login(email: string, password: string): Promise<void> {
-  const res = await postJson('/auth/login', { email, password });
-  const reply = await readJson<{ token?: unknown }>(res);
+  let res: Response;
+  let reply: { token?: unknown };
+  try {
+    res = await postJson('/auth/login', { email, password });
+    reply = await readJson<{ token?: unknown }>(res);
+  } catch (error) {
+    // Signing in again only makes a fresh session: nothing to hold the owner back from.
+    if (error instanceof OutcomeUnknownError) throw new Error(NO_REPLY_MESSAGE);
+    throw error;
+  }
   if (!res.ok) throw replyError(reply, 'login', res.status);
   await setSessionToken(typeof reply.token === 'string' ? reply.token : null);
 }
