@@ -2,6 +2,7 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setChatTags, type Chat } from '../../../api/chats';
+import { OutcomeUnknownError } from '../../../api/errors';
 import { createTag, getTags, updateTag, type Tag } from '../../../api/tags';
 import { BusyButton } from '../../../components/BusyButton';
 import { useAction } from '../../../hooks/useAction';
@@ -41,8 +42,11 @@ export default function TagPicker({
 
   // One tag list in flight per chat; taps made meanwhile go out next as one list holding them all.
   const tagSaves = useSaveQueue((next: string[], id: string) => trackWrite(setChatTags(id, next)), {
-    onError: (_error, _list, latest) => {
-      if (latest) reload();
+    // Refused: the reload shows what the server holds. Unknown: the same, and the owner is told.
+    onError: (error, _list, latest) => {
+      if (!latest) return;
+      if (error instanceof OutcomeUnknownError) showAlert('Etiquetas sin confirmar', error.message);
+      reload();
     },
   });
 
@@ -60,8 +64,12 @@ export default function TagPicker({
   const colorSaves = useSaveQueue(
     (tagColor: string, tagId: string) => updateTag(tagId, { color: tagColor }),
     {
-      onError: (_error, _color, latest) => {
-        if (latest) showAlert('No se pudo cambiar el color', BRIDGE_HINT);
+      onError: (error, _color, latest) => {
+        if (!latest) return;
+        if (error instanceof OutcomeUnknownError) {
+          showAlert('Color sin confirmar', error.message);
+          getTags().then(setTags, () => undefined);
+        } else showAlert('No se pudo cambiar el color', BRIDGE_HINT);
       },
     },
   );
