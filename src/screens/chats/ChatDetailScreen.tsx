@@ -213,6 +213,7 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const [uploadStarted, setUploading] = useState(false);
   const mediaSend = useAction(
     async (id: string) => {
+      setUploading(false);
       if (!(await requestLibraryAccess())) {
         showAlert('Falta permiso', 'Necesito acceso a tus fotos/videos.');
         return;
@@ -237,7 +238,6 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const runMediaSend = mediaSend.run;
   const uploading = mediaSend.busy && uploadStarted;
   const onPickMedia = useCallback(() => {
-    setUploading(false);
     void runMediaSend(chatId);
   }, [chatId, runMediaSend]);
 

@@ -200,6 +200,7 @@ export default function ChatsListScreen({ navigation }: Props) {
 
   const removal = useAction(
     async (ids: string[]) => {
+      setDeleteConfirmed(false);
       const n = ids.length;
       const sure = await confirm(
         'Eliminar chats',
@@ -230,7 +231,6 @@ export default function ChatsListScreen({ navigation }: Props) {
 
   const onDeleteSelected = useCallback(() => {
     if (selection.size === 0) return;
-    setDeleteConfirmed(false);
     void runRemoval([...selection]);
   }, [runRemoval, selection]);
 
