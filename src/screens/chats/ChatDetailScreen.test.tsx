@@ -624,6 +624,24 @@ describe('photo or video', () => {
     expect(body).toEqual({ mediaUrl: '/media/u', kind, fileName: 'u', mimetype });
   });
 
+  it.each([
+    ['an upload', 'POST /assets', 5 * 60_000],
+    ['the media send', `POST /chats/${ENC}/send-media`, 60_000],
+  ])('%s past its deadline is told as of unknown outcome and the thread reloads', async (_, route, ms) => {
+    picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false };
+    server.hold[route] = new Promise(() => {});
+    await openChat();
+    await sendFromSheet();
+    const loadsBefore = requests('GET', '/chats').length;
+    await flush(ms);
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Envío sin confirmar', OUTCOME_UNKNOWN_TEXT],
+    ]);
+    // The reload, beside the polls of that time.
+    expect(requests('GET', '/chats').length).toBe(loadsBefore + ms / 2500 + 1);
+    expect(within(screen.getByRole('button', { name: 'Adjuntar' })).getByText('+')).toBeOnTheScreen();
+  });
+
   it('shows "…" on a disabled attach button while the upload runs', async () => {
     picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false };
     const gate = held();

@@ -233,7 +233,11 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       });
       await load();
     },
-    { failTitle: 'No se pudo enviar', onUnknown: () => void load() },
+    {
+      onError: (error) => showAlert('No se pudo enviar', messageOf(error)),
+      onUnknown: () => void load(),
+      failTitle: 'Envío sin confirmar',
+    },
   );
   const runMediaSend = mediaSend.run;
   const uploading = mediaSend.busy && uploadStarted;
