@@ -59,6 +59,7 @@ export function SecretField({
     },
     // The typed text stays.
     onError: (error) => onError?.(error),
+    failTitle: 'Guardado sin confirmar',
   });
 
   const hasStored = typeof stored === 'string' && stored !== '';

@@ -13,13 +13,13 @@ import {
   type Channel,
   type WhatsAppGroup,
 } from '../../api/channels';
-import { OutcomeUnknownError } from '../../api/errors';
+import { messageOf, OutcomeUnknownError } from '../../api/errors';
 import { getTags, type Tag } from '../../api/tags';
 import type { ChatsStackParams } from '../../app/routes';
 import { useAction } from '../../hooks/useAction';
 import { mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
-import { confirm } from '../../platform/alert';
+import { confirm, showAlert } from '../../platform/alert';
 import { color, font, space } from '../../theme';
 import { syncContactsFromChats } from './addressBookSync';
 import { AddChannelBox } from './components/AddChannelBox';
@@ -244,9 +244,10 @@ export default function ChatsListScreen({ navigation }: Props) {
         setLink('');
         setChannelName('');
       },
-      failTitle: 'No se pudo agregar el canal',
+      onError: (error) => showAlert('No se pudo agregar el canal', messageOf(error)),
       // It may be added by now: the list shows whether it is; what was typed stays.
       onUnknown: () => void loadChannels(),
+      failTitle: 'Canal sin confirmar',
     },
   );
 
@@ -275,8 +276,9 @@ export default function ChatsListScreen({ navigation }: Props) {
         setChannels((prev) => prev.map((c) => (c.id === renamed.id ? renamed : c)));
         setRenameTarget((current) => (current?.id === target.id ? null : current));
       },
-      failTitle: 'No se pudo renombrar',
+      onError: (error) => showAlert('No se pudo renombrar', messageOf(error)),
       onUnknown: () => void loadChannels(),
+      failTitle: 'Nombre sin confirmar',
     },
   );
 
