@@ -237,7 +237,7 @@ const FormCard = memo(function FormCard({
           accessibilityRole="button"
           accessibilityLabel={`Eliminar ${form.name}`}
           hitSlop={8}
-          onPress={() => onDelete(form)}
+          onPress={() => void onDelete(form)}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
           <Text variant="cardTitle" tone="warn">
@@ -321,7 +321,7 @@ const FormCard = memo(function FormCard({
               <Pressable
                 accessibilityRole="button"
                 hitSlop={8}
-                onPress={() => onDeleteAnswer(form.id, submission.id)}
+                onPress={() => void onDeleteAnswer(form.id, submission.id)}
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 <Text variant="hint" tone="warn">

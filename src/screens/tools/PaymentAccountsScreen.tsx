@@ -183,7 +183,7 @@ const AccountCard = memo(function AccountCard({ account, onDelete, onEdited, onU
           accessibilityRole="button"
           accessibilityLabel={`Eliminar ${account.tipo}`}
           hitSlop={8}
-          onPress={() => onDelete(account)}
+          onPress={() => void onDelete(account)}
           style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
         >
           <Text variant="cardTitle" tone="warn">

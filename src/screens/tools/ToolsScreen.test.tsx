@@ -1,54 +1,43 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toolsServer, accountOf } from '../../../test/kit/fixtures/tools';
+import { accountOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,
   flush,
   lastAlert,
   openedRoute,
-  renderScreen,
   shownAlerts,
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
+import {
+  backToForeground,
+  catchForeground,
+  openCard,
+  openTools,
+  TOOLS_ROUTES,
+} from '../../../test/toolsHome';
 import { resetToolsDoubles } from '../../../test/toolsDoubles';
-import ToolsScreen from './ToolsScreen';
 
 jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
 jest.mock('../../platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
 jest.mock('../../platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
 
-const ROUTES = ['SimulateAgent', 'Analytics', 'Funnels', 'PaymentAccounts', 'Contacts'];
+const ROUTES = TOOLS_ROUTES;
 const HINT = 'Revisa que el puente esté corriendo e intenta de nuevo.';
 
 let server: FakeServer;
-let foreground: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
   resetToolsDoubles();
-  foreground = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    foreground.push(listener as (state: AppStateStatus) => void);
-    return { remove: () => undefined } as never;
-  });
+  catchForeground();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-async function open(data: Parameters<typeof toolsServer>[0] = {}) {
-  server = toolsServer(data);
-  await renderScreen(ToolsScreen, { route: 'ToolsHome', others: ROUTES });
+async function open(data: Parameters<typeof openTools>[0] = {}) {
+  server = await openTools(data);
 }
-
-async function backToForeground() {
-  await act(async () => foreground.forEach((listener) => listener('active')));
-  await flush();
-}
-
-const openCard = async (title: string) => {
-  await fireEvent.press(screen.getByRole('button', { name: title }));
-};
 
 const configPuts = () => server.requests('PUT /agent/config').map((r) => r.body);
 

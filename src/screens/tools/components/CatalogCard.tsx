@@ -184,7 +184,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
           accessibilityLabel="Guardar link de la hoja"
           busy={load.busy}
           busyLabel="…"
-          onPress={saveSheetUrl}
+          onPress={() => void saveSheetUrl()}
         />
       </Row>
       {error !== '' ? (

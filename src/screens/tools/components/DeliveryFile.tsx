@@ -101,7 +101,7 @@ export function DeliveryFile({ home, which }: { home: ToolsHome; which: Which })
         variant="secondary"
         busy={upload.busy}
         busyLabel="Subiendo…"
-        onPress={onUpload}
+        onPress={() => void onUpload()}
       />
     );
   }

@@ -141,7 +141,12 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
         accessibilityLabel="Nombre para identificarlo"
       />
       <View style={styles.gap} />
-      <Button label="Subir archivo y agregar" busy={add.busy} busyLabel="Subiendo…" onPress={onAdd} />
+      <Button
+        label="Subir archivo y agregar"
+        busy={add.busy}
+        busyLabel="Subiendo…"
+        onPress={() => void onAdd()}
+      />
     </CollapsibleToolCard>
   );
 }

@@ -46,7 +46,7 @@ export const Input = forwardRef<TextInput, TextInputProps>(function Input(
 
 type LinkProps = {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   tone?: 'green' | 'warn';
   disabled?: boolean;
   accessibilityLabel?: string;
@@ -61,7 +61,7 @@ export function TextLink({ label, onPress, tone = 'green', disabled, accessibili
       aria-disabled={disabled}
       disabled={disabled}
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => void onPress()}
       style={({ pressed }) => [styles.link, (pressed || disabled) && styles.dim]}
     >
       <Text variant="bodyStrong" tone={tone}>
@@ -73,7 +73,7 @@ export function TextLink({ label, onPress, tone = 'green', disabled, accessibili
 
 type ActionChipProps = {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   active?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
@@ -89,7 +89,7 @@ export function ActionChip({ label, onPress, active, disabled, accessibilityLabe
       aria-selected={active}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={onPress}
+      onPress={() => void onPress()}
       style={({ pressed }) => [
         styles.chip,
         active && styles.chipOn,
