@@ -40,13 +40,16 @@ describe('linked form of the infoproducts', () => {
   function keepForms(start: ReturnType<typeof formOf>[] = []) {
     let forms = [...start];
     let n = 0;
-    server.on('POST /forms', (_call, body) => {
+    server.on('POST /forms', (_call: unknown, body: unknown) => {
       n += 1;
       const form = formOf({ id: `nuevo-${n}`, ...(body as object) });
       forms.push(form);
       return form;
     });
-    server.on('PUT /forms/nuevo-1', (_call, body) => ({ ...forms[0], ...(body as object) }));
+    server.on('PUT /forms/nuevo-1', (_call: unknown, body: unknown) => ({
+      ...forms[0],
+      ...(body as object),
+    }));
     server.on('DELETE /forms/nuevo-1', () => {
       forms = forms.filter((f) => f.id !== 'nuevo-1');
       return { ok: true };
@@ -116,7 +119,7 @@ describe('linked form of the infoproducts', () => {
     // A server that would store whichever request answers last.
     let stored = 'Hola';
     const pending: (() => void)[] = [];
-    server.on('PUT /forms/f9', (_call, body) => {
+    server.on('PUT /forms/f9', (_call: unknown, body: unknown) => {
       const text = (body as { description: string }).description;
       return new Promise((resolve) => {
         const answer = () => {
