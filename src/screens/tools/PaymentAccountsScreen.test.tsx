@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { accountOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,
@@ -119,6 +120,14 @@ describe('editing in place', () => {
     await fireEvent.changeText(key(), '3005550143');
     await flush();
     expect(screen.queryByText(/No se guardó/)).toBeNull();
+  });
+  it('says on the card when a save may not have arrived, and reloads the list', async () => {
+    await open();
+    server.on('PUT /payment-accounts/c1', () => new OutcomeUnknownError());
+    await fireEvent.changeText(key(), '311');
+    await flush();
+    expect(screen.getByText(`No se guardó "311": ${OUTCOME_UNKNOWN_TEXT}`)).toBeOnTheScreen();
+    expect(server.requests('GET /payment-accounts')).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { accountOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,
@@ -150,6 +151,16 @@ describe('payment alerts card', () => {
     await flush();
     expect(phone().props.value).toBe('573001234567');
     expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: HINT });
+  });
+
+  it('says the outcome is unknown when the reply never came, and reloads', async () => {
+    await open({ config: { adminPhone: '573001234567' } });
+    await openCard('Alertas de pago');
+    server.on('PUT /agent/config', () => new OutcomeUnknownError());
+    await fireEvent(phone(), 'blur');
+    await flush();
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
   });
 
   it('replaces typed, unsaved text with the stored one on reload', async () => {

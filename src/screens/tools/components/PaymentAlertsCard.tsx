@@ -1,3 +1,4 @@
+import { OutcomeUnknownError } from '../../../api/errors';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
 import { showAlert } from '../../../platform/alert';
 import { digitsOnly } from '../toolsText';
@@ -8,14 +9,19 @@ import { BRIDGE_HINT } from './useConfigSwitch';
 type TextKey = 'adminPhone' | 'montoFijoVerificacion' | 'paymentValidatedMessage';
 
 export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
-  const { setValues, patch, restoreStored, alive } = home;
+  const { setValues, patch, restoreStored, alive, loadToolsConfig } = home;
   const values = home.values as ToolValues;
 
   const set = (key: TextKey, text: string) => setValues((old) => (old ? { ...old, [key]: text } : old));
   // Saved on leaving, changed or not; a refusal puts the stored text back and says so once.
   const saveOnLeave = (key: TextKey) => {
-    patch({ [key]: values[key] }).catch(() => {
+    patch({ [key]: values[key] }).catch((error) => {
       if (!alive()) return;
+      if (error instanceof OutcomeUnknownError) {
+        showAlert('No se pudo guardar', error.message);
+        loadToolsConfig();
+        return;
+      }
       restoreStored([key]);
       showAlert('No se pudo guardar', BRIDGE_HINT);
     });
