@@ -174,6 +174,15 @@ describe('order steps', () => {
     expect(name.props.value).toBe('');
   });
 
+  it('keeps a new step name typed while the card is closed and opened again', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Nombre del paso nuevo'), 'En camino');
+    await openCard('Crear pedidos (productos físicos)');
+    expect(screen.queryByLabelText('Nombre del paso nuevo')).toBeNull();
+    await openCard('Crear pedidos (productos físicos)');
+    expect(screen.getByLabelText('Nombre del paso nuevo').props.value).toBe('En camino');
+  });
+
   it('says so when a creation is refused, keeping the name', async () => {
     await open();
     server.on('POST /ticket-statuses', failure(500));

@@ -39,11 +39,13 @@ const REMOVAL = {
   preview: ['Quitar vista previa', '¿Quitar la muestra? Puedes subir otra después cuando quieras.'],
 } as const;
 
-/** The delivery or the preview file: its name with "Cambiar" and "Borrar", or "Subir archivo". */
-export function DeliveryFile({ home, which }: { home: ToolsHome; which: Which }) {
+/**
+ * The upload and removal of the delivery or the preview file. Held by the card, above its
+ * body, so an upload keeps its busy state while the card is closed and opened again.
+ */
+export function useDeliveryFile(home: ToolsHome, which: Which) {
   const { mergeConfig, noteStored, loadToolsConfig } = home;
   const keys = keysOf(which);
-  const fileName = home.config?.[keys.name] ?? '';
 
   const upload = useAction(
     async (file: PickedDocument) => {
@@ -93,13 +95,21 @@ export function DeliveryFile({ home, which }: { home: ToolsHome; which: Which })
     const [title, message] = REMOVAL[which];
     if (await confirm(title, message, 'Quitar')) void remove.run();
   };
+  return { fileName: home.config?.[keys.name] ?? '', busy: upload.busy, onUpload, onRemove };
+}
+
+export type DeliveryFileSlot = ReturnType<typeof useDeliveryFile>;
+
+/** The file's name with "Cambiar" and "Borrar", or "Subir archivo". */
+export function DeliveryFile({ slot }: { slot: DeliveryFileSlot }) {
+  const { fileName, busy, onUpload, onRemove } = slot;
 
   if (fileName === '') {
     return (
       <Button
         label="Subir archivo"
         variant="secondary"
-        busy={upload.busy}
+        busy={busy}
         busyLabel="Subiendo…"
         onPress={() => void onUpload()}
       />
@@ -111,9 +121,9 @@ export function DeliveryFile({ home, which }: { home: ToolsHome; which: Which })
         {fileName}
       </Text>
       <TextLink
-        label={upload.busy ? '…' : 'Cambiar'}
+        label={busy ? '…' : 'Cambiar'}
         accessibilityLabel={`Cambiar ${fileName}`}
-        disabled={upload.busy}
+        disabled={busy}
         onPress={onUpload}
       />
       <TextLink label="Borrar" accessibilityLabel={`Borrar ${fileName}`} tone="warn" onPress={onRemove} />

@@ -11,13 +11,15 @@ import { confirm, showAlert } from '../../../platform/alert';
 import type { PickedDocument } from '../../../platform/documentPicker';
 import { color, space } from '../../../theme';
 import type { ToolsHome } from '../useToolsHome';
-import { DeliveryFile, pickAnyFile } from './DeliveryFile';
+import { DeliveryFile, pickAnyFile, useDeliveryFile } from './DeliveryFile';
 import { LinkedFormFields } from './LinkedFormFields';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
 import { useConfigChoice } from './useConfigSwitch';
 
 export function InfoproductsCard({ home }: { home: ToolsHome }) {
   const drive = useConfigChoice(home, 'driveDeliveryEnabled');
+  const delivery = useDeliveryFile(home, 'delivery');
+  const preview = useDeliveryFile(home, 'preview');
   const { catalog, digital, loadDigitalProducts } = home;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -91,7 +93,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
           El que usa dar_acceso_producto_digital cuando el bot entrega un solo producto suelto (sin pasar por
           el carrito de Productos digitales de abajo). Si son varios archivos, súbelos comprimidos en un ZIP.
         </Hint>
-        <DeliveryFile home={home} which="delivery" />
+        <DeliveryFile slot={delivery} />
         <Label>PEDIR DATOS ANTES DE ENTREGAR (opcional)</Label>
         <Hint>
           Marca qué datos pedirle al cliente antes de mandarle el archivo — solo hace falta cuando escribe
@@ -110,7 +112,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
           Un archivo de muestra/demo que el bot puede mandar antes de que paguen, para que el cliente vea algo
           real del producto — uno solo, compartido para cualquier venta.
         </Hint>
-        <DeliveryFile home={home} which="preview" />
+        <DeliveryFile slot={preview} />
         <Label>PRODUCTOS DIGITALES</Label>
         <Hint>
           Vende varios a la vez en la misma conversación (order bump/upsell: &quot;quiero estos 3&quot;) — el

@@ -45,6 +45,7 @@ type AbonoPartial = Partial<
 
 export function OrdersCard({ home }: { home: ToolsHome }) {
   const tickets = useConfigChoice(home, 'ticketsEnabled');
+  const steps = useOrderSteps(home);
   const payModes = useConfigChoice(home, 'ticketPaymentModes');
   const values = home.values as ToolValues;
   const { setValues, noteStored, restoreStored, setPaymentCount, loadToolsConfig } = home;
@@ -214,13 +215,17 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
         introHint='Se manda justo antes de la primera pregunta (ej. "¿cuál es tu nombre?") — para darle contexto al cliente de por qué le estás pidiendo estos datos.'
         introPlaceholder="Ej: Gracias por tu compra, compártenos estos datos para hacerte el envío."
       />
-      <OrderSteps home={home} />
+      <OrderSteps home={home} state={steps} />
     </CollapsibleToolCard>
   );
 }
 
-function OrderSteps({ home }: { home: ToolsHome }) {
-  const { steps, drafts, setDrafts, setSteps } = home;
+/**
+ * The new step's name, its creation and the variables sheet. Held by the card, above its body,
+ * so a name typed survives closing the card.
+ */
+function useOrderSteps(home: ToolsHome) {
+  const { steps, setDrafts, setSteps } = home;
   const [newLabel, setNewLabel] = useState('');
   const [target, setTarget] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -250,7 +255,14 @@ function OrderSteps({ home }: { home: ToolsHome }) {
     }
     setSheetOpen(false);
   };
+  return { newLabel, setNewLabel, create, onCreate, insert, target, setTarget, sheetOpen, setSheetOpen };
+}
 
+type StepsState = ReturnType<typeof useOrderSteps>;
+
+function OrderSteps({ home, state }: { home: ToolsHome; state: StepsState }) {
+  const { steps, drafts } = home;
+  const { newLabel, setNewLabel, create, onCreate, insert, setTarget, sheetOpen, setSheetOpen } = state;
   return (
     <View>
       <Label>PASOS DEL PEDIDO</Label>
