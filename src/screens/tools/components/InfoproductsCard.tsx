@@ -12,12 +12,13 @@ import type { PickedDocument } from '../../../platform/documentPicker';
 import { color, space } from '../../../theme';
 import type { ToolsHome } from '../useToolsHome';
 import { DeliveryFile, pickAnyFile, useDeliveryFile } from './DeliveryFile';
-import { LinkedFormFields } from './LinkedFormFields';
+import { LinkedFormFields, useLinkedForm } from './LinkedFormFields';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
 import { useConfigChoice } from './useConfigSwitch';
 
 export function InfoproductsCard({ home }: { home: ToolsHome }) {
   const drive = useConfigChoice(home, 'driveDeliveryEnabled');
+  const linkedForm = useLinkedForm(home, 'infoproducto');
   const delivery = useDeliveryFile(home, 'delivery');
   const preview = useDeliveryFile(home, 'preview');
   const { catalog, digital, loadDigitalProducts } = home;
@@ -104,6 +105,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
         <LinkedFormFields
           home={home}
           kind="infoproducto"
+          linkedForm={linkedForm}
           introHint="Se manda justo antes de la primera pregunta — para darle contexto al cliente de por qué le estás pidiendo estos datos antes de entregarle el archivo."
           introPlaceholder="Ej: Para darte acceso necesito que me ayudes con estos datos."
         />

@@ -15,7 +15,7 @@ import { ActionChip, Hint, Input, Label, Row } from './parts';
  * links it, the last one deletes it and unlinks it. Taps of one kind run one after another, each
  * on the state the previous one left, so two quick taps never create two forms.
  */
-export function useLinkedFormToggle(home: ToolsHome, kind: LinkedFormKind) {
+export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
   const chain = useRef<Promise<void>>(Promise.resolve());
   const { configRef, formsRef, setForms, patch, restoreStored, alive } = home;
 
@@ -59,22 +59,46 @@ export function useLinkedFormToggle(home: ToolsHome, kind: LinkedFormKind) {
     }
   };
 
-  return (fieldKey: string) => {
-    chain.current = chain.current.then(() => toggle(fieldKey));
-    return chain.current;
+  const [notice, setNotice] = useState<string | null>(null);
+  // Intro keystrokes: one request in flight per form, the latest text next.
+  const intro = useSaveQueue<{ formId: string; description: string }, unknown>(
+    ({ formId, description }) => updateForm(formId, { description }),
+    {
+      onSaved: (_reply, _value, latest) => {
+        if (latest) setNotice(null);
+      },
+      onError: (error, _value, latest) => {
+        if (latest) setNotice(`No se guardó el mensaje: ${messageOf(error)}`);
+      },
+    },
+  );
+
+  return {
+    toggle: (fieldKey: string) => {
+      chain.current = chain.current.then(() => toggle(fieldKey));
+      return chain.current;
+    },
+    saveIntro: (formId: string, description: string) => {
+      setForms((old) => old.map((f) => (f.id === formId ? { ...f, description } : f)));
+      void intro.save({ formId, description }, formId);
+    },
+    notice,
   };
 }
+
+export type LinkedForm = ReturnType<typeof useLinkedForm>;
 
 type Props = {
   home: ToolsHome;
   kind: LinkedFormKind;
+  /** From `useLinkedForm`, held by the card so its queues outlive a closed body. */
+  linkedForm: LinkedForm;
   introHint: string;
   introPlaceholder: string;
 };
 
 /** The field chips of a kind and, while its linked form exists, the form's intro message. */
-export function LinkedFormFields({ home, kind, introHint, introPlaceholder }: Props) {
-  const toggle = useLinkedFormToggle(home, kind);
+export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlaceholder }: Props) {
   const id = home.config?.[linkedFormKey(kind)] ?? '';
   const linked = id === '' ? undefined : home.forms.find((f) => f.id === id);
   return (
@@ -85,15 +109,15 @@ export function LinkedFormFields({ home, kind, introHint, introPlaceholder }: Pr
             key={field.key}
             label={field.label}
             active={linked?.fields.includes(field.key) ?? false}
-            onPress={() => void toggle(field.key)}
+            onPress={() => void linkedForm.toggle(field.key)}
           />
         ))}
       </Row>
       {linked ? (
         <IntroMessage
           key={linked.id}
-          home={home}
           form={linked}
+          linkedForm={linkedForm}
           hint={introHint}
           placeholder={introPlaceholder}
         />
@@ -102,28 +126,17 @@ export function LinkedFormFields({ home, kind, introHint, introPlaceholder }: Pr
   );
 }
 
-type IntroProps = { home: ToolsHome; form: Form; hint: string; placeholder: string };
+type IntroProps = { form: Form; linkedForm: LinkedForm; hint: string; placeholder: string };
 
 /**
  * Starts with the form's description and is not refilled while shown. Every keystroke saves the
  * whole text, one request in flight and the latest text next: the last text typed is stored.
  */
-function IntroMessage({ home, form, hint, placeholder }: IntroProps) {
+function IntroMessage({ form, linkedForm, hint, placeholder }: IntroProps) {
   const [text, setText] = useState(form.description);
-  const [notice, setNotice] = useState<string | null>(null);
-  const { setForms } = home;
-  const { save } = useSaveQueue<string, unknown>((description) => updateForm(form.id, { description }), {
-    onSaved: (_reply, _text, latest) => {
-      if (latest) setNotice(null);
-    },
-    onError: (error, _text, latest) => {
-      if (latest) setNotice(`No se guardó el mensaje: ${messageOf(error)}`);
-    },
-  });
   const onChange = (next: string) => {
     setText(next);
-    setForms((old) => old.map((f) => (f.id === form.id ? { ...f, description: next } : f)));
-    void save(next);
+    linkedForm.saveIntro(form.id, next);
   };
   return (
     <View>
@@ -136,7 +149,7 @@ function IntroMessage({ home, form, hint, placeholder }: IntroProps) {
         placeholder={placeholder}
         accessibilityLabel="Mensaje antes de pedir los datos"
       />
-      {notice ? <Hint tone="warn">{notice}</Hint> : null}
+      {linkedForm.notice ? <Hint tone="warn">{linkedForm.notice}</Hint> : null}
     </View>
   );
 }

@@ -21,7 +21,7 @@ import { confirm, showAlert } from '../../../platform/alert';
 import { color, radius, shade, space } from '../../../theme';
 import { TICKET_MESSAGE_VARS, appendVariable, byOrden, digitsOnly } from '../toolsText';
 import type { StepDraft, ToolsHome, ToolValues } from '../useToolsHome';
-import { LinkedFormFields } from './LinkedFormFields';
+import { LinkedFormFields, useLinkedForm } from './LinkedFormFields';
 import { Hint, Input, Label, Row, TextLink } from './parts';
 import { BRIDGE_HINT, useConfigChoice } from './useConfigSwitch';
 
@@ -46,6 +46,7 @@ type AbonoPartial = Partial<
 export function OrdersCard({ home }: { home: ToolsHome }) {
   const tickets = useConfigChoice(home, 'ticketsEnabled');
   const steps = useOrderSteps(home);
+  const linkedForm = useLinkedForm(home, 'pedido');
   const payModes = useConfigChoice(home, 'ticketPaymentModes');
   const values = home.values as ToolValues;
   const { setValues, noteStored, restoreStored, setPaymentCount, loadToolsConfig } = home;
@@ -212,6 +213,7 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
       <LinkedFormFields
         home={home}
         kind="pedido"
+        linkedForm={linkedForm}
         introHint='Se manda justo antes de la primera pregunta (ej. "¿cuál es tu nombre?") — para darle contexto al cliente de por qué le estás pidiendo estos datos.'
         introPlaceholder="Ej: Gracias por tu compra, compártenos estos datos para hacerte el envío."
       />
