@@ -42,3 +42,20 @@ export async function pickPhoto(quality: number): Promise<Omit<PickedMedia, 'isV
   if (!item) return null;
   return { uri: item.uri, fileName: item.fileName ?? undefined, mimeType: item.mimeType ?? undefined };
 }
+
+export type PickedPhoto = { uri: string; fileName?: string; mimeType?: string };
+
+/** Several photos from the library, in the picker's order; empty when cancelled. */
+export async function pickPhotos(quality: number): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality,
+    allowsMultipleSelection: true,
+  });
+  if (result.canceled || !result.assets) return [];
+  return result.assets.map((item) => ({
+    uri: item.uri,
+    fileName: item.fileName ?? undefined,
+    mimeType: item.mimeType ?? undefined,
+  }));
+}
