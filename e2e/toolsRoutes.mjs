@@ -12,6 +12,10 @@ export async function openTool(page, { card, route }) {
     .waitFor({ timeout: 3000 })
     .then(() => true)
     .catch(() => false);
+  // When the screen was asked for, for the benchmark's timings.
+  await page.evaluate(() => {
+    window.__toolOpenedAt = performance.now();
+  });
   if (hasCard) {
     await cardTitle.click();
     return;
