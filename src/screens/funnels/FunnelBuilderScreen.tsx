@@ -113,7 +113,10 @@ export default function FunnelBuilderScreen({ navigation, route }: Props) {
     (stepId: string) => edit((d) => ({ ...d, steps: d.steps.filter((s) => s.id !== stepId) })),
     [edit],
   );
-  const onAddStep = (kind: FunnelStepKind) => edit((d) => ({ ...d, steps: [...d.steps, newStep(kind)] }));
+  const onAddStep = (kind: FunnelStepKind) => {
+    // Before the read there is no funnel to add to: its answer would replace the step.
+    if (filled.current) edit((d) => ({ ...d, steps: [...d.steps, newStep(kind)] }));
+  };
 
   const header = (
     <View style={styles.header}>
