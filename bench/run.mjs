@@ -20,7 +20,6 @@ import { launchChromium } from '../e2e/lib/browser.mjs';
 import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
-import { benchContacts } from './contacts.mjs';
 
 const CHATS = 5000;
 const MESSAGES = 2000;
@@ -339,7 +338,8 @@ async function main() {
     await server.close();
     await bridge.stop();
   }
-  await benchContacts({ dist: DIST, runs: RUNS });
+  // Loaded here: it reaches the stand-in's TypeScript settings, which need tsx.
+  await (await import('./contacts.mjs')).benchContacts({ dist: DIST, runs: RUNS });
 }
 
 // The stand-in's settings are TypeScript: run under tsx, as the browser tests do.

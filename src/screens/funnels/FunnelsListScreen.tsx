@@ -67,6 +67,7 @@ export default function FunnelsListScreen({ navigation }: Props) {
   const create = useAction(() => createFunnel('Nuevo embudo'), {
     onSuccess: (funnel) => navigation.navigate('FunnelBuilder', { funnelId: funnel.id }),
     onError: silent,
+    onUnknown: load,
   });
   const remove = useAction((funnelId: string) => deleteFunnel(funnelId), {
     onSuccess: load,
