@@ -16,6 +16,7 @@ import {
 import { downloadToCache } from '../../platform/download';
 import { isFileShareAvailable, shareFile } from '../../platform/share';
 import { uploadFile } from '../../platform/upload';
+import * as rowModule from './components/ContactRow';
 import ContactsScreen from './ContactsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -112,6 +113,24 @@ describe('the list', () => {
     expect(row('Beto')).toBeTruthy();
     expect(screen.queryByText('573009990000')).toBeNull();
     expect(refreshing()).toBe(false);
+  });
+
+  it('an unchanged reload draws no row again; a change draws only its own row', async () => {
+    const memoRow = rowModule.ContactRow as unknown as {
+      type: (props: { contact: { name: string } }) => unknown;
+    };
+    const renders = jest.spyOn(memoRow, 'type');
+    await open();
+    expect(renders.mock.calls.length).toBeGreaterThanOrEqual(3);
+    renders.mockClear();
+    await pull();
+    await flush();
+    expect(renders).not.toHaveBeenCalled();
+    server.on('GET /contacts', [ANA, { ...BETO, name: 'Beto Ruiz' }, SIN_NOMBRE]);
+    await pull();
+    await flush();
+    expect(renders.mock.calls.map(([props]) => props.contact.name)).toEqual(['Beto Ruiz']);
+    renders.mockRestore();
   });
 
   it('searches as typed and filters by tag; a second tap on the tag returns to "Todos"', async () => {
