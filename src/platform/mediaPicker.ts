@@ -14,10 +14,13 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-/** One photo or video from the library, or null when the pick is cancelled or empty. */
-export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
+/**
+ * One photo or video from the library (or, with `only`, one of that kind), or null when the pick
+ * is cancelled or empty.
+ */
+export async function pickPhotoOrVideo(only?: 'images' | 'videos'): Promise<PickedMedia | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
+    mediaTypes: only ? [only] : ['images', 'videos'],
     quality: 0.8,
     allowsMultipleSelection: false,
   });
