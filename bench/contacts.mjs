@@ -109,7 +109,7 @@ async function oneRun(browser, app, { counting }) {
       .then((handle) => handle.jsonValue());
 
   await page.goto(app.url);
-  await openTool(page, { card: 'Contactos', route: 'Contacts' });
+  await openTool(page, { card: 'Contactos' });
   const openedAt = await page.evaluate(() => window.__toolOpenedAt);
   const firstRows = await mark('firstRows');
   await sleep(1500);

@@ -17,7 +17,7 @@ const CSV = [
 
 async function openContacts(page) {
   await tabBar(page, { timeout: POLL_MS });
-  await openTool(page, { card: 'Contactos', route: 'Contacts' });
+  await openTool(page, { card: 'Contactos' });
   await page.getByRole('heading', { name: 'Contactos', exact: true }).waitFor();
   await page.getByPlaceholder('Buscar por nombre, teléfono, correo o ciudad').waitFor();
 }

@@ -18,7 +18,7 @@ const GROUP = 'Clientes VIP 💎';
 
 async function openFunnels(page) {
   await tabBar(page, { timeout: POLL_MS });
-  await openTool(page, { card: 'Embudos', route: 'Funnels' });
+  await openTool(page, { card: 'Embudos' });
   await page.getByRole('heading', { name: 'Embudos', exact: true }).waitFor();
   await see(page, 'Bienvenida anuncio camisetas');
 }
