@@ -30,3 +30,20 @@ export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
     mimeType: item.mimeType ?? undefined,
   };
 }
+
+/** One photo from the library (no videos), or null when the pick is cancelled or empty. */
+export async function pickPhoto(): Promise<PickedMedia | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 0.8,
+    allowsMultipleSelection: false,
+  });
+  const item = result.canceled ? undefined : result.assets?.[0];
+  if (!item) return null;
+  return {
+    uri: item.uri,
+    isVideo: false,
+    fileName: item.fileName ?? undefined,
+    mimeType: item.mimeType ?? undefined,
+  };
+}
