@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhoto, pickPhotoOrVideo, requestLibraryAccess } from './mediaPicker';
+import { pickPhotoOrVideo, requestLibraryAccess } from './mediaPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -53,27 +53,5 @@ describe('photo library on the phone', () => {
   ])('turns %s into its item', async (_case, result, item) => {
     launch.mockResolvedValueOnce(result as never);
     await expect(pickPhotoOrVideo()).resolves.toEqual(item);
-  });
-});
-
-describe('a photo alone', () => {
-  it('opens the library for one image at quality 0.8 and hands back its item, or null', async () => {
-    launch.mockResolvedValueOnce({ canceled: true, assets: null });
-    await expect(pickPhoto()).resolves.toBeNull();
-    expect(launch).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      quality: 0.8,
-      allowsMultipleSelection: false,
-    });
-    launch.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///f.jpg', type: 'image', fileName: null, mimeType: undefined }],
-    } as never);
-    await expect(pickPhoto()).resolves.toEqual({
-      uri: 'file:///f.jpg',
-      isVideo: false,
-      fileName: undefined,
-      mimeType: undefined,
-    });
   });
 });

@@ -14,23 +14,6 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-/** One photo or video from the library, or null when the pick is cancelled or empty. */
-export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
-    quality: 0.8,
-    allowsMultipleSelection: false,
-  });
-  const item = result.canceled ? undefined : result.assets?.[0];
-  if (!item) return null;
-  return {
-    uri: item.uri,
-    isVideo: item.type === 'video',
-    fileName: item.fileName ?? undefined,
-    mimeType: item.mimeType ?? undefined,
-  };
-}
-
 /** One photo from the library (no videos), or null when the pick is cancelled or empty. */
 export async function pickPhoto(): Promise<PickedMedia | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -43,6 +26,23 @@ export async function pickPhoto(): Promise<PickedMedia | null> {
   return {
     uri: item.uri,
     isVideo: false,
+    fileName: item.fileName ?? undefined,
+    mimeType: item.mimeType ?? undefined,
+  };
+}
+
+/** One photo or video from the library, or null when the pick is cancelled or empty. */
+export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    quality: 0.8,
+    allowsMultipleSelection: false,
+  });
+  const item = result.canceled ? undefined : result.assets?.[0];
+  if (!item) return null;
+  return {
+    uri: item.uri,
+    isVideo: item.type === 'video',
     fileName: item.fileName ?? undefined,
     mimeType: item.mimeType ?? undefined,
   };
