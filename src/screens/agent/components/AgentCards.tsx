@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
     padding: space.lg,
     marginBottom: space.cardGap,
   },
-  figures: { flexDirection: 'row', marginTop: space.md },
-  figure: { flex: 1, alignItems: 'flex-start' },
+  figures: { flexDirection: 'row', marginTop: space.md, gap: space.sm },
+  figure: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
   figureLabel: { marginTop: 2 },
   closing: {
     backgroundColor: color.surface,
