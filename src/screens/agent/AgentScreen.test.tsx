@@ -278,6 +278,19 @@ describe('the instructions', () => {
     ]);
   });
 
+  it('a refusal that comes after more typing leaves the newer text in place', async () => {
+    await open();
+    server.hold('PUT /agent/config');
+    server.on('PUT /agent/config', failure(500));
+    await type('Instrucciones', 'Primero');
+    await blur('Instrucciones');
+    await type('Instrucciones', 'Primero y más');
+    await server.release('PUT /agent/config');
+    await flush();
+    expect(instructions().props.value).toBe('Primero y más');
+    expect(lastAlert()?.title).toBe('No se pudo guardar');
+  });
+
   it('after an earlier accepted text, a refused one goes back to the accepted one', async () => {
     await open();
     await type('Instrucciones', 'Aceptado');

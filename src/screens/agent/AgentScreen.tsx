@@ -62,6 +62,12 @@ type Nav = NativeStackNavigationProp<AgentStackParams, 'AgentHome'>;
 const USAGE_POLL_MS = 5000;
 const ZERO_USAGE: AgentUsage = { responses: 0, handoffs: 0, costUsd: 0 };
 const ignore = () => undefined;
+const usageOf = (answer: Partial<AgentUsage> | null): AgentUsage => ({
+  responses: Number(answer?.responses ?? 0),
+  handoffs: Number(answer?.handoffs ?? 0),
+  costUsd: Number(answer?.costUsd ?? 0),
+});
+const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** `config` with `key` set to `value`, or without it when the value is missing. */
 function withKey(config: AgentConfig, key: PatchKey, value: unknown): AgentConfig {
@@ -122,14 +128,14 @@ export default function AgentScreen() {
         );
       }
     }, ignore);
-    getAgentUsage().then((answer) => current() && applyUsage(answer), ignore);
-    getForms().then((list) => current() && setForms((prev) => mergeById(prev, list)), ignore);
-    getFunnels().then((list) => current() && setFunnels((prev) => mergeById(prev, list)), ignore);
+    getAgentUsage().then((answer) => current() && applyUsage(usageOf(answer)), ignore);
+    getForms().then((list) => current() && setForms((prev) => mergeById(prev, listOf(list))), ignore);
+    getFunnels().then((list) => current() && setFunnels((prev) => mergeById(prev, listOf(list))), ignore);
     getCatalog().then(
-      (catalog) => current() && setProducts((prev) => mergeById(prev, catalog.products ?? [])),
+      (catalog) => current() && setProducts((prev) => mergeById(prev, listOf(catalog?.products))),
       ignore,
     );
-    getBotModes().then((list) => current() && setModes((prev) => mergeById(prev, list)), ignore);
+    getBotModes().then((list) => current() && setModes((prev) => mergeById(prev, listOf(list))), ignore);
   }, [begin, setConfig, updateFields, applyUsage]);
 
   useFocusReload(load);
@@ -141,7 +147,7 @@ export default function AgentScreen() {
       firstTick.current = false;
       return;
     }
-    getAgentUsage().then((answer) => on() && applyUsage(answer), ignore);
+    getAgentUsage().then((answer) => on() && applyUsage(usageOf(answer)), ignore);
   }, USAGE_POLL_MS);
 
   // ---- Saving one key at a time, in order ----
@@ -161,7 +167,14 @@ export default function AgentScreen() {
         showAlert('No se pudo guardar', 'Revisa la conexión e intenta de nuevo.');
         return;
       }
-      updateFields(fieldFor(key, before));
+      // Text typed into the field since that save left stays; only the refused value goes back.
+      const refusedValue = change[key];
+      const shown = fieldsRef.current;
+      const untouched =
+        key === 'followup1IdleMinutes'
+          ? Number(shown.followup1IdleMinutes) === refusedValue
+          : !(key in shown) || shown[key as keyof AgentFields] === refusedValue;
+      if (untouched) updateFields(fieldFor(key, before));
       showAlert('No se pudo guardar', messageOf(error));
     },
     [load, setConfig, updateFields],

@@ -54,6 +54,7 @@ type Props = NativeStackScreenProps<ToolsStackParams, 'SimulateAgent'>;
 type TurnMember = { text: string } | { imageUrl: string } | { audioUrl: string };
 
 const ignore = () => undefined;
+const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export default function SimulateAgentScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -228,10 +229,10 @@ export default function SimulateAgentScreen({ navigation }: Props) {
   useEffect(() => {
     if (sheet !== 'menu') return;
     const isCurrent = beginLists();
-    getForms().then((list) => isCurrent() && setForms(list), ignore);
-    getFunnels().then((list) => isCurrent() && setFunnels(list), ignore);
-    getCatalog().then((catalog) => isCurrent() && setProducts(catalog.products ?? []), ignore);
-    getDigitalProducts().then((list) => isCurrent() && setDigitals(list), ignore);
+    getForms().then((list) => isCurrent() && setForms(listOf(list)), ignore);
+    getFunnels().then((list) => isCurrent() && setFunnels(listOf(list)), ignore);
+    getCatalog().then((catalog) => isCurrent() && setProducts(listOf(catalog?.products)), ignore);
+    getDigitalProducts().then((list) => isCurrent() && setDigitals(listOf(list)), ignore);
   }, [sheet, beginLists]);
 
   const lists = useMemo<Record<SimListKind, PickItem[]>>(
