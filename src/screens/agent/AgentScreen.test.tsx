@@ -191,6 +191,62 @@ describe('the master switch and the model', () => {
   });
 });
 
+describe('a refused change goes back to what the server holds', () => {
+  const refuse = () => server.on('PUT /agent/config', failure(500));
+
+  it.each([
+    [
+      'a model',
+      async () => fireEvent.press(screen.getByRole('radio', { name: 'gpt-4o' })),
+      () => screen.getByRole('radio', { name: 'gpt-4o-mini' }).props.accessibilityState?.checked,
+      true,
+    ],
+    [
+      'a voice',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Voz: Mateo' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Valentina' }));
+      },
+      () => screen.queryByRole('button', { name: 'Voz: Mateo' }) !== null,
+      true,
+    ],
+    [
+      'the idle minutes',
+      async () => {
+        await type('Minutos sin actividad', '15');
+        await blur('Minutos sin actividad');
+      },
+      () => screen.getByLabelText('Minutos sin actividad').props.value,
+      '90',
+    ],
+    [
+      'the ad keyword',
+      async () => {
+        await type('Palabra clave del anuncio', 'otra');
+        await blur('Palabra clave del anuncio');
+      },
+      () => screen.getByLabelText('Palabra clave del anuncio').props.value,
+      'promo',
+    ],
+    [
+      'a picked time',
+      async () => {
+        pickTimeMock.mockResolvedValueOnce(new Date(2027, 0, 1, 21, 0));
+        await fireEvent.press(screen.getByRole('button', { name: 'HORA NOCHE 19:30' }));
+      },
+      () => screen.queryByText('19:30') !== null,
+      true,
+    ],
+  ])('%s', async (_case, change, shown, expected) => {
+    await open();
+    refuse();
+    await change();
+    await flush();
+    expect(shown()).toBe(expected);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo guardar']);
+  });
+});
+
 describe('the keys', () => {
   async function changeKey() {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Cambiar' })[0]);
