@@ -14,27 +14,13 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-/** One photo from the library (no videos), or null when the pick is cancelled or empty. */
-export async function pickPhoto(): Promise<PickedMedia | null> {
+/**
+ * One photo or video from the library (or, with `only`, one of that kind), or null when the pick
+ * is cancelled or empty.
+ */
+export async function pickPhotoOrVideo(only?: 'images' | 'videos'): Promise<PickedMedia | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: 0.8,
-    allowsMultipleSelection: false,
-  });
-  const item = result.canceled ? undefined : result.assets?.[0];
-  if (!item) return null;
-  return {
-    uri: item.uri,
-    isVideo: false,
-    fileName: item.fileName ?? undefined,
-    mimeType: item.mimeType ?? undefined,
-  };
-}
-
-/** One photo or video from the library, or null when the pick is cancelled or empty. */
-export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
+    mediaTypes: only ? [only] : ['images', 'videos'],
     quality: 0.8,
     allowsMultipleSelection: false,
   });

@@ -14,16 +14,15 @@ import {
 } from '../../../test/kit';
 import { CATALOG, FORMS, FUNNELS } from '../../../test/kit/fixtures/agent';
 import * as upload from '../../platform/upload';
-import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
+import { pickPhotoOrVideo, requestLibraryAccess } from '../../platform/mediaPicker';
 import SimulateAgentScreen from './SimulateAgentScreen';
 
 jest.mock('../../platform/mediaPicker', () => ({
   requestLibraryAccess: jest.fn(),
-  pickPhoto: jest.fn(),
   pickPhotoOrVideo: jest.fn(),
 }));
 const askLibrary = jest.mocked(requestLibraryAccess);
-const pick = jest.mocked(pickPhoto);
+const pick = jest.mocked(pickPhotoOrVideo);
 
 const DIGITAL = [
   {
@@ -386,6 +385,7 @@ describe('photos and voice notes', () => {
     await openMenu();
     await fireEvent.press(button('Foto (como cliente)'));
     await flush();
+    expect(pick).toHaveBeenCalledWith('images');
     expect(sent.mock.calls[0][1]).toEqual({
       uri: 'file:///cache/p.jpg',
       fileName: 'foto.jpg',
