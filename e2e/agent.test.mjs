@@ -52,6 +52,17 @@ test('the master switch turns the agent off and on again on the server', async (
   assert.equal((await storedConfig()).enabled, true);
 });
 
+test('a refused switch goes back to what the server holds and says so', async () => {
+  const page = await openAgent();
+  const master = page.getByRole('switch', { name: 'Agente encendido', exact: true });
+  await app.fail('PUT', '/agent/config', { status: 500, json: { error: 'no' }, times: 1 });
+  await master.click();
+  assert.deepEqual(await alertTexts(page), ['No se pudo guardar', 'agent/config → 500', 'OK']);
+  assert.equal(await master.getAttribute('aria-checked'), 'true');
+  await pressAlert(page, 'OK');
+  assert.equal((await storedConfig()).enabled, true);
+});
+
 test('a saved OpenAI key turns the badge to "CONECTADO"', async () => {
   await bridge('PUT', '/agent/config', { apiKey: '' });
   const page = await openAgent();
