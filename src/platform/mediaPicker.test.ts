@@ -31,12 +31,6 @@ describe('photo library on the phone', () => {
     });
   });
 
-  it.each(['images', 'videos'] as const)('can limit the library to %s', async (only) => {
-    launch.mockResolvedValueOnce({ canceled: true, assets: null });
-    await pickPhotoOrVideo(only);
-    expect(launch).toHaveBeenCalledWith({ mediaTypes: [only], quality: 0.8, allowsMultipleSelection: false });
-  });
-
   it.each([
     ['a cancelled pick', { canceled: true, assets: null }, null],
     ['a pick without an item', { canceled: false, assets: [] }, null],

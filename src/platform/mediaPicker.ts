@@ -14,13 +14,10 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-/**
- * One photo or video from the library (or, with `only`, one of that kind), or null when the pick
- * is cancelled or empty.
- */
-export async function pickPhotoOrVideo(only?: 'images' | 'videos'): Promise<PickedMedia | null> {
+/** One photo or video from the library, or null when the pick is cancelled or empty. */
+export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: only ? [only] : ['images', 'videos'],
+    mediaTypes: ['images', 'videos'],
     quality: 0.8,
     allowsMultipleSelection: false,
   });

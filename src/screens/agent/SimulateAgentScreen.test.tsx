@@ -14,15 +14,15 @@ import {
 } from '../../../test/kit';
 import { CATALOG, FORMS, FUNNELS } from '../../../test/kit/fixtures/agent';
 import * as upload from '../../platform/upload';
-import { pickPhotoOrVideo, requestLibraryAccess } from '../../platform/mediaPicker';
+import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
 import SimulateAgentScreen from './SimulateAgentScreen';
 
 jest.mock('../../platform/mediaPicker', () => ({
   requestLibraryAccess: jest.fn(),
-  pickPhotoOrVideo: jest.fn(),
+  pickPhoto: jest.fn(),
 }));
 const askLibrary = jest.mocked(requestLibraryAccess);
-const pick = jest.mocked(pickPhotoOrVideo);
+const pick = jest.mocked(pickPhoto);
 
 const DIGITAL = [
   {
@@ -380,12 +380,12 @@ describe('the attach menu and its tools', () => {
 describe('photos and voice notes', () => {
   it('a photo without name or type goes up as foto.jpg, image/jpeg, and its address is the turn', async () => {
     const sent = jest.spyOn(upload, 'uploadFile');
-    pick.mockResolvedValue({ uri: 'file:///cache/p.jpg', isVideo: false });
+    pick.mockResolvedValue({ uri: 'file:///cache/p.jpg' });
     await open();
     await openMenu();
     await fireEvent.press(button('Foto (como cliente)'));
     await flush();
-    expect(pick).toHaveBeenCalledWith('images');
+    expect(pick).toHaveBeenCalledWith(0.8);
     expect(sent.mock.calls[0][1]).toEqual({
       uri: 'file:///cache/p.jpg',
       fileName: 'foto.jpg',
@@ -413,7 +413,6 @@ describe('photos and voice notes', () => {
   ])('%s says so and sends nothing to the simulator', async (_case, arrange, title, message, bubbles) => {
     pick.mockResolvedValue({
       uri: 'file:///cache/p.jpg',
-      isVideo: false,
       fileName: 'p.jpg',
       mimeType: 'image/png',
     });

@@ -32,7 +32,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { useAlive } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
-import { pickPhotoOrVideo, requestLibraryAccess } from '../../platform/mediaPicker';
+import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
 import { color, radius, shade, space, touchMin, type } from '../../theme';
 import SimAttachSheet, { type PickItem, type SimListKind, type SimSheet } from './components/SimAttachSheet';
 import SimBubble from './components/SimBubble';
@@ -178,7 +178,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
         showAlert('Falta permiso', 'Necesito acceso a tus fotos.');
         return;
       }
-      const item = await pickPhotoOrVideo('images');
+      const item = await pickPhoto(0.8);
       if (!item || !alive()) return;
       appendBubbles([{ id: nextId(), role: 'user', type: 'image', mediaUrl: item.uri }]);
       await uploadAndTurn(
