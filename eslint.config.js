@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*'],
+    // .tmp: each checkout's own temporary folder (caches, exports, the unpacked Chromium).
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.tmp/*'],
   },
   {
     rules: {
