@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    // .tmp: each checkout's own temporary folder (caches, exports, the unpacked Chromium).
+    // .tmp: each worktree's own caches, written while the test steps run side by side.
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.tmp/*'],
   },
   {

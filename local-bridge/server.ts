@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { applyPlannedFailure, clearFailures, controlRoutes } from './control';
+import { applyPlannedFailure, clearFailures, controlRoutes, delayPlannedReply } from './control';
 import { HttpError, type Access, type Resource } from './resource';
 import { resources } from './resources';
 import { isApiKey, isIssuedToken } from './resources/auth';
@@ -94,6 +94,7 @@ export async function buildServer(options: { control?: boolean; logger?: boolean
 
   app.addHook('onRequest', applyPlannedFailure);
   app.addHook('onRequest', guard);
+  app.addHook('onSend', delayPlannedReply);
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
