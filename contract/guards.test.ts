@@ -27,12 +27,12 @@ async function loginToken(password = settings.demoPassword): Promise<Response> {
 function rawRequest(
   path: string,
   headers: Record<string, string>,
-  body?: Buffer,
+  method = 'POST',
 ): Promise<{ status: number; json: unknown }> {
   const url = new URL(BASE + path);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { host: url.hostname, port: url.port, path: url.pathname + url.search, method: 'POST', headers },
+      { host: url.hostname, port: url.port, path: url.pathname + url.search, method, headers },
       (response) => {
         let text = '';
         response.setEncoding('utf8');
@@ -46,47 +46,50 @@ function rawRequest(
     request.on('error', reject);
     // A server that waits for the body would never answer.
     request.setTimeout(5000, () => request.destroy(new Error('no reply before the body')));
-    // Without a body the request stays open: the reply must come before any body is sent.
-    if (body) request.end(body);
-    else request.flushHeaders();
+    // No body follows: the request stays open, and the reply must come before any body is sent.
+    request.flushHeaders();
   });
 }
 
 describe('credentials come before the body', () => {
   const notJson = Buffer.alloc(30 * MB, 'x');
-  const overLimit = Buffer.alloc(31 * MB, ' ');
 
   it.each([
     {
       name: '30 MB that are not JSON, no credentials',
-      body: notJson,
       signedIn: false,
       status: 401,
       error: 'No autorizado.',
     },
     {
       name: 'the same body signed in is read',
-      body: notJson,
       signedIn: true,
       status: 400,
       error: 'El cuerpo no es JSON válido.',
     },
-    { name: '31 MB, no credentials', body: overLimit, signedIn: false, status: 401, error: 'No autorizado.' },
-    {
-      name: '31 MB signed in',
-      body: overLimit,
-      signedIn: true,
-      status: 413,
-      error: 'La petición pasa de 30 MB.',
-    },
-  ])('$name → $status', async ({ body, signedIn, status, error }) => {
+  ])('$name → $status', async ({ signedIn, status, error }) => {
     const res = await rawFetch(`${BASE}/agent/config`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', ...(signedIn ? await bearer() : {}) },
-      body,
+      body: notJson,
     });
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ error });
+  });
+
+  // Only the headers go out: the reply must come before any byte of the body.
+  it.each([
+    { name: '30 MB, no credentials', size: 30, signedIn: false, status: 401, error: 'No autorizado.' },
+    { name: '31 MB, no credentials', size: 31, signedIn: false, status: 401, error: 'No autorizado.' },
+    { name: '31 MB signed in', size: 31, signedIn: true, status: 413, error: 'La petición pasa de 30 MB.' },
+  ])('a JSON body that declares $name → $status', async ({ size, signedIn, status, error }) => {
+    const headers = {
+      'Content-Type': 'application/json',
+      'Content-Length': String(size * MB),
+      ...(signedIn ? await bearer() : {}),
+    };
+    const reply = await rawRequest('/agent/config', headers, 'PUT');
+    expect(reply).toEqual({ status, json: { error } });
   });
 
   it('refuses an unauthenticated multipart body before reading it', async () => {
