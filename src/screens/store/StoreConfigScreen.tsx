@@ -9,11 +9,11 @@ import { getCatalog } from '../../api/catalog';
 import { getCategories } from '../../api/categories';
 import { messageOf } from '../../api/errors';
 import { getAvailableFields } from '../../api/forms';
-import { clearStoreCache, getStoreConfig, updateStoreConfig } from '../../api/storeConfig';
+import { clearStoreCache } from '../../api/storeConfig';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { useAction } from '../../hooks/useAction';
-import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/opener';
 import { shareText } from '../../platform/share';
@@ -35,78 +35,27 @@ import {
   WhatsappCard,
 } from './components/StoreSettingsCards';
 import { TrackingCards } from './components/TrackingCards';
-import { COVER, LOGO, errorInFull } from './storeImage';
-import {
-  STORE_CONFIG_DEFAULTS,
-  citiesOf,
-  feedUrl,
-  layOver,
-  newSlide,
-  seoPlaceholders,
-  storePageUrl,
-  type RecordChange,
-  type StoreRecord,
-} from './storeConfigRecord';
+import { COVER, LOGO } from './storeImage';
+import { feedUrl, newSlide, seoPlaceholders, storePageUrl } from './storeConfigRecord';
 import { useStoreImageUpload } from './useStoreImageUpload';
+import { useStoreRecord } from './useStoreRecord';
 import { useTrackingSettings } from './useTrackingSettings';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreHome'>;
-type Phase = 'loading' | 'failed' | 'ready';
 
 const NO_FIELDS: never[] = [];
-
-const joinCities = (record: StoreRecord) => record.contraentregaCities.join(', ');
 
 export default function StoreConfigScreen() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
 
-  // ---- The working copy and its first read ----
-  const [draft, setDraft] = useState<StoreRecord>(() => layOver(STORE_CONFIG_DEFAULTS));
-  const [citiesText, setCitiesText] = useState('');
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [readError, setReadError] = useState<unknown>(undefined);
+  const { draft, citiesText, phase, readError, change, readRecord, save, onCitiesChange } = useStoreRecord();
   const [retrying, setRetrying] = useState(false);
-  const beginRead = useLatestRequest();
-  // Top-level fields changed since the running save left: its reply must not overwrite them.
-  const touched = useRef(new Set<string>());
-  const latestDraft = useRef(draft);
-  // The record as last read or stored, to tell the owner's edits apart after an unknown outcome.
-  const base = useRef(draft);
-
-  const change = useCallback<RecordChange>((patch) => {
-    setDraft((record) => {
-      const fields = typeof patch === 'function' ? patch(record) : patch;
-      const keys = Object.keys(fields);
-      if (keys.length === 0) return record;
-      keys.forEach((key) => touched.current.add(key));
-      const next = { ...record, ...fields };
-      latestDraft.current = next;
-      return next;
-    });
-  }, []);
 
   const fields = useLatestLoad(getAvailableFields);
   const categories = useLatestLoad(getCategories);
   const products = useLatestLoad(async () => (await getCatalog()).products ?? []);
   const { tracking, actions: trackingActions } = useTrackingSettings();
-
-  const readRecord = useCallback(async () => {
-    const current = beginRead();
-    try {
-      const record = layOver(await getStoreConfig());
-      if (!current()) return;
-      latestDraft.current = record;
-      base.current = record;
-      setDraft(record);
-      setCitiesText(joinCities(record));
-      setPhase('ready');
-    } catch (error) {
-      if (!current()) return;
-      setReadError(error);
-      setPhase('failed');
-    }
-  }, [beginRead]);
 
   const reloadTracking = trackingActions.reload;
   const firstReads = useRef({ readRecord, reloadTracking });
@@ -133,62 +82,6 @@ export default function StoreConfigScreen() {
     change((record) => ({ coverImages: [...record.coverImages, newSlide(url)] })),
   );
 
-  const save = useAction(
-    async () => {
-      const record = latestDraft.current;
-      if (record.storeName.trim() === '') {
-        showAlert('Falta el nombre', 'Ponle un nombre a tu negocio.');
-        return null;
-      }
-      if (record.slug.trim() === '') {
-        showAlert('Falta el link', 'Elige el link de tu tienda.');
-        return null;
-      }
-      touched.current = new Set();
-      return layOver(await updateStoreConfig(record));
-    },
-    {
-      onSuccess: (stored) => {
-        if (stored === null) return;
-        base.current = stored;
-        // What the owner typed while the save ran stays, for the next "Guardar".
-        const kept = touched.current;
-        setDraft((record) => {
-          const next: StoreRecord = { ...stored };
-          kept.forEach((key) => {
-            next[key] = record[key];
-          });
-          latestDraft.current = next;
-          return next;
-        });
-        showAlert('Listo', 'Tu tienda quedó guardada.');
-      },
-      onError: (error) => showAlert('No se pudo guardar', errorInFull(error)),
-      failTitle: 'No se pudo guardar',
-      onUnknown: () => void rereadKeepingEdits(),
-    },
-  );
-
-  // After a save whose outcome is unknown: show what the server holds, except where the owner
-  // changed the copy since the last read or save.
-  const rereadKeepingEdits = async () => {
-    try {
-      const stored = layOver(await getStoreConfig());
-      const before = base.current;
-      base.current = stored;
-      setDraft((record) => {
-        const next: StoreRecord = { ...stored };
-        Object.keys(record).forEach((key) => {
-          if (record[key] !== before[key]) next[key] = record[key];
-        });
-        latestDraft.current = next;
-        return next;
-      });
-    } catch {
-      // The copy stays as it is; the alert already said the outcome is unknown.
-    }
-  };
-
   const clearCache = useAction(clearStoreCache, {
     onSuccess: () =>
       showAlert('Listo', 'Se borró la caché de tu tienda. Recarga la página para ver los cambios.'),
@@ -202,17 +95,9 @@ export default function StoreConfigScreen() {
     if (slug !== '') openAddress(storePageUrl(slug)).catch(() => undefined);
   };
   const shareFeed = useCallback(() => {
-    const current = latestDraft.current.slug;
-    if (current !== '') shareText(feedUrl(current)).catch(() => undefined);
-  }, []);
+    if (slug !== '') shareText(feedUrl(slug)).catch(() => undefined);
+  }, [slug]);
 
-  const onCitiesChange = useCallback(
-    (text: string) => {
-      setCitiesText(text);
-      change({ contraentregaCities: citiesOf(text) });
-    },
-    [change],
-  );
   const openProducts = useCallback(() => navigation.navigate('StoreProducts'), [navigation]);
   const openCategories = useCallback(() => navigation.navigate('StoreCategories'), [navigation]);
   const openDiscounts = useCallback(() => navigation.navigate('StoreDiscounts'), [navigation]);
