@@ -12,6 +12,12 @@ export const DETAIL_PAYMENT_LABELS: Record<string, string> = {
   contraentrega: 'Pago contraentrega',
 };
 
+/** The choice buttons of the order detail's edit mode and of the new-order form. */
+export const PAYMENT_CHOICES = [
+  { value: 'adelantado', label: 'Adelantado' },
+  { value: 'contraentrega', label: 'Contraentrega' },
+] as const;
+
 /** The local part of a jid: the text before its first at sign. */
 export function jidLocalPart(jid: string): string {
   const at = jid.indexOf('@');
