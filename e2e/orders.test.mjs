@@ -94,3 +94,96 @@ test('a card dragged onto the next column moves the order there, on screen and o
   assert.equal((await server(`/tickets/${order.id}`)).status, 'confirmado');
   assert.equal(await page.getByTestId('floating-card').count(), 0);
 });
+
+test('an opened order moves forward, takes an edited line and shows the new total', async () => {
+  const order = await newOrder();
+  const page = await openBoard();
+  await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
+  await shown(page, `Pedido #${order.numero}`).waitFor();
+  await shown(page, '$ 35.000'.replace(' ', '\u00a0')).waitFor();
+
+  const moved = page.waitForResponse((r) => r.url().endsWith(`/tickets/${order.id}/status`));
+  await shown(page, 'Pasar a "Confirmado"').click();
+  assert.equal((await moved).status(), 200);
+  await shown(page, 'Pasar a "Empacado"').waitFor();
+  await shown(page, 'Volver a "Recibido" (no avisa al cliente)').waitFor();
+  assert.equal((await server(`/tickets/${order.id}`)).status, 'confirmado');
+
+  await shown(page, 'Editar pedido').click();
+  const quantity = page.getByLabel('Cantidad de Gorra bordada', { exact: true });
+  await quantity.fill('3');
+  const saved = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith(`/tickets/${order.id}`),
+  );
+  await shown(page, 'Guardar cambios').click();
+  assert.equal((await saved).status(), 200);
+  await shown(page, 'Editar pedido').waitFor();
+  await shown(page, '$\u00a0105.000').waitFor();
+  const stored = await server(`/tickets/${order.id}`);
+  assert.equal(stored.total, 105000);
+  assert.deepEqual(stored.items, [{ nombre: 'Gorra bordada', cantidad: 3, precioUnitario: 35000 }]);
+});
+
+test('an approved advance becomes an order, which opens', async () => {
+  const page = await openBoard();
+  await shown(page, 'Ver ›').click();
+  await shown(page, 'Abonos anticipados').waitFor();
+  const { abonos } = await server('/abonos');
+  const entry = abonos.find((a) => a.status === 'por_aprobar');
+  await page.getByRole('button', { name: 'Aprobar y crear pedido', exact: true }).first().click();
+  const texts = await alertTexts(page);
+  assert.equal(texts[0], 'Aprobar abono');
+  assert.match(texts[1], new RegExp(`de ${entry.name}\\?`));
+  const approved = page.waitForResponse((r) => r.url().includes('/aprobar'));
+  await pressAlert(page, 'Aprobar');
+  const reply = await (await approved).json();
+  await shown(page, `Pedido #${reply.ticket.numero}`).waitFor();
+  await shown(page, 'ABONO RECIBIDO').waitFor();
+  assert.equal((await server('/abonos')).abonos.length, abonos.length - 1);
+  await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Abonos anticipados').waitFor();
+});
+
+test('an order entered by hand is created and its detail opens', async () => {
+  const page = await openBoard();
+  await shown(page, '+ Nuevo').click();
+  await shown(page, 'Nuevo pedido').waitFor();
+  await shown(page, 'Elegir chat…').click();
+  await page.getByPlaceholder('Buscar por nombre o número…').fill('laura');
+  await shown(page, 'Laura Gómez').click();
+  const search = page.getByPlaceholder('Buscar en el catálogo o escribir un ítem…').filter({ visible: true });
+  await search.fill('Envoltura de regalo');
+  await shown(page, '+ Agregar "Envoltura de regalo" como ítem').click();
+  await page.getByLabel('Precio de Envoltura de regalo', { exact: true }).fill('8000');
+  await page
+    .getByPlaceholder('Calle, número, barrio, referencia…')
+    .filter({ visible: true })
+    .fill('Cra 7 # 45-10');
+  await page.getByRole('radio', { name: 'Contraentrega', exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('ABONO RECIBIDO (OPCIONAL)', { exact: true }).fill('3000');
+  await shown(page, '$\u00a05.000').waitFor();
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/tickets'),
+  );
+  await shown(page, 'Crear pedido').click();
+  const ticket = await (await created).json();
+  assert.equal(ticket.abono, 3000);
+  assert.equal(ticket.jid, LAURA);
+  await shown(page, `Pedido #${ticket.numero}`).waitFor();
+  await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await shown(page, 'Por día').waitFor();
+  assert.equal(await page.getByText('Nuevo pedido', { exact: true }).filter({ visible: true }).count(), 0);
+});
+
+test('"Escribir al cliente" opens the order\'s chat in the Chats tab', async () => {
+  const order = await newOrder();
+  const page = await openBoard();
+  await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
+  await shown(page, 'Escribir al cliente').click();
+  await page.getByPlaceholder('Escribe un mensaje').filter({ visible: true }).waitFor();
+  await shown(page, 'Laura Gómez').waitFor();
+  // Back in the Chats tab lands on its list; the Pedidos tab still holds the order.
+  await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await tab(page, 'Pedidos').click();
+  await shown(page, `Pedido #${order.numero}`).waitFor();
+});
