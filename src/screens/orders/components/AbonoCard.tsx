@@ -20,8 +20,8 @@ type Props = {
   busy: boolean;
   /** Another decision is on its way. */
   disabled: boolean;
-  onReject: (entry: PendingAbono) => void;
-  onApprove: (entry: PendingAbono) => void;
+  onReject: (entry: PendingAbono) => unknown;
+  onApprove: (entry: PendingAbono) => unknown;
 };
 
 const itemsText = (entry: PendingAbono) =>
@@ -95,12 +95,17 @@ function AbonoCardView({ entry, busy, disabled, onReject, onApprove }: Props) {
         ) : (
           <>
             {toApprove ? (
-              <Button label="Rechazar" variant="danger" disabled={disabled} onPress={() => onReject(entry)} />
+              <Button
+                label="Rechazar"
+                variant="danger"
+                disabled={disabled}
+                onPress={() => void onReject(entry)}
+              />
             ) : null}
             <Button
               label={toApprove ? 'Aprobar y crear pedido' : 'Aprobar sin captura'}
               disabled={disabled}
-              onPress={() => onApprove(entry)}
+              onPress={() => void onApprove(entry)}
             />
           </>
         )}
