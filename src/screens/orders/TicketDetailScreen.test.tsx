@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { Ticket } from '../../api/tickets';
 import {
@@ -21,7 +24,7 @@ const OTHERS = ['PrintLabel', 'ChatsTab', 'Board'];
 let server: FakeServer;
 let order: Ticket;
 
-async function open(fields: Partial<Ticket> = {}, routes: Record<string, unknown> = {}) {
+function serve(fields: Partial<Ticket> = {}, routes: Record<string, unknown> = {}) {
   order = ticket(fields);
   server = fakeServer({
     [`GET /tickets/${order.id}`]: order,
@@ -29,12 +32,18 @@ async function open(fields: Partial<Ticket> = {}, routes: Record<string, unknown
     'GET /catalog': { products: [] },
     ...routes,
   });
+}
+
+async function open(fields: Partial<Ticket> = {}, routes: Record<string, unknown> = {}) {
+  serve(fields, routes);
   return renderScreen(TicketDetailScreen, {
     route: 'TicketDetail',
     params: { ticketId: order.id },
     others: OTHERS,
   });
 }
+
+const Board = () => <Text>el tablero</Text>;
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -233,7 +242,23 @@ describe('editing', () => {
 
 describe('cancellation and the other ways out', () => {
   it('asks before deleting, and leaves once the server took it', async () => {
-    await open();
+    serve();
+    // Opened above a board this time, so that going back lands somewhere.
+    const Stack = createNativeStackNavigator();
+    await render(
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Board' }, { name: 'TicketDetail', params: { ticketId: order.id } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Board" component={Board} />
+          <Stack.Screen name="TicketDetail" component={TicketDetailScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
     server.on(`DELETE /tickets/${order.id}`, { ok: true });
     await press('Cancelar pedido');
     expect(lastAlert()).toMatchObject({
@@ -247,6 +272,7 @@ describe('cancellation and the other ways out', () => {
     await pressAlertButton('Sí, cancelar');
     await flush();
     expect(server.requests(`DELETE /tickets/${order.id}`)).toHaveLength(1);
+    expect(screen.getByText('el tablero')).toBeOnTheScreen();
   });
 
   it('a failed deletion says so and keeps the order', async () => {
