@@ -126,6 +126,7 @@ describe('mode "dia"', () => {
 
   it('a dismissed picker changes nothing', async () => {
     await renderBoard([]);
+    dateTimePickerControl.answerWith(null);
     const before = server.requests('GET /tickets').length;
     await fireEvent.press(screen.getByLabelText(`HASTA ${TODAY}`));
     await flush();
