@@ -87,6 +87,13 @@ test('a card dragged onto the next column moves the order there, on screen and o
   await page.waitForTimeout(400);
   await page.mouse.move(x + 10, y + 5, { steps: 3 });
   await page.getByTestId('floating-card').waitFor();
+  // Its centre under the finger and its top edge 46 points above it.
+  await page.mouse.move(200, 500, { steps: 4 });
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="floating-card"]')?.getBoundingClientRect();
+    return box && Math.abs(box.x + box.width / 2 - 200) < 1.5 && Math.abs(box.y - (500 - 46)) < 1.5;
+  });
+  await page.getByTestId(`card-${order.id}`).getByText('Moviendo…').waitFor();
   await page.mouse.move(dropX, y + 20, { steps: 12 });
   await page.mouse.up();
   assert.equal((await moved).status(), 200);

@@ -264,102 +264,107 @@ export default function TicketsBoardScreen({ navigation }: Props) {
 
   const now = today();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
-      <BoardHeader
-        linkBusy={desktop.busy}
-        onDesktop={() => void desktop.run()}
-        onAnalytics={() => navigation.navigate('TicketsAnalytics')}
-        onNew={() => navigation.navigate('NewTicket')}
-      />
-      {pending.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('Abonos')}
-          style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-        >
-          <Text variant="bodyStrong" style={styles.bannerText}>
-            {bannerText(pending)}
-          </Text>
-          <Text variant="bodyStrong" tone="green">
-            Ver ›
-          </Text>
-        </Pressable>
-      ) : null}
-      <View style={styles.modes}>
-        <ChoicePills choices={MODES} value={mode} onChange={setMode} accessibilityLabel="Vista" />
-      </View>
-
-      {mode === 'dia' ? (
-        <>
-          <DateRow
-            from={from}
-            to={to}
-            showToday={from !== now || to !== now}
-            onPickFrom={onPickFrom}
-            onPickTo={onPickTo}
-            onToday={onToday}
-          />
-          <ScrollView
-            horizontal
-            style={styles.board}
-            contentContainerStyle={styles.boardContent}
-            showsHorizontalScrollIndicator={false}
-            decelerationRate="fast"
-            snapToInterval={COLUMN_WIDTH + COLUMN_GAP}
-            snapToAlignment="start"
+    <View style={styles.screen}>
+      <View style={[styles.body, { paddingTop: insets.top + 8 }]}>
+        <BoardHeader
+          linkBusy={desktop.busy}
+          onDesktop={() => void desktop.run()}
+          onAnalytics={() => navigation.navigate('TicketsAnalytics')}
+          onNew={() => navigation.navigate('NewTicket')}
+        />
+        {pending.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('Abonos')}
+            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
           >
-            {stepList.map((step) => (
-              <BoardColumn
-                key={step.id}
-                step={step}
-                tickets={columns.get(step.id) ?? []}
-                draggedId={dragged?.status === step.id ? dragged.id : undefined}
-                moving={moving}
-                onColumnView={onColumnView}
-                onPress={onOpen}
-                onDragStart={onDragStart}
-                onDragMove={onDragMove}
-                onDragEnd={onDragEnd}
-              />
-            ))}
-          </ScrollView>
-        </>
-      ) : (
-        <View style={styles.queue}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stepPills}>
-            <ChoicePills
-              choices={stepList.map((s) => ({ value: s.id, label: s.label }))}
-              value={chosenStep}
-              onChange={setChosenStep}
-              accessibilityLabel="Estado"
-            />
-          </ScrollView>
-          <Text variant="sectionLabel" tone="muted" style={styles.section}>
-            MÉTODO DE PAGO
-          </Text>
-          <View style={styles.filters}>
-            <ChoicePills
-              choices={FILTERS}
-              value={filter}
-              onChange={setFilter}
-              accessibilityLabel="Método de pago"
-            />
-          </View>
-          {queue.length === 0 ? (
-            <Text variant="hint" tone="muted" style={styles.empty}>
-              Sin pedidos en este estado — ningún día.
+            <Text variant="bodyStrong" style={styles.bannerText}>
+              {bannerText(pending)}
             </Text>
-          ) : (
-            <FlashList
-              data={queue as Ticket[]}
-              keyExtractor={ticketKey}
-              renderItem={renderQueueCard}
-              contentContainerStyle={{ paddingHorizontal: space.lg, paddingBottom: insets.bottom + space.lg }}
-            />
-          )}
+            <Text variant="bodyStrong" tone="green">
+              Ver ›
+            </Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.modes}>
+          <ChoicePills choices={MODES} value={mode} onChange={setMode} accessibilityLabel="Vista" />
         </View>
-      )}
 
+        {mode === 'dia' ? (
+          <>
+            <DateRow
+              from={from}
+              to={to}
+              showToday={from !== now || to !== now}
+              onPickFrom={onPickFrom}
+              onPickTo={onPickTo}
+              onToday={onToday}
+            />
+            <ScrollView
+              horizontal
+              style={styles.board}
+              contentContainerStyle={styles.boardContent}
+              showsHorizontalScrollIndicator={false}
+              decelerationRate="fast"
+              snapToInterval={COLUMN_WIDTH + COLUMN_GAP}
+              snapToAlignment="start"
+            >
+              {stepList.map((step) => (
+                <BoardColumn
+                  key={step.id}
+                  step={step}
+                  tickets={columns.get(step.id) ?? []}
+                  draggedId={dragged?.status === step.id ? dragged.id : undefined}
+                  moving={moving}
+                  onColumnView={onColumnView}
+                  onPress={onOpen}
+                  onDragStart={onDragStart}
+                  onDragMove={onDragMove}
+                  onDragEnd={onDragEnd}
+                />
+              ))}
+            </ScrollView>
+          </>
+        ) : (
+          <View style={styles.queue}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.stepPills}>
+              <ChoicePills
+                choices={stepList.map((s) => ({ value: s.id, label: s.label }))}
+                value={chosenStep}
+                onChange={setChosenStep}
+                accessibilityLabel="Estado"
+              />
+            </ScrollView>
+            <Text variant="sectionLabel" tone="muted" style={styles.section}>
+              MÉTODO DE PAGO
+            </Text>
+            <View style={styles.filters}>
+              <ChoicePills
+                choices={FILTERS}
+                value={filter}
+                onChange={setFilter}
+                accessibilityLabel="Método de pago"
+              />
+            </View>
+            {queue.length === 0 ? (
+              <Text variant="hint" tone="muted" style={styles.empty}>
+                Sin pedidos en este estado — ningún día.
+              </Text>
+            ) : (
+              <FlashList
+                data={queue as Ticket[]}
+                keyExtractor={ticketKey}
+                renderItem={renderQueueCard}
+                contentContainerStyle={{
+                  paddingHorizontal: space.lg,
+                  paddingBottom: insets.bottom + space.lg,
+                }}
+              />
+            )}
+          </View>
+        )}
+      </View>
+      {/* Laid from the screen's own corner, which is the window's: the finger's coordinates fit. */}
       {dragged ? <FloatingCard ticket={dragged} dragX={dragX} dragY={dragY} /> : null}
     </View>
   );
@@ -369,6 +374,7 @@ const ticketKey = (ticket: Ticket) => ticket.id;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface },
+  body: { flex: 1 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
