@@ -69,37 +69,59 @@ test("the board shows today's orders in the columns of their steps", async () =>
   }
 });
 
-test('a card dragged onto the next column moves the order there, on screen and on the server', async () => {
-  const order = await newOrder();
-  const page = await openBoard();
+/** Holds the pointer on the order's card, lifts it and lets it go at the left of the next column. */
+async function dragToNextColumn(page, order, onLifted = async () => {}) {
   const card = page.getByTestId(`card-${order.id}`).filter({ visible: true });
   await card.waitFor();
   const from = await card.boundingBox();
   const target = await column(page, 'confirmado').boundingBox();
   const x = from.x + from.width / 2;
   const y = from.y + from.height / 2;
-  const dropX = Math.min(target.x + 12, 412 - 4);
-  const moved = page.waitForResponse(
-    (r) => r.request().method() === 'PUT' && r.url().endsWith(`/tickets/${order.id}/status`),
-  );
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(400);
   await page.mouse.move(x + 10, y + 5, { steps: 3 });
   await page.getByTestId('floating-card').waitFor();
-  // Its centre under the finger and its top edge 46 points above it.
-  await page.mouse.move(200, 500, { steps: 4 });
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="floating-card"]')?.getBoundingClientRect();
-    return box && Math.abs(box.x + box.width / 2 - 200) < 1.5 && Math.abs(box.y - (500 - 46)) < 1.5;
-  });
-  await page.getByTestId(`card-${order.id}`).getByText('Moviendo…').waitFor();
-  await page.mouse.move(dropX, y + 20, { steps: 12 });
+  await onLifted();
+  await page.mouse.move(Math.min(target.x + 12, 412 - 4), y + 20, { steps: 12 });
   await page.mouse.up();
+}
+
+test('a card dragged onto the next column moves the order there, on screen and on the server', async () => {
+  const order = await newOrder();
+  const page = await openBoard();
+  const moved = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith(`/tickets/${order.id}/status`),
+  );
+  await dragToNextColumn(page, order, async () => {
+    // Its centre under the finger and its top edge 46 points above it.
+    await page.mouse.move(200, 500, { steps: 4 });
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="floating-card"]')?.getBoundingClientRect();
+      return box && Math.abs(box.x + box.width / 2 - 200) < 1.5 && Math.abs(box.y - (500 - 46)) < 1.5;
+    });
+    await page.getByTestId(`card-${order.id}`).getByText('Moviendo…').waitFor();
+  });
   assert.equal((await moved).status(), 200);
   await column(page, 'confirmado').getByText(`#${order.numero}`, { exact: true }).waitFor();
   assert.equal((await server(`/tickets/${order.id}`)).status, 'confirmado');
   assert.equal(await page.getByTestId('floating-card').count(), 0);
+});
+
+test('a refused move goes back to its column and says so', async () => {
+  const order = await newOrder();
+  await app.fail('PUT', `/tickets/${order.id}/status`, {
+    status: 409,
+    json: { error: 'Ese pedido está bloqueado.' },
+  });
+  const page = await openBoard();
+  await dragToNextColumn(page, order);
+  const texts = await alertTexts(page);
+  assert.equal(texts[0], 'No se pudo mover el pedido');
+  assert.equal(texts[1], `El pedido #${order.numero} sigue en "Recibido". Ese pedido está bloqueado.`);
+  await pressAlert(page, 'OK');
+  await column(page, 'recibido').getByText(`#${order.numero}`, { exact: true }).waitFor();
+  assert.equal((await server(`/tickets/${order.id}`)).status, 'recibido');
 });
 
 test('an opened order moves forward, takes an edited line and shows the new total', async () => {
