@@ -3,7 +3,7 @@
 // entered by hand, and the way from an order to its customer's chat.
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
+import { POLL_MS, alertTexts, pressAlert, tab, tabBar, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
