@@ -135,10 +135,13 @@ async function oneRun(browser, app, { counting }) {
   const backAt = await tapTab(page, 'Pedidos');
   await page.waitForFunction((t) => window.__bench.responses.some((r) => r > t), backAt, {
     timeout: 60000,
-    polling: 50,
+    polling: 'raf',
   });
+  const busyAtAnswer = await busySeconds();
   await sleep(1500);
-  const reloadBusyMs = ((await busySeconds()) - busyBefore) * 1000;
+  const busyAfter = await busySeconds();
+  const reloadBusyMs = (busyAfter - busyBefore) * 1000;
+  const answerBusyMs = (busyAfter - busyAtAnswer) * 1000;
   const bench = await page.evaluate(() => window.__bench);
   await context.close();
 
@@ -146,6 +149,7 @@ async function oneRun(browser, app, { counting }) {
   return {
     firstCardsMs: bench.marks.firstCard - tapAt,
     reloadBusyMs,
+    answerBusyMs,
     cardsAtMount: counting ? sum(bench.renders.filter((r) => r.t >= tapAt && r.t < backAt)) : undefined,
     cardsOnReload: counting ? sum(bench.renders.filter((r) => r.t >= backAt)) : undefined,
   };
@@ -178,12 +182,14 @@ export async function benchBoard({ browser, dist, runs }) {
     process.stdout.write('\n');
     const m = (field) => Math.round(median(timings.map((t) => t[field])));
     console.log(`\nboard (${path.relative(ROOT, dist)}) — ${ORDERS} orders of today over ${STEPS} steps`);
-    console.log(
-      'first cards ms | cards at mount | cards per unchanged reload | busy ms coming back (tab + reload)',
-    );
-    console.log(
-      `${String(m('firstCardsMs')).padStart(14)} | ${String(counted.cardsAtMount).padStart(14)} | ${String(counted.cardsOnReload).padStart(26)} | ${m('reloadBusyMs')}`,
-    );
+    const rows = [
+      ['first cards ms', m('firstCardsMs')],
+      ['cards at mount', counted.cardsAtMount],
+      ['cards per unchanged reload', counted.cardsOnReload],
+      ['busy ms coming back (tab + reload)', m('reloadBusyMs')],
+      ['of it once the answer is in', m('answerBusyMs')],
+    ];
+    for (const [label, value] of rows) console.log(`${label.padEnd(36)} ${String(value).padStart(6)}`);
     console.log(
       'first cards: from the tap on the Pedidos tab; medians of the timing runs, counts from one more run.',
     );
