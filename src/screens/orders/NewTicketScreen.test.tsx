@@ -111,11 +111,35 @@ describe('the suggested advance', () => {
     expect(screen.queryByText(/Usar el abono configurado/)).toBeNull();
   });
 
+  it('a suggestion with cents keeps its value while the field is edited', async () => {
+    server = fakeServer({
+      'GET /chats': CHATS,
+      'GET /catalog': { products: [{ id: 'p9', nombre: 'Vela', precio: '12.990,50' }] },
+      'GET /agent/config': {
+        ticketPaymentModes: 'contraentrega',
+        abonoContraentregaEnabled: true,
+        abonoValor: '50000',
+      },
+    });
+    await renderScreen(NewTicketScreen, { route: 'NewTicket' });
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Buscar en el catálogo o escribir un ítem…'),
+      'vela',
+    );
+    await fireEvent.press(screen.getByText('Vela'));
+    await fireEvent.press(screen.getByText(`Usar el abono configurado (${cop('12.991')})`));
+    const field = screen.getByLabelText('ABONO RECIBIDO (OPCIONAL)');
+    expect(field.props.value).toBe('12990.5');
+    await fireEvent.changeText(field, '12990.5x');
+    expect(screen.getByLabelText('ABONO RECIBIDO (OPCIONAL)').props.value).toBe('12990.5');
+    expect(screen.getByText(cop('0'))).toBeOnTheScreen();
+  });
+
   it('an advance above the total is marked and stops the save; equal to it is fine', async () => {
     await open({ ticketPaymentModes: 'contraentrega' });
     await fillAll();
     const field = screen.getByLabelText('ABONO RECIBIDO (OPCIONAL)');
-    await fireEvent.changeText(field, '35.001');
+    await fireEvent.changeText(field, '35001');
     expect(screen.getByText('Abono mayor al total')).toBeOnTheScreen();
     await press('Crear pedido');
     expect(lastAlert()).toMatchObject({

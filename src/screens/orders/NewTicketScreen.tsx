@@ -21,7 +21,7 @@ import { color, radius, shade, space, touchMin } from '../../theme';
 import { ChatPicker } from './components/ChatPicker';
 import { OrderLineEditor } from './components/OrderLineEditor';
 import { PAYMENT_CHOICES } from './components/orderWords';
-import { lineProblem, linesAsSent, linesTotal, type TicketItemDraft } from './orderLines';
+import { lineProblem, linesAsSent, linesTotal, priceText, type TicketItemDraft } from './orderLines';
 import { advanceSetting, offeredModes, suggestedAbono } from './newTicketRules';
 
 type Props = NativeStackScreenProps<TicketsStackParams, 'NewTicket'>;
@@ -151,7 +151,8 @@ export default function NewTicketScreen({ navigation }: Props) {
               keyboardType="number-pad"
               placeholder={suggested > 0 ? `Sugerido: ${plainDecimal(suggested)}` : 'Ej: 20000'}
               value={advanceText}
-              onChangeText={(text) => setAdvanceText(text.replace(/[^0-9]/g, ''))}
+              // A suggestion on a total with cents keeps its point, as the line prices do.
+              onChangeText={(text) => setAdvanceText(priceText(text))}
             />
             {suggested > 0 && advanceText === '' ? (
               <Pressable accessibilityRole="button" onPress={() => setAdvanceText(plainDecimal(suggested))}>
