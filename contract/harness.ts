@@ -48,10 +48,16 @@ export function useBridge(options: { signIn?: boolean } = {}): void {
   });
 }
 
-export type Failure =
+/**
+ * `delayMs`: wait before failing (with status 0: handle the request, then hold its reply);
+ * `bodyDelayMs`: a planned reply's status and headers go at once, its body that much later.
+ */
+export type Failure = (
   | { status: number; json: unknown }
   | { status: number; body: string; contentType?: string }
-  | { mode: 'drop' | 'hang' };
+  | { mode: 'drop' | 'hang' }
+  | { status: 0 }
+) & { delayMs?: number; bodyDelayMs?: number };
 
 /** Makes the next request to method + path (no query) fail as described. */
 export async function failNext(method: string, path: string, failure: Failure): Promise<void> {

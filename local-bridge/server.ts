@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { applyPlannedFailure, clearFailures, controlRoutes } from './control';
+import { applyPlannedFailure, clearFailures, controlRoutes, delayPlannedReply } from './control';
 import { HttpError, type Access, type Resource } from './resource';
 import { resources } from './resources';
 import { isApiKey, isIssuedToken } from './resources/auth';
@@ -54,6 +54,7 @@ export async function buildServer(options: { control?: boolean; logger?: boolean
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024 } });
 
   app.addHook('onRequest', applyPlannedFailure);
+  app.addHook('onSend', delayPlannedReply);
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const access = (request.routeOptions.config ?? {}) as Access;
