@@ -184,7 +184,7 @@ export default function NewTicketScreen({ navigation }: Props) {
           onChangeText={setNotes}
         />
 
-        <Button label="Crear pedido" busy={create.busy} onPress={onSave} />
+        <Button label="Crear pedido" busy={create.busy} spinnerOnly onPress={onSave} />
       </ScrollView>
 
       <ChatPicker

@@ -118,6 +118,21 @@ describe('step moves', () => {
     expect(screen.getByRole('button', { name: 'Pasar a "Enviado"' })).toBeOnTheScreen();
   });
 
+  it('while a move runs the forward button shows a spinner alone and the back button waits', async () => {
+    await open({ status: 'confirmado' });
+    const path = `PUT /tickets/${order.id}/status`;
+    server.on(path, { ...order, status: 'enviado' });
+    server.hold(path);
+    await press('Pasar a "Enviado"');
+    expect(screen.queryByText('Pasar a "Enviado"')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pasar a "Enviado"' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Volver a "Recibido" (no avisa al cliente)' })).toBeDisabled();
+    expect(screen.getByText('Volver a "Recibido" (no avisa al cliente)')).toBeOnTheScreen();
+    await server.release(path);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Pasar a "Entregado"' })).not.toBeDisabled();
+  });
+
   it('a failed move says so and keeps the order', async () => {
     await open({ status: 'confirmado' });
     server.on(`PUT /tickets/${order.id}/status`, failure(500));

@@ -225,7 +225,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
               &quot;Escribir al cliente&quot; arriba para contarle tú mismo.
             </Text>
             <View style={styles.actions}>
-              <Button label="Guardar cambios" busy={save.busy} onPress={saveEdit} />
+              <Button label="Guardar cambios" busy={save.busy} spinnerOnly onPress={saveEdit} />
               <Button
                 label="Cancelar"
                 variant="secondary"
@@ -286,6 +286,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
                 <Button
                   label={`Pasar a "${next.label}"`}
                   busy={changeStatus.busy}
+                  spinnerOnly
                   onPress={() => void changeStatus.run(next.id)}
                 />
               ) : null}
@@ -301,7 +302,9 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
                 label="Cancelar pedido"
                 variant="danger"
                 busy={cancel.busy}
+                spinnerOnly
                 onPress={() => void onCancelTicket()}
+                style={styles.textButton}
               />
             </View>
           </>
@@ -339,4 +342,5 @@ const styles = StyleSheet.create({
   methodLabel: { marginBottom: 6 },
   hint: { marginBottom: space.md, marginHorizontal: 2 },
   actions: { gap: space.sm },
+  textButton: { borderColor: 'transparent', backgroundColor: 'transparent' },
 });
