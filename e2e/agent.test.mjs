@@ -2,21 +2,10 @@
 // switch, a key and its badge, a scheduled follow-up, a new sale mode, and a simulated
 // conversation with a product fired and a reset.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { ROOT } from '../scripts/lib/proc.mjs';
 
 import { POLL_MS, alertTexts, gone, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
-
-// The simulated chat opens from the tools home's "Probar el bot" card; a tools home without that
-// card yet leaves the journey nothing to start from.
-const TOOLS = path.join(ROOT, 'src/screens/tools');
-const toolsHomeOpensChat = readdirSync(TOOLS, { recursive: true })
-  .filter((file) => /\.tsx?$/.test(String(file)) && !/\.test\./.test(String(file)))
-  .some((file) => readFileSync(path.join(TOOLS, String(file)), 'utf8').includes("'SimulateAgent'"));
 
 async function bridge(method, path, body) {
   const res = await fetch(`${app.bridgeUrl}${path}`, {
@@ -128,43 +117,39 @@ test('a new sale mode is saved and listed on the agent screen', async () => {
   );
 });
 
-test(
-  'the simulated chat answers a text, fires a product and starts over',
-  { skip: !toolsHomeOpensChat && 'the tools home has no card that opens the simulated chat yet' },
-  async () => {
-    const page = await app.open({ signedIn: true, skipped: true });
-    await tabBar(page, { timeout: POLL_MS });
-    await tab(page, 'Herramientas').click();
-    await tap(page, 'Probar el bot');
-    await see(page, 'Todo es simulado: no se manda a WhatsApp ni a Meta.');
+test('the simulated chat answers a text, fires a product and starts over', async () => {
+  const page = await app.open({ signedIn: true, skipped: true });
+  await tabBar(page, { timeout: POLL_MS });
+  await tab(page, 'Herramientas').click();
+  await tap(page, 'Probar el bot');
+  await see(page, 'Todo es simulado: no se manda a WhatsApp ni a Meta.');
 
-    await page.getByPlaceholder('Escribe como un cliente…').fill('hola');
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await see(page, '¡Hola! 👋 Soy Vale, de la tienda. ¿Qué prenda estás buscando hoy?');
+  await page.getByPlaceholder('Escribe como un cliente…').fill('hola');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await see(page, '¡Hola! 👋 Soy Vale, de la tienda. ¿Qué prenda estás buscando hoy?');
 
-    await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
-    await page.getByRole('button', { name: 'Productos', exact: true }).click();
-    const catalog = await bridge('GET', '/catalog');
-    const product = catalog.products[0];
-    await page.getByRole('button', { name: product.nombre, exact: true }).click();
-    await page
-      .getByText(new RegExp(`^${product.nombre}`))
-      .last()
-      .waitFor();
-    assert.equal(await page.getByText('RESPUESTA IA', { exact: true }).count(), 2);
+  await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
+  await page.getByRole('button', { name: 'Productos', exact: true }).click();
+  const catalog = await bridge('GET', '/catalog');
+  const product = catalog.products[0];
+  await page.getByRole('button', { name: product.nombre, exact: true }).click();
+  await page
+    .getByText(new RegExp(`^${product.nombre}`))
+    .last()
+    .waitFor();
+  assert.equal(await page.getByText('RESPUESTA IA', { exact: true }).count(), 2);
 
-    await tap(page, 'Reiniciar');
-    assert.deepEqual(await alertTexts(page), [
-      'Reiniciar conversación',
-      '¿Empezar de cero? Se borra todo lo de esta prueba.',
-      'Cancelar',
-      'Reiniciar',
-    ]);
-    await pressAlert(page, 'Reiniciar');
-    await see(
-      page,
-      'Escríbele al bot como si fueras un cliente nuevo. Va a responder con tu configuración real: su personalidad, catálogo, Modos de venta y voz — pero nada de esto se guarda ni sale por WhatsApp.',
-    );
-    assert.equal(await page.getByText('RESPUESTA IA', { exact: true }).count(), 0);
-  },
-);
+  await tap(page, 'Reiniciar');
+  assert.deepEqual(await alertTexts(page), [
+    'Reiniciar conversación',
+    '¿Empezar de cero? Se borra todo lo de esta prueba.',
+    'Cancelar',
+    'Reiniciar',
+  ]);
+  await pressAlert(page, 'Reiniciar');
+  await see(
+    page,
+    'Escríbele al bot como si fueras un cliente nuevo. Va a responder con tu configuración real: su personalidad, catálogo, Modos de venta y voz — pero nada de esto se guarda ni sale por WhatsApp.',
+  );
+  assert.equal(await page.getByText('RESPUESTA IA', { exact: true }).count(), 0);
+});
