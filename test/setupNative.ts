@@ -26,3 +26,7 @@ afterEach(() => {
   removeAlertSpy();
   resetFakeAudio();
 });
+
+// The Bluetooth printer library reaches native modules that Jest does not have: the virtual
+// printer of the browser build stands in for it.
+jest.mock('../src/printing/device', () => jest.requireActual('../src/printing/device.web'));

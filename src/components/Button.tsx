@@ -57,10 +57,13 @@ export function Button({
       ]}
     >
       <View style={styles.row}>
-        {busy && !busyLabel ? <ActivityIndicator size="small" color={tone.fg} /> : null}
-        <Text variant="button" style={{ color: tone.fg }}>
-          {busy && busyLabel ? busyLabel : label}
-        </Text>
+        {busy && !busyLabel ? (
+          <ActivityIndicator size="small" color={tone.fg} />
+        ) : (
+          <Text variant="button" style={{ color: tone.fg }}>
+            {busy && busyLabel ? busyLabel : label}
+          </Text>
+        )}
       </View>
     </Pressable>
   );
