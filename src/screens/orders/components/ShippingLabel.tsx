@@ -51,7 +51,7 @@ function FooterField({ label, value }: { label: string; value: string }) {
 /** The shipping label, drawn live; its box is exactly what gets printed. */
 export const ShippingLabel = memo(
   forwardRef<View, Props>(function ShippingLabel({ ticket, store, prefs, options }, ref) {
-    const name = store.storeName ? store.storeName : 'Tu tienda';
+    const name = store.storeName?.trim() ? store.storeName : 'Tu tienda';
     const address = store.footerContacto?.direccion ?? '';
     const phone = storePhone(store);
     const showSender = prefs.mostrarDireccionTienda || prefs.mostrarTelefonoTienda || prefs.mostrarNit;
