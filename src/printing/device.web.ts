@@ -145,7 +145,7 @@ async function drawOnPaper(base64: string, width: number, left: number): Promise
   const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
   for (let i = 0; i < pixels.data.length; i += 4) {
     const [r, g, b] = [pixels.data[i], pixels.data[i + 1], pixels.data[i + 2]];
-    const dot = 0.299 * r + 0.587 * g + 0.114 * b < 200 ? 0 : 255;
+    const dot = 0.299 * r + 0.587 * g + 0.114 * b < 160 ? 0 : 255;
     pixels.data[i] = pixels.data[i + 1] = pixels.data[i + 2] = dot;
     pixels.data[i + 3] = 255;
   }
