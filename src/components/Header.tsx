@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font, shade } from '../theme';
+import { color, shade } from '../theme';
 import { Text } from './Text';
 
-type Props = {
-  title: string;
-  onBack: () => void;
-};
+type Props = { title: string; onBack: () => void };
 
-/** The small title bar of an editor: "‹" at the left, the title centred, a spacer at the right. */
+/** The small title bar: "‹" at the left, the title centred, a spacer of the control's width. */
 export function Header({ title, onBack }: Props) {
   return (
     <View style={styles.bar}>
@@ -19,9 +16,9 @@ export function Header({ title, onBack }: Props) {
         onPress={onBack}
         style={({ pressed }) => [styles.side, pressed && styles.pressed]}
       >
-        <Text style={styles.back}>‹</Text>
+        <Text variant="backArrow">‹</Text>
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text variant="barTitle" accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side} />
@@ -33,16 +30,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shade.headerLine,
+    paddingHorizontal: 16,
+    minHeight: 48,
   },
-  side: { width: 22, alignItems: 'center' },
+  side: { width: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  back: { fontFamily: font.sansSemibold, fontSize: 28, lineHeight: 30, color: color.ink },
-  title: { flex: 1, textAlign: 'center', fontFamily: font.sansBold, fontSize: 17 },
+  title: { flex: 1, textAlign: 'center' },
 });
 
 export default Header;
