@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnalyticsSummary } from '../../api/analytics';
@@ -128,10 +129,23 @@ function Figures({ s, state }: { s: AnalyticsSummary; state: AnalyticsState }) {
 /** The WhatsApp figures of a range, with the day's advertising spend. */
 export default function AnalyticsScreen() {
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   const state = useAnalytics(options);
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
       <View style={styles.header}>
+        {/* The phone's system back returns to the tools home; a browser has none, and the tab bar
+            is hidden here, so the browser build draws the way back itself. */}
+        {Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+          >
+            <Text variant="backArrow">‹</Text>
+          </Pressable>
+        ) : null}
         <Text variant="screenTitle" accessibilityRole="header">
           Analítica
         </Text>
