@@ -1,5 +1,5 @@
 import { formatPesos } from '../../format/pesos';
-import { localIsoDate } from '../../format/localIsoDate';
+
 import { rangeFor, readSpendAmount } from './rangeFor';
 
 describe('rangeFor', () => {
@@ -41,10 +41,5 @@ describe('the small readers and writers', () => {
     [999999.4, '$999.999'],
   ])('formatPesos(%s) is %s', (amount, text) => {
     expect(formatPesos(amount)).toBe(text);
-  });
-
-  it('localIsoDate writes the local day with leading zeros', () => {
-    expect(localIsoDate(new Date(2027, 0, 5, 23, 30))).toBe('2027-01-05');
-    expect(localIsoDate(new Date(999, 10, 20))).toBe('999-11-20');
   });
 });

@@ -1,4 +1,4 @@
-import { localIsoDate } from '../../format/localIsoDate';
+import { localIsoDate } from '../../format/dates';
 
 export type RangeKey = 'today' | 'yesterday' | '7d' | '30d' | 'month' | 'lastMonth' | 'all';
 

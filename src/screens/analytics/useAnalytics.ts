@@ -8,7 +8,7 @@ import {
   type AnalyticsSummary,
 } from '../../api/analytics';
 import { OutcomeUnknownError } from '../../api/errors';
-import { localIsoDate } from '../../format/localIsoDate';
+import { localIsoDate } from '../../format/dates';
 import { useAction } from '../../hooks/useAction';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { confirm, showAlert } from '../../platform/alert';

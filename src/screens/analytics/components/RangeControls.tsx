@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
-import { dateOfDay, localIsoDate } from '../../../format/localIsoDate';
+import { dateOfIso, localIsoDate } from '../../../format/dates';
 import { pickDate } from '../../../platform/dateTimePicker';
 import { color, radius, shade, space, touchMin } from '../../../theme';
 import type { RangeOption } from '../rangeFor';
@@ -26,7 +26,7 @@ export function DayField({
     if (open.current) return;
     open.current = true;
     try {
-      const date = await pickDate({ value: dateOfDay(day) });
+      const date = await pickDate({ value: dateOfIso(day) ?? new Date() });
       if (date) onPick(localIsoDate(date));
     } finally {
       open.current = false;
