@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -168,6 +168,19 @@ export default function FunnelsListScreen({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.lg }]}>
         <View style={styles.header}>
+          {/* The phone's system back returns to the tools home; a browser has none, and the tab bar
+              is hidden here, so the browser build draws the way back itself. */}
+          {Platform.OS === 'web' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Volver"
+              hitSlop={12}
+              onPress={() => navigation.goBack()}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <Text variant="screenTitle">‹</Text>
+            </Pressable>
+          ) : null}
           <View style={styles.headerText}>
             <Text variant="screenTitle" accessibilityRole="header">
               Embudos
@@ -239,6 +252,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.appBg },
   content: { paddingHorizontal: space.screen },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.lg },
+  // As tall as the title's line, so the arrow sits beside it; hitSlop gives the touch target.
+  back: { minWidth: 32, minHeight: 36, justifyContent: 'center' },
   headerText: { flex: 1, gap: space.xs },
   intro: { lineHeight: 18 },
   scheduled: {
