@@ -443,6 +443,26 @@ describe('the scheduled sends', () => {
     expect(button('Programados')).toBeTruthy();
   });
 
+  it('each pending row cancels on its own: a second tap on one row is refused, another row goes at once', async () => {
+    const two = [send('p1'), send('p2', { targetName: 'Pedro' })];
+    serve({
+      'GET /scheduled-sends': two,
+      'DELETE /scheduled-sends/p1': {},
+      'DELETE /scheduled-sends/p2': {},
+    });
+    await open();
+    await fireEvent.press(button('Programados (2)'));
+    server.hold('DELETE /scheduled-sends/p1');
+    await tapTwiceInOneFrame(button('Cancelar envío de Bienvenida a Laura Gómez'));
+    await fireEvent.press(button('Cancelar envío de Bienvenida a Pedro'));
+    await flush();
+    expect(server.requests('DELETE /scheduled-sends/p1')).toHaveLength(1);
+    expect(server.requests('DELETE /scheduled-sends/p2')).toHaveLength(1);
+    await server.release('DELETE /scheduled-sends/p1');
+    await flush();
+    expect(server.requests('GET /scheduled-sends')).toHaveLength(3);
+  });
+
   it('says "Ninguno todavía." with no sends', async () => {
     await open();
     await fireEvent.press(button('Programados'));

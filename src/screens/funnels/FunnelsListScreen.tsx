@@ -74,11 +74,14 @@ export default function FunnelsListScreen({ navigation }: Props) {
     onError: silent,
     onUnknown: load,
   });
-  const cancel = useAction((sendId: string) => cancelScheduledSend(sendId), {
-    onSuccess: load,
-    onError: silent,
-    onUnknown: load,
-  });
+  // The reload is part of the cancellation, so it follows even when the sheet was closed meanwhile.
+  const cancelSend = useCallback(
+    async (sendId: string) => {
+      await cancelScheduledSend(sendId);
+      load();
+    },
+    [load],
+  );
 
   const closeSheetOf = (opening: number) =>
     setSending((current) => (current?.opening === opening ? null : current));
@@ -242,7 +245,8 @@ export default function FunnelsListScreen({ navigation }: Props) {
         visible={scheduledOpen}
         items={sendList}
         onClose={() => setScheduledOpen(false)}
-        onCancel={(id) => void cancel.run(id)}
+        onCancel={cancelSend}
+        onCancelUnknown={load}
       />
     </View>
   );
