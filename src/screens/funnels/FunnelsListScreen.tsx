@@ -15,6 +15,7 @@ import {
   type ScheduledSend,
   type SendTarget,
 } from '../../api/funnels';
+import { messageOf } from '../../api/errors';
 import type { ToolsStackParams } from '../../app/routes';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
@@ -64,15 +65,18 @@ export default function FunnelsListScreen({ navigation }: Props) {
   useFocusReload(load);
 
   // Creating, deleting and cancelling fail without a message: the list shows what the server holds.
+  // A reply that never came is told as unconfirmed, since the write may have landed.
   const create = useAction(() => createFunnel('Nuevo embudo'), {
     onSuccess: (funnel) => navigation.navigate('FunnelBuilder', { funnelId: funnel.id }),
     onError: silent,
     onUnknown: load,
+    failTitle: 'Embudo sin confirmar',
   });
   const remove = useAction((funnelId: string) => deleteFunnel(funnelId), {
     onSuccess: load,
     onError: silent,
     onUnknown: load,
+    failTitle: 'Borrado sin confirmar',
   });
   // The reload is part of the cancellation, so it follows even when the sheet was closed meanwhile.
   const cancelSend = useCallback(
@@ -93,7 +97,9 @@ export default function FunnelsListScreen({ navigation }: Props) {
       return sent;
     },
     {
-      failTitle: 'No se pudo enviar',
+      onError: (error) => showAlert('No se pudo enviar', messageOf(error)),
+      // It may be on its way: the title must not invite sending it again.
+      failTitle: 'Envío sin confirmar',
       onUnknown: load,
       onSuccess: ({ funnel, target, opening }) => {
         showAlert('Enviado', `"${funnel.name}" se está mandando a ${target.name}.`);
@@ -113,7 +119,9 @@ export default function FunnelsListScreen({ navigation }: Props) {
       return sent;
     },
     {
-      failTitle: 'No se pudo programar',
+      onError: (error) => showAlert('No se pudo programar', messageOf(error)),
+      // The reload shows among the scheduled sends whether it was kept.
+      failTitle: 'Programación sin confirmar',
       onUnknown: load,
       onSuccess: ({ funnel, target, opening, at }) => {
         showAlert('Programado', `"${funnel.name}" se mandará a ${target.name} el ${dateTimeText(at)}.`);

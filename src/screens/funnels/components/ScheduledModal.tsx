@@ -28,7 +28,11 @@ const STATUS_TONES: Partial<Record<string, keyof typeof color>> = {
 
 function ScheduledRow({ item, onCancel, onCancelUnknown }: RowProps) {
   // One cancellation per row: a second tap on this row is refused, another row cancels at once.
-  const cancel = useAction(() => onCancel(item.id), { onError: silent, onUnknown: onCancelUnknown });
+  const cancel = useAction(() => onCancel(item.id), {
+    onError: silent,
+    onUnknown: onCancelUnknown,
+    failTitle: 'Cancelación sin confirmar',
+  });
   const kind = KIND_WORDS[item.targetKind];
   const status = STATUS_WORDS[item.status];
   return (
