@@ -79,6 +79,12 @@ describe('reading the funnel', () => {
     // A wait without seconds shows 60.
     expect(field('Segundos del paso 2').props.value).toBe('60');
     expect(screen.getByText('segundos (1 min)')).toBeTruthy();
+    // A kind the app does not know shows its arrows and its remove button, and no body.
+    expect(screen.getByRole('button', { name: 'Quitar paso 3' })).toBeTruthy();
+    for (const label of ['Mensaje', 'Segundos', 'Descripción']) {
+      expect(screen.queryByLabelText(`${label} del paso 3`)).toBeNull();
+    }
+    expect(screen.queryAllByRole('button', { name: /^Adjuntar/ })).toEqual([]);
     expect(screen.getByText('DESCRIPCIÓN (para que el agente sepa cuándo ofrecerlo)')).toBeTruthy();
     expect(screen.getByText('ETIQUETAS (separadas por coma)')).toBeTruthy();
     expect(
