@@ -271,6 +271,21 @@ describe('digital products', () => {
     expect(screen.getByLabelText('Buscar producto del catálogo').props.value).toBe('');
   });
 
+  it('holds back every other digital upload while one runs, rather than dropping a product picked', async () => {
+    await open({ digital: [digitalOf('d1', 'Vestido Lino')] }, 'Infoproductos');
+    server.on('POST /assets', ASSET);
+    server.on('POST /digital-products', digitalOf('d1', 'Vestido Lino'));
+    server.hold('POST /assets');
+    documentPicker.next = PDF;
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar archivo de Vestido Lino' }));
+    await flush();
+    expect(screen.getByText('…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '+ Agregar infoproducto' })).toBeDisabled();
+    await server.release('POST /assets');
+    await flush();
+    expect(screen.getByRole('button', { name: '+ Agregar infoproducto' })).toBeEnabled();
+  });
+
   it('removes a product after asking, and reloads the list', async () => {
     await open({ digital: [digitalOf('d1', 'Vestido Lino')] }, 'Infoproductos');
     server.on('DELETE /digital-products/d1', { ok: true });
