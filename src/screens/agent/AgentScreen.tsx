@@ -155,7 +155,7 @@ export default function AgentScreen() {
   const refused = useCallback(
     (change: Partial<AgentConfig>, error: unknown) => {
       if (error instanceof OutcomeUnknownError) {
-        showAlert('No se pudo guardar', error.message);
+        showAlert('Guardado sin confirmar', error.message);
         load();
         return;
       }
@@ -216,12 +216,17 @@ export default function AgentScreen() {
   const keySaveFor = useCallback(
     (key: SecretKey) => ({
       // Sent on its own: the badge follows what the server stores, read again after the save.
-      save: (text: string) => updateAgentConfig({ [key]: text }),
-      onSaved: load,
-      onError: (error: unknown) => {
-        showAlert('No se pudo guardar', messageOf(error));
-        if (error instanceof OutcomeUnknownError) load();
+      save: async (text: string) => {
+        try {
+          return await updateAgentConfig({ [key]: text });
+        } catch (error) {
+          // The field says the outcome is unknown; what the server holds decides the badge.
+          if (error instanceof OutcomeUnknownError) load();
+          throw error;
+        }
       },
+      onSaved: load,
+      onError: (error: unknown) => showAlert('No se pudo guardar', messageOf(error)),
     }),
     [load],
   );
@@ -318,7 +323,7 @@ export default function AgentScreen() {
       }
     },
     {
-      failTitle: 'No se pudo guardar',
+      failTitle: 'Guardado sin confirmar',
       onError: () =>
         showAlert('No se pudo guardar', 'Revisa que el puente esté corriendo e intenta de nuevo.'),
       onUnknown: load,
