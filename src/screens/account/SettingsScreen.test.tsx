@@ -414,4 +414,25 @@ describe('SettingsScreen: sign-out', () => {
     expect(server.requests('GET /status')).toHaveLength(before);
     expect(server.requests('POST /logout')).toHaveLength(0);
   });
+
+  it('a change still on its way when signing out tells nothing afterwards', async () => {
+    store.set('veskora_session_token', 'tok');
+    serve();
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: /CAMBIAR CONTRASEÑA/ }));
+    await fireEvent.changeText(screen.getByLabelText('Contraseña actual'), 'actual');
+    await fireEvent.changeText(
+      screen.getByLabelText('Nueva contraseña (mínimo 8 caracteres)'),
+      'nueva-clave',
+    );
+    await fireEvent.changeText(screen.getByLabelText('Confirmar nueva contraseña'), 'nueva-clave');
+    server.hold('POST /auth/change-password');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar nueva contraseña' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await pressAlertButton('Cerrar sesión');
+    await flush();
+    await server.release('POST /auth/change-password');
+    await flush();
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Cerrar sesión']);
+  });
 });

@@ -12,6 +12,7 @@ import {
 import { CONFIG, USAGE, agentServer, type AgentServer } from '../../../test/kit/fixtures/agent';
 import type { AgentConfig } from '../../api/agent';
 import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
+import { logout } from '../../api/session';
 import { pickTime } from '../../platform/dateTimePicker';
 import AgentScreen from './AgentScreen';
 
@@ -189,6 +190,16 @@ describe('the master switch and the model', () => {
     await flush();
     expect(puts()).toEqual([{ model: 'gpt-4o' }, { model: 'gpt-4o-mini' }]);
     expect(screen.getByRole('radio', { name: 'gpt-4o-mini' }).props.accessibilityState?.checked).toBe(true);
+  });
+
+  it('a toggle still on its way when signing out tells nothing', async () => {
+    await open();
+    server.hold('PUT /agent/config');
+    await fireEvent(agentSwitch(), 'valueChange', false);
+    await logout();
+    await server.release('PUT /agent/config');
+    await flush();
+    expect(shownAlerts()).toEqual([]);
   });
 });
 

@@ -23,7 +23,7 @@ import {
 } from '../../api/agent';
 import { deleteBotMode, getBotModes, type BotMode } from '../../api/botModes';
 import { getCatalog, type CatalogProduct } from '../../api/catalog';
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '../../api/errors';
 import { getForms, type Form } from '../../api/forms';
 import { getFunnels, type Funnel } from '../../api/funnels';
 import type { AgentStackParams } from '../../app/routes';
@@ -154,6 +154,8 @@ export default function AgentScreen() {
 
   const refused = useCallback(
     (change: Partial<AgentConfig>, error: unknown) => {
+      // Signed out meanwhile: this screen is on its way out.
+      if (error instanceof SessionEndedError) return;
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
         load();
