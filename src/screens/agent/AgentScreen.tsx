@@ -249,6 +249,7 @@ export default function AgentScreen() {
       onSuccess: (modeId) => setModes((list) => list.filter((m) => m.id !== modeId)),
       // The row stays; nothing else to say.
       onError: ignore,
+      failTitle: 'Borrado sin confirmar',
       onUnknown: load,
     },
   );
