@@ -16,6 +16,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startBridge } from '../e2e/lib/bridge.mjs';
+import { benchBoard } from './board.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
@@ -333,6 +334,7 @@ async function main() {
     console.log(
       'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
     );
+    await benchBoard({ browser, dist: DIST, runs: RUNS });
   } finally {
     await browser.close();
     await server.close();
