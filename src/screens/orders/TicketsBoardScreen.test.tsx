@@ -350,6 +350,24 @@ describe('drag and drop', () => {
     expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo mover el pedido']);
   });
 
+  it('a move whose answer never comes says it is unknown, not refused, and reloads', async () => {
+    const order = ticket();
+    await renderBoard([order]);
+    server.hold(`PUT /tickets/${order.id}/status`);
+    await drag(order, LEFT(1) + 10);
+    const loads = server.requests('GET /tickets').length;
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await flush();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      [
+        'Movimiento sin confirmar',
+        `No sé si el pedido #${order.numero} pasó a "Confirmado": revisa el tablero antes de moverlo otra vez.`,
+      ],
+    ]);
+    expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
+    expect(server.requests('GET /tickets').length).toBe(loads + 1);
+  });
+
   it('a short touch opens the order and drags nothing', async () => {
     const order = ticket();
     await renderBoard([order]);
