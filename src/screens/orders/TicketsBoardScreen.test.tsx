@@ -134,6 +134,19 @@ describe('mode "dia"', () => {
     expect(server.requests('GET /tickets')).toHaveLength(before);
   });
 
+  it('a failed load says nothing and keeps the columns and cards it had', async () => {
+    const order = ticket({ status: 'confirmado' });
+    await renderBoard([order]);
+    server.on('GET /tickets', failure(500));
+    server.on('GET /ticket-statuses', new TypeError('Network request failed'));
+    dateTimePickerControl.answerWith(new Date(2024, 5, 2));
+    await fireEvent.press(screen.getByLabelText(`DESDE ${TODAY}`));
+    await flush();
+    expect(ticketQuery()).toBe('?from=2024-06-02&to=2024-06-11');
+    expect(column('confirmado').getByText(`#${order.numero}`)).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it("shows the newest range's orders even when an older answer comes last", async () => {
     await renderBoard([]);
     const old = ticket({ customerName: 'Del rango viejo' });
