@@ -174,6 +174,21 @@ describe('rejection', () => {
     expect(shownAlerts()).toHaveLength(1);
   });
 
+  it('a failed reload after it tells so and keeps the entries on screen', async () => {
+    await open();
+    server.on(`POST /abonos/${encodeURIComponent(CAMILO.jid)}/rechazar`, { ok: true });
+    server.on('GET /abonos', failure(502));
+    await fireEvent.press(screen.getByRole('button', { name: 'Rechazar' }));
+    await pressAlertButton('Rechazar');
+    await flush();
+    expect(lastAlert()).toMatchObject({
+      title: 'No se pudo cargar',
+      message: 'Revisa que el puente esté conectado.',
+    });
+    expect(screen.getByText('Camilo Rojas')).toBeOnTheScreen();
+    expect(screen.getByText('Ana Ruiz')).toBeOnTheScreen();
+  });
+
   it('a failed rejection says so', async () => {
     await open();
     server.on(`POST /abonos/${encodeURIComponent(CAMILO.jid)}/rechazar`, failure(500));

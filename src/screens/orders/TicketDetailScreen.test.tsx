@@ -290,6 +290,21 @@ describe('cancellation and the other ways out', () => {
     expect(screen.getByText('el tablero')).toBeOnTheScreen();
   });
 
+  it('a deleted order leaves no button to delete it again while the screen goes', async () => {
+    await open();
+    const path = `DELETE /tickets/${order.id}`;
+    server.on(path, { ok: true });
+    // First in its stack, so the screen stays as a phone still shows it while animating it away.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await press('Cancelar pedido');
+    await pressAlertButton('Sí, cancelar');
+    await flush();
+    quiet.mockRestore();
+    expect(screen.getByRole('button', { name: 'Cancelar pedido' })).toBeDisabled();
+    expect(screen.queryByText('Cancelar pedido')).toBeNull();
+    expect(server.requests(path)).toHaveLength(1);
+  });
+
   it('a failed deletion says so and keeps the order', async () => {
     await open();
     server.on(`DELETE /tickets/${order.id}`, failure(500));

@@ -109,8 +109,13 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
     },
   );
 
+  // Once deleted the order is gone: the button stays busy while the screen leaves.
+  const [deleted, setDeleted] = useState(false);
   const cancel = useAction(() => deleteTicket(ticketId), {
-    onSuccess: () => navigation.goBack(),
+    onSuccess: () => {
+      setDeleted(true);
+      navigation.goBack();
+    },
     onError: () => showAlert('No se pudo cancelar', BRIDGE_DOWN),
     failTitle: 'No se pudo cancelar',
     onUnknown: load,
@@ -301,7 +306,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
               <Button
                 label="Cancelar pedido"
                 variant="danger"
-                busy={cancel.busy}
+                busy={cancel.busy || deleted}
                 spinnerOnly
                 onPress={() => void onCancelTicket()}
                 style={styles.textButton}

@@ -134,6 +134,19 @@ describe('mode "dia"', () => {
     expect(server.requests('GET /tickets')).toHaveLength(before);
   });
 
+  it('a failed load says nothing and keeps the columns and cards it had', async () => {
+    const order = ticket({ status: 'confirmado' });
+    await renderBoard([order]);
+    server.on('GET /tickets', failure(500));
+    server.on('GET /ticket-statuses', new TypeError('Network request failed'));
+    dateTimePickerControl.answerWith(new Date(2024, 5, 2));
+    await fireEvent.press(screen.getByLabelText(`DESDE ${TODAY}`));
+    await flush();
+    expect(ticketQuery()).toBe('?from=2024-06-02&to=2024-06-11');
+    expect(column('confirmado').getByText(`#${order.numero}`)).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it("shows the newest range's orders even when an older answer comes last", async () => {
     await renderBoard([]);
     const old = ticket({ customerName: 'Del rango viejo' });
@@ -348,6 +361,24 @@ describe('drag and drop', () => {
     expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
     expect(column('confirmado').getByText('Sin pedidos acá.')).toBeOnTheScreen();
     expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo mover el pedido']);
+  });
+
+  it('a move whose answer never comes says it is unknown, not refused, and reloads', async () => {
+    const order = ticket();
+    await renderBoard([order]);
+    server.hold(`PUT /tickets/${order.id}/status`);
+    await drag(order, LEFT(1) + 10);
+    const loads = server.requests('GET /tickets').length;
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await flush();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      [
+        'Movimiento sin confirmar',
+        `No sé si el pedido #${order.numero} pasó a "Confirmado": revisa el tablero antes de moverlo otra vez.`,
+      ],
+    ]);
+    expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
+    expect(server.requests('GET /tickets').length).toBe(loads + 1);
   });
 
   it('a short touch opens the order and drags nothing', async () => {

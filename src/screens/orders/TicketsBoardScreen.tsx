@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPendingAbonos } from '../../api/abonos';
-import { messageOf } from '../../api/errors';
+import { messageOf, OutcomeUnknownError } from '../../api/errors';
 import { getStoreConfig } from '../../api/storeConfig';
 import { getTicketStatuses } from '../../api/ticketStatuses';
 import { getTickets, updateTicketStatus, type Ticket } from '../../api/tickets';
@@ -201,11 +201,20 @@ export default function TicketsBoardScreen({ navigation }: Props) {
         ),
       );
       const order = latest.current.orders.find((t) => t.id === move.id);
-      const step = latest.current.steps.find((s) => s.id === move.from);
-      showAlert(
-        'No se pudo mover el pedido',
-        `El pedido${order ? ` #${order.numero}` : ''} sigue en "${step?.label ?? move.from}". ${messageOf(error)}`,
-      );
+      const label = (id: string) => latest.current.steps.find((s) => s.id === id)?.label ?? id;
+      const named = `El pedido${order ? ` #${order.numero}` : ''}`;
+      if (error instanceof OutcomeUnknownError) {
+        // The server may have moved it all the same: the reload below shows where it is.
+        showAlert(
+          'Movimiento sin confirmar',
+          `No sé si ${named.toLowerCase()} pasó a "${label(move.to)}": revisa el tablero antes de moverlo otra vez.`,
+        );
+      } else {
+        showAlert(
+          'No se pudo mover el pedido',
+          `${named} sigue en "${label(move.from)}". ${messageOf(error)}`,
+        );
+      }
       loadBoard();
     },
   });
