@@ -58,6 +58,8 @@ export const type = {
   button: { fontFamily: font.sansBold, fontSize: 14.5 },
   pill: { fontFamily: font.sansSemibold, fontSize: 13 },
   figure: { fontFamily: font.monoSemibold, fontSize: 20 },
+  barTitle: { fontFamily: font.sansBold, fontSize: 17 },
+  backArrow: { fontFamily: font.sansSemibold, fontSize: 30, lineHeight: 34 },
 } as const;
 
 export type TypeVariant = keyof typeof type;
