@@ -13,8 +13,8 @@ type Props = {
   uploading: boolean;
   onRename: (id: string, nombre: string) => void;
   onMove: (id: string, step: -1 | 1) => void;
-  onDelete: (category: StoreCategory) => void;
-  onPickPhoto: (id: string) => void;
+  onDelete: (category: StoreCategory) => unknown;
+  onPickPhoto: (id: string) => unknown;
 };
 
 function CategoryCardImpl({
@@ -34,7 +34,7 @@ function CategoryCardImpl({
         accessibilityLabel={`Foto de ${category.nombre}`}
         aria-busy={uploading}
         disabled={uploading}
-        onPress={() => onPickPhoto(category.id)}
+        onPress={() => void onPickPhoto(category.id)}
         style={styles.tile}
       >
         {uploading ? (
@@ -67,7 +67,7 @@ function CategoryCardImpl({
         off={last}
         onPress={() => onMove(category.id, 1)}
       />
-      <Control label="×" name={`Eliminar ${category.nombre}`} warn onPress={() => onDelete(category)} />
+      <Control label="×" name={`Eliminar ${category.nombre}`} warn onPress={() => void onDelete(category)} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { RemoveButton, Thumb } from './storeParts';
 type Props = {
   product: CatalogProduct;
   onOpen: (id: string) => void;
-  onDelete: (product: CatalogProduct) => void;
+  onDelete: (product: CatalogProduct) => unknown;
 };
 
 /** "$ " and the price exactly as stored, or "Sin precio". */
@@ -44,7 +44,7 @@ function ProductRowImpl({ product, onOpen, onDelete }: Props) {
           ) : null}
         </View>
       </View>
-      <RemoveButton label={`Eliminar ${product.nombre}`} onPress={() => onDelete(product)} />
+      <RemoveButton label={`Eliminar ${product.nombre}`} onPress={() => void onDelete(product)} />
     </Pressable>
   );
 }
