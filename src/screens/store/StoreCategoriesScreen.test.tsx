@@ -43,9 +43,9 @@ describe('the categories', () => {
   it('reorders at once, sends the order last shown, and disables the ends', async () => {
     const server = fakeServer({ 'GET /catalog/categories': CATEGORIES, 'PUT /catalog/categories-order': {} });
     await open();
-    expect(
-      screen.getByRole('button', { name: 'Subir Cascos' }).props.accessibilityState?.disabled ?? true,
-    ).toBe(true);
+    expect(screen.getByRole('button', { name: 'Subir Cascos' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar Chaquetas' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar Cascos' })).toBeEnabled();
     server.hold('PUT /catalog/categories-order');
     await press('Bajar Cascos');
     await press('Bajar Cascos');
