@@ -105,9 +105,29 @@ export type ControlHooks = {
   reset: () => void;
 };
 
+/**
+ * The control routes answer the test tools (which send no Origin) and pages of the bridge itself:
+ * a page of another site must not reset or break the server behind the owner's back.
+ */
+async function refuseForeignOrigin(request: FastifyRequest, reply: FastifyReply) {
+  const origin = request.headers.origin;
+  if (origin === undefined) return;
+  let own = false;
+  try {
+    const url = new URL(origin);
+    own = (url.protocol === 'http:' || url.protocol === 'https:') && url.host === request.headers.host;
+  } catch {
+    // "null" or garbage: not this server.
+  }
+  if (!own) return reply.code(403).send({ error: 'Las rutas de control no se usan desde otro sitio.' });
+}
+
 /** Test control: only registered when BRIDGE_CONTROL=1. */
 export function controlRoutes(app: FastifyInstance, hooks: ControlHooks): void {
   const open = { config: { public: true } };
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.raw.url ?? '').startsWith('/__bridge/')) return refuseForeignOrigin(request, reply);
+  });
   app.post('/__bridge/link', open, async (request) => {
     const body = (request.body ?? {}) as { user?: string };
     hooks.link(body.user);

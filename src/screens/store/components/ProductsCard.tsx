@@ -1,0 +1,125 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { TrustSeal } from '../../../api/storeConfig';
+import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import { color } from '../../../theme';
+import {
+  MAX_SEALS,
+  SEAL_ICONS,
+  newSeal,
+  removedAt,
+  replacedAt,
+  type RecordChange,
+} from '../storeConfigRecord';
+import {
+  AddButton,
+  Chip,
+  ChipRow,
+  Hint,
+  Input,
+  Label,
+  LabeledInput,
+  NavRow,
+  SmallButton,
+  formStyles,
+} from './formBits';
+
+type Props = {
+  shippingText: string;
+  paymentText: string;
+  sellos: TrustSeal[];
+  onOpenProducts: () => void;
+  change: RecordChange;
+};
+
+export const ProductsCard = memo(function ProductsCard({
+  shippingText,
+  paymentText,
+  sellos,
+  onOpenProducts,
+  change,
+}: Props) {
+  const editSeal = (index: number, patch: Partial<TrustSeal>) =>
+    change((record) => ({ sellos: replacedAt(record.sellos, index, patch) }));
+  return (
+    <CollapsibleToolCard
+      title="Productos"
+      description="El catálogo, la info de envíos y pago, y los sellos de confianza que se ven en cada producto."
+    >
+      <View style={formStyles.item}>
+        <NavRow label="Mis productos" onPress={onOpenProducts} />
+      </View>
+      <LabeledInput
+        label="ENVÍOS Y DEVOLUCIONES"
+        value={shippingText}
+        onChangeText={(text) => change({ shippingText: text })}
+        placeholder="Ej: Envío gratis en pedidos mayores a $100.000"
+        hint="También aparece como un sello corto sobre las fotos de portada."
+        multiline
+      />
+      <LabeledInput
+        label="MÉTODOS DE PAGO"
+        value={paymentText}
+        onChangeText={(text) => change({ paymentText: text })}
+        placeholder="Ej: Transferencia Nequi, Daviplata o Bancolombia"
+        multiline
+      />
+      <Label>SELLOS DE CONFIANZA (hasta 3 — se ven en cada producto)</Label>
+      <Hint>
+        Antes se elegían por producto, ahora es una sola vez para toda la tienda. Ej: envío en 24h, garantía
+        de 6 meses.
+      </Hint>
+      {sellos.map((seal, index) => (
+        <View key={index} style={formStyles.item}>
+          <ChipRow>
+            {SEAL_ICONS.map((entry) => {
+              const chosen = seal.icon === entry.key;
+              return (
+                <Chip
+                  key={entry.key}
+                  label={entry.label}
+                  active={chosen}
+                  onPress={() => editSeal(index, { icon: entry.key })}
+                  icon={
+                    <MaterialCommunityIcons
+                      name={entry.icon}
+                      size={14}
+                      color={chosen ? color.green : color.muted}
+                    />
+                  }
+                />
+              );
+            })}
+          </ChipRow>
+          <View style={formStyles.itemRow}>
+            <View style={formStyles.grow}>
+              <Input
+                name={`Texto del sello ${index + 1}`}
+                value={seal.texto ?? ''}
+                onChangeText={(text) => editSeal(index, { texto: text })}
+                placeholder="Ej: Envío en 24 horas"
+              />
+            </View>
+            <SmallButton
+              label="×"
+              accessibilityLabel={`Quitar sello ${index + 1}`}
+              onPress={() => change((record) => ({ sellos: removedAt(record.sellos, index) }))}
+            />
+          </View>
+        </View>
+      ))}
+      {sellos.length < MAX_SEALS ? (
+        <AddButton
+          label="+ Agregar sello"
+          onPress={() =>
+            change((record) =>
+              record.sellos.length < MAX_SEALS ? { sellos: [...record.sellos, newSeal()] } : {},
+            )
+          }
+        />
+      ) : null}
+    </CollapsibleToolCard>
+  );
+});

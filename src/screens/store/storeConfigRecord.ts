@@ -1,0 +1,270 @@
+// The store record as the screen edits it: its defaults, its fixed tables, how the server's copy
+// is laid over the defaults, and the editing rules of its fields.
+import type {
+  BannerBlock,
+  CarouselBlock,
+  CarouselSource,
+  CoverSlide,
+  CtaDestination,
+  FooterContact,
+  HomeFaqItem,
+  SocialLink,
+  StoreConfig,
+  TrustSeal,
+} from '../../api/storeConfig';
+import { config } from '../../api/config';
+import type { CatalogProduct } from '../../api/catalog';
+
+type Known = Required<StoreConfig>;
+
+/** The working copy: every known field present, and whatever else the server sent. */
+export type StoreRecord = Known & { [extra: string]: unknown };
+
+export type StoreField = keyof Known;
+
+export const STORE_CONFIG_DEFAULTS: Known = {
+  slug: '',
+  storeName: '',
+  tagline: '',
+  logoUrl: '',
+  coverUrl: '',
+  coverImages: [],
+  coverTitle: '',
+  coverSubtitle: '',
+  announcementBar: '',
+  accentColor: '#1F7A4D',
+  whatsappNumber: '',
+  gtmContainerId: '',
+  shippingText: '',
+  paymentText: '',
+  customDomain: '',
+  checkoutFormEnabled: false,
+  checkoutFields: [],
+  contraentregaEnabled: false,
+  contraentregaCities: [],
+  homeBlocks: [],
+  seoH1: '',
+  seoTitle: '',
+  seoDescription: '',
+  footerContacto: { telefono: '', email: '', direccion: '' },
+  footerRedes: [],
+  homeFaq: [],
+  terminosTexto: '',
+  privacidadTexto: '',
+  sellos: [],
+};
+
+export const ACCENT_SWATCHES = [
+  '#1F7A4D',
+  '#0F766E',
+  '#B45309',
+  '#7C2D12',
+  '#1E40AF',
+  '#5B21B6',
+  '#B91C1C',
+  '#15181C',
+] as const;
+
+export const SOCIAL_NETWORKS = [
+  'Instagram',
+  'Facebook',
+  'TikTok',
+  'WhatsApp',
+  'X',
+  'YouTube',
+  'Sitio web',
+] as const;
+
+export const SEAL_ICONS = [
+  { key: 'shield', icon: 'shield-check-outline', label: 'Garantía' },
+  { key: 'truck', icon: 'truck-fast-outline', label: 'Envío' },
+  { key: 'card', icon: 'credit-card-outline', label: 'Pago' },
+  { key: 'clock', icon: 'clock-outline', label: 'Tiempo' },
+  { key: 'check', icon: 'check-circle-outline', label: 'Calidad' },
+  { key: 'gift', icon: 'gift-outline', label: 'Regalo' },
+] as const;
+
+export const MAX_SEALS = 3;
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  if (value === null) return 'null';
+  return typeof value;
+}
+
+/**
+ * Lays the server's record over the defaults field by field. A known field that comes as null or
+ * with another JSON type than its default's reads as the default, so the form never breaks on it;
+ * fields the screen does not know stay as they came and go back with the next save.
+ */
+export function layOver(server: unknown): StoreRecord {
+  const record: StoreRecord = { ...STORE_CONFIG_DEFAULTS };
+  if (server === null || typeof server !== 'object' || Array.isArray(server)) return record;
+  for (const [key, value] of Object.entries(server)) {
+    if (!(key in STORE_CONFIG_DEFAULTS)) {
+      record[key] = value;
+      continue;
+    }
+    if (kindOf(value) === kindOf(STORE_CONFIG_DEFAULTS[key as StoreField])) record[key] = value;
+  }
+  return record;
+}
+
+// ---- Editing rules ----
+
+export const cleanSlug = (typed: string) => typed.toLowerCase().replace(/[^a-z0-9-]/g, '');
+
+export const cleanWhatsapp = (typed: string) => typed.replace(/[^0-9]/g, '');
+
+export const cleanDomain = (typed: string) => typed.toLowerCase().trim();
+
+export function citiesOf(text: string): string[] {
+  return text
+    .split(',')
+    .map((city) => city.trim())
+    .filter((city) => city !== '');
+}
+
+/** Removes `item` when the list holds it, else appends it. */
+export function toggled(list: readonly string[], item: string): string[] {
+  return list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
+}
+
+/** Swaps the item at `index` with its neighbour `step` away; the same list when there is none. */
+export function moved<T>(list: readonly T[], index: number, step: number): T[] {
+  const other = index + step;
+  if (index < 0 || index >= list.length || other < 0 || other >= list.length) return [...list];
+  const next = [...list];
+  [next[index], next[other]] = [next[other], next[index]];
+  return next;
+}
+
+export function replacedAt<T>(list: readonly T[], index: number, patch: Partial<T>): T[] {
+  return list.map((item, i) => (i === index ? { ...item, ...patch } : item));
+}
+
+export function removedAt<T>(list: readonly T[], index: number): T[] {
+  return list.filter((_, i) => i !== index);
+}
+
+// ---- New items ----
+
+export const newFaqItem = (): HomeFaqItem => ({ pregunta: '', respuesta: '' });
+export const newSocialLink = (): SocialLink => ({ red: 'Instagram', url: '' });
+export const newSeal = (): TrustSeal => ({ icon: 'shield', texto: '' });
+
+export function newSlide(url: string): CoverSlide {
+  return {
+    url,
+    titulo: '',
+    subtitulo: '',
+    ctaTexto: '',
+    ctaDestino: { tipo: 'url', valor: '' },
+    textoAlineacion: 'izquierda',
+  };
+}
+
+let localCount = 0;
+
+/** An id for a block made on the phone, unique within the record. */
+export function newLocalId(): string {
+  localCount += 1;
+  return `blk${Date.now().toString(36)}${localCount.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+export const newCarousel = (): CarouselBlock => ({
+  id: newLocalId(),
+  type: 'carousel',
+  titulo: '',
+  fuente: { tipo: 'todos' },
+});
+
+export const newBanner = (): BannerBlock => ({
+  id: newLocalId(),
+  type: 'banner',
+  imagenUrl: '',
+  titulo: '',
+  subtitulo: '',
+  ctaTexto: '',
+  ctaDestino: { tipo: 'url', valor: '' },
+  imagenPosicion: 'izquierda',
+  textoAlineacion: 'izquierda',
+});
+
+/** Choosing a destination kind starts it again, also when it is the kind already chosen. */
+export function destinationOf(tipo: CtaDestination['tipo'], categories: readonly { id: string }[]) {
+  return { tipo, valor: tipo === 'categoria' ? (categories[0]?.id ?? '') : '' };
+}
+
+/** Only "productos" chosen again keeps its products. */
+export function sourceOf(
+  choice: { tipo: 'todos' } | { tipo: 'productos' } | { tipo: 'categoria'; categoriaId: string },
+  current: CarouselSource | undefined,
+): CarouselSource {
+  if (choice.tipo === 'productos') {
+    const kept = current?.tipo === 'productos' && Array.isArray(current.productIds) ? current.productIds : [];
+    return { tipo: 'productos', productIds: kept };
+  }
+  return choice;
+}
+
+export const PICKER_LIMIT = 20;
+
+/** The first matches of a product search: the name holds the trimmed search, ignoring case. */
+export function productMatches(products: readonly CatalogProduct[], search: string): CatalogProduct[] {
+  const needle = search.trim().toLowerCase();
+  const found: CatalogProduct[] = [];
+  for (const product of products) {
+    if (found.length === PICKER_LIMIT) break;
+    if (
+      needle === '' ||
+      String(product.nombre ?? '')
+        .toLowerCase()
+        .includes(needle)
+    )
+      found.push(product);
+  }
+  return found;
+}
+
+/** "3 fotos", "1 foto"; nothing for none. */
+export function countBadge(count: number, word: string): string | undefined {
+  if (count === 0) return undefined;
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+// ---- Placeholders that follow the record ----
+
+export type SeoPlaceholders = { h1: string; title: string; description: string };
+
+export function seoPlaceholders(
+  record: Pick<Known, 'coverTitle' | 'storeName' | 'tagline'>,
+): SeoPlaceholders {
+  const { coverTitle, storeName, tagline } = record;
+  return {
+    h1: coverTitle || storeName || 'Ej: Repuestos de moto originales',
+    title: `${storeName || 'Tu negocio'} — Tienda online`,
+    description: coverTitle || tagline || `Catálogo de ${storeName || 'tu negocio'}`,
+  };
+}
+
+// ---- Addresses ----
+
+/** The storefront's host name: its base address without the scheme. */
+export const storefrontHost = () => config.storefrontUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+
+/** The address for DNS A records: the host of the setting, which may be a bare address or a URL. */
+export const dnsTarget = () =>
+  config.dnsHintsUrl.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[:/].*$/, '');
+
+export const storePageUrl = (slug: string) => `${config.storefrontUrl}/t/${encodeURIComponent(slug)}`;
+
+export const feedUrl = (slug: string) =>
+  `${config.bridgeUrl}/public/store/${encodeURIComponent(slug)}/feed.csv`;
+
+export type { FooterContact };
+
+/** How a card changes the working copy: a set of fields, or one made from the copy as it is then. */
+export type RecordChange = (
+  patch: Partial<StoreRecord> | ((record: StoreRecord) => Partial<StoreRecord>),
+) => void;

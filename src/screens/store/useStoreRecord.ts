@@ -1,0 +1,130 @@
+// The store record's working copy: its first read, the edits of every card, and the one save
+// that sends it whole.
+import { useCallback, useRef, useState } from 'react';
+
+import { getStoreConfig, updateStoreConfig } from '../../api/storeConfig';
+import { useAction } from '../../hooks/useAction';
+import { useLatestRequest } from '../../hooks/useLatestLoad';
+import { showAlert } from '../../platform/alert';
+import { errorInFull } from './storeImage';
+import {
+  STORE_CONFIG_DEFAULTS,
+  citiesOf,
+  layOver,
+  type RecordChange,
+  type StoreRecord,
+} from './storeConfigRecord';
+
+export type RecordPhase = 'loading' | 'failed' | 'ready';
+
+export function useStoreRecord() {
+  const [draft, setDraft] = useState<StoreRecord>(() => layOver(STORE_CONFIG_DEFAULTS));
+  // The cash-on-delivery cities exactly as typed; only the first read fills it.
+  const [citiesText, setCitiesText] = useState('');
+  const [phase, setPhase] = useState<RecordPhase>('loading');
+  const [readError, setReadError] = useState<unknown>(undefined);
+  const beginRead = useLatestRequest();
+  // Top-level fields changed since the running save left: its reply must not overwrite them.
+  const touched = useRef(new Set<string>());
+  const latestDraft = useRef(draft);
+  // The record as last read or stored, to tell the owner's edits apart after an unknown outcome.
+  const base = useRef(draft);
+
+  const show = useCallback((next: StoreRecord) => {
+    latestDraft.current = next;
+    return next;
+  }, []);
+
+  const change = useCallback<RecordChange>(
+    (patch) => {
+      setDraft((record) => {
+        const fields = typeof patch === 'function' ? patch(record) : patch;
+        const keys = Object.keys(fields);
+        if (keys.length === 0) return record;
+        keys.forEach((key) => touched.current.add(key));
+        return show({ ...record, ...fields });
+      });
+    },
+    [show],
+  );
+
+  const readRecord = useCallback(async () => {
+    const current = beginRead();
+    try {
+      const record = layOver(await getStoreConfig());
+      if (!current()) return;
+      base.current = record;
+      setDraft(show(record));
+      setCitiesText(record.contraentregaCities.join(', '));
+      setPhase('ready');
+    } catch (error) {
+      if (!current()) return;
+      setReadError(error);
+      setPhase('failed');
+    }
+  }, [beginRead, show]);
+
+  // After a save whose outcome is unknown: show what the server holds, except where the owner
+  // changed the copy since the last read or save.
+  const rereadKeepingEdits = async () => {
+    try {
+      const stored = layOver(await getStoreConfig());
+      const before = base.current;
+      base.current = stored;
+      setDraft((record) => {
+        const next: StoreRecord = { ...stored };
+        Object.keys(record).forEach((key) => {
+          if (record[key] !== before[key]) next[key] = record[key];
+        });
+        return show(next);
+      });
+    } catch {
+      // The copy stays as it is; the alert already said the outcome is unknown.
+    }
+  };
+
+  const save = useAction(
+    async () => {
+      const record = latestDraft.current;
+      if (record.storeName.trim() === '') {
+        showAlert('Falta el nombre', 'Ponle un nombre a tu negocio.');
+        return null;
+      }
+      if (record.slug.trim() === '') {
+        showAlert('Falta el link', 'Elige el link de tu tienda.');
+        return null;
+      }
+      touched.current = new Set();
+      return layOver(await updateStoreConfig(record));
+    },
+    {
+      onSuccess: (stored) => {
+        if (stored === null) return;
+        base.current = stored;
+        // What the owner typed while the save ran stays, for the next "Guardar".
+        const kept = touched.current;
+        setDraft((record) => {
+          const next: StoreRecord = { ...stored };
+          kept.forEach((key) => {
+            next[key] = record[key];
+          });
+          return show(next);
+        });
+        showAlert('Listo', 'Tu tienda quedó guardada.');
+      },
+      onError: (error) => showAlert('No se pudo guardar', errorInFull(error)),
+      failTitle: 'No se pudo guardar',
+      onUnknown: () => void rereadKeepingEdits(),
+    },
+  );
+
+  const onCitiesChange = useCallback(
+    (text: string) => {
+      setCitiesText(text);
+      change({ contraentregaCities: citiesOf(text) });
+    },
+    [change],
+  );
+
+  return { draft, citiesText, phase, readError, change, readRecord, save, onCitiesChange };
+}
