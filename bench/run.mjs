@@ -333,6 +333,7 @@ async function main() {
     console.log(
       'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
     );
+    await (await import('./products.mjs')).benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
     await server.close();
