@@ -88,7 +88,7 @@ export default function DiscountEditorScreen() {
     {
       onSuccess: () => navigation.goBack(),
       onError: (error) => showAlert('No se pudo guardar', messageOf(error)),
-      failTitle: 'No se pudo guardar',
+      failTitle: 'Guardado sin confirmar',
     },
   );
   const save = () => {
@@ -107,7 +107,7 @@ export default function DiscountEditorScreen() {
     {
       onSuccess: () => navigation.goBack(),
       onError: () => showAlert('No se pudo borrar', 'Revisa que el puente esté conectado.'),
-      failTitle: 'No se pudo borrar',
+      failTitle: 'Borrado sin confirmar',
     },
   );
   const onDelete = async () => {

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
   failure,
+  shownAlerts,
   fakeServer,
   flush,
   lastAlert,
@@ -161,6 +162,29 @@ describe('an existing product', () => {
       campos: CASCO.campos,
     });
     expect(screen.getByPlaceholderText('Ej: 249900').props.value).toBe('abc');
+  });
+
+  it('a save past the deadline says its outcome is unknown, keeps the editor and reloads', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const server = fakeServer({
+        'GET /catalog': { products: [CASCO] },
+        'GET /catalog/categories': [],
+        'PUT /catalog/products/p1': () => new Promise<Response>(() => {}),
+      });
+      await open('p1');
+      await press('Guardar');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Guardado sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
+      ]);
+      expect(server.requests('GET /catalog')).toHaveLength(2);
+      expect(screen.getByText('Editar producto')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('after a failed read offers no save, only a new read', async () => {

@@ -120,7 +120,7 @@ export default function ProductEditorScreen() {
     {
       onSuccess: () => navigation.goBack(),
       onError: (error) => showAlert('No se pudo guardar', errorInFull(error)),
-      failTitle: 'No se pudo guardar',
+      failTitle: 'Guardado sin confirmar',
       onUnknown: () => void loadEditorData(),
     },
   );
@@ -148,7 +148,12 @@ export default function ProductEditorScreen() {
       await deleteCatalogProduct(id);
       return true;
     },
-    { onSuccess: () => navigation.goBack(), onError: () => {} },
+    {
+      onSuccess: () => navigation.goBack(),
+      onError: () => {},
+      failTitle: 'Borrado sin confirmar',
+      onUnknown: () => void loadEditorData(),
+    },
   );
   const onDelete = async () => {
     if (!productId) return;
@@ -164,7 +169,10 @@ export default function ProductEditorScreen() {
       edited.current.add('fotos');
       setForm((previous) => ({ ...previous, fotos: [...previous.fotos, path] }));
     },
-    { onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)),
+      failTitle: 'Foto sin confirmar',
+    },
   );
   const addPhoto = async () => {
     if (photoAction.busy) return;
@@ -195,7 +203,10 @@ export default function ProductEditorScreen() {
         setOptionUpload(null);
       }
     },
-    { onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)),
+      failTitle: 'Foto sin confirmar',
+    },
   );
   const uploadOptionPhoto = async (group: number, option: string) => {
     if (optionAction.busy) return;
@@ -216,7 +227,11 @@ export default function ProductEditorScreen() {
         setMarkedId(null);
       }
     },
-    { onError: (error) => showAlert('No se pudo vincular', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo vincular', errorInFull(error)),
+      failTitle: 'Vínculo sin confirmar',
+      onUnknown: () => void loadEditorData(),
+    },
   );
   const unlinkAction = useAction(
     async (siblingId: string) => {
@@ -228,7 +243,11 @@ export default function ProductEditorScreen() {
         setMarkedId(null);
       }
     },
-    { onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)),
+      failTitle: 'Vínculo sin confirmar',
+      onUnknown: () => void loadEditorData(),
+    },
   );
   const leaveAction = useAction(
     async () => {
@@ -238,7 +257,11 @@ export default function ProductEditorScreen() {
       setForm((previous) => ({ ...previous, variantGroupId: null, variantLabel: '' }));
       void loadEditorData();
     },
-    { onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)),
+      failTitle: 'Vínculo sin confirmar',
+      onUnknown: () => void loadEditorData(),
+    },
   );
 
   if (read.state === 'loading') return <CenteredSpinner />;

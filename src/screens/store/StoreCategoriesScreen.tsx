@@ -108,7 +108,7 @@ export default function StoreCategoriesScreen() {
       await deleteCategory(id);
       return true;
     },
-    { onError: () => {} },
+    { onError: () => {}, failTitle: 'Borrado sin confirmar', onUnknown: () => void categories.reload() },
   );
   const { run: runRemoval } = removal;
   const onDelete = useCallback(
@@ -135,7 +135,11 @@ export default function StoreCategoriesScreen() {
         setUploadingId(null);
       }
     },
-    { onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)),
+      failTitle: 'Foto sin confirmar',
+      onUnknown: () => void categories.reload(),
+    },
   );
   const { run: runPhoto, busy: photoBusy } = photo;
   const onPickPhoto = useCallback(
@@ -153,7 +157,11 @@ export default function StoreCategoriesScreen() {
       setData((previous) => [...(previous ?? []), created]);
       setNewName('');
     },
-    { onError: (error) => showAlert('No se pudo crear la categoría', errorInFull(error)) },
+    {
+      onError: (error) => showAlert('No se pudo crear la categoría', errorInFull(error)),
+      failTitle: 'Categoría sin confirmar',
+      onUnknown: () => void categories.reload(),
+    },
   );
   const trimmed = newName.trim();
   const onAdd = () => {

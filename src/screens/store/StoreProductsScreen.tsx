@@ -38,7 +38,7 @@ export default function StoreProductsScreen() {
       await deleteCatalogProduct(id);
       return true;
     },
-    { onError: () => {} },
+    { onError: () => {}, failTitle: 'Borrado sin confirmar', onUnknown: () => void products.reload() },
   );
   const { run: runRemove } = remove;
 
