@@ -5,6 +5,7 @@ import {
   fakeServer,
   flush,
   lastAlert,
+  openedRoute,
   pressAlertButton,
   renderScreen,
   tapTwiceInOneFrame,
@@ -25,6 +26,7 @@ const open = (discountId?: string) =>
   renderScreen(DiscountEditorScreen, {
     route: 'DiscountEditor',
     params: discountId ? { discountId } : undefined,
+    under: 'StoreDiscounts',
   });
 const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 const type = async (placeholder: string, text: string) =>
@@ -64,6 +66,7 @@ describe('a new campaign', () => {
       endsAt: null,
       active: true,
     });
+    expect(openedRoute()).toBe('abierto StoreDiscounts {}');
   });
 
   it('chooses products from at most six suggestions and sends them in the order added', async () => {

@@ -30,7 +30,8 @@ const open = (productId?: string) =>
   renderScreen(ProductEditorScreen, {
     route: 'ProductEditor',
     params: productId ? { productId } : undefined,
-    others: ['StoreCategories', 'Previous'],
+    others: ['StoreCategories'],
+    under: 'StoreProducts',
   });
 
 const type = async (placeholder: string, text: string) =>
@@ -69,6 +70,7 @@ describe('a new product', () => {
       fotoUrl: '',
       campos: {},
     });
+    expect(openedRoute()).toBe('abierto StoreProducts {}');
   });
 
   it.each([
