@@ -234,6 +234,56 @@ describe('an existing product', () => {
     expect(screen.getByText('ETIQUETA DE ESTA VARIANTE')).toBeTruthy();
   });
 
+  it('an option photo is replaced by another thumbnail and taken away by its own', async () => {
+    const server = fakeServer({
+      'GET /catalog': { products: [CASCO] },
+      'GET /catalog/categories': [],
+      'PUT /catalog/products/p1': {},
+    });
+    await open('p1');
+    expect(screen.getByRole('button', { name: 'Foto 2 para Rojo' })).toBeSelected();
+    await press('Foto 1 para Rojo');
+    await press('Foto 1 para Negro');
+    await press('Foto 1 para Negro');
+    await press('Guardar');
+    await flush();
+    expect(server.requests('PUT /catalog/products/p1')[0].body).toMatchObject({
+      campos: {
+        variantes: [{ nombre: 'Color', opciones: ['Rojo', 'Negro'], fotos: { Rojo: '/media/casco.jpg' } }],
+      },
+    });
+  });
+
+  it('unlinks a sibling, then leaves the group, reloading after each', async () => {
+    let stored = [
+      { ...CASCO, variantGroupId: 'g1', variantLabel: 'Rojo' },
+      { ...SIBLING, variantGroupId: 'g1' },
+      { ...OTHER, variantGroupId: 'g1', variantLabel: 'Talla M' },
+    ];
+    const server = fakeServer({
+      'GET /catalog': () => ({ products: stored }),
+      'GET /catalog/categories': [],
+      'POST /catalog/products/p2/unlink-variant': () => {
+        stored = [stored[0], SIBLING, stored[2]];
+        return { ok: true };
+      },
+      'POST /catalog/products/p1/unlink-variant': () => {
+        stored = [{ ...CASCO, variantLabel: '' }, SIBLING, stored[2]];
+        return { ok: true };
+      },
+    });
+    await open('p1');
+    expect(screen.getByText('Talla M')).toBeTruthy();
+    await press('Desvincular Casco azul');
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Desvincular Casco azul' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Desvincular Talla M' })).toBeTruthy();
+    await press('Quitar este producto del grupo de variantes');
+    await flush();
+    expect(screen.queryByText('ETIQUETA DE ESTA VARIANTE')).toBeNull();
+    expect(server.requests('GET /catalog')).toHaveLength(3);
+  });
+
   it('a refused link says so and keeps the search', async () => {
     fakeServer({
       'GET /catalog': { products: [CASCO, OTHER] },
