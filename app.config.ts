@@ -11,7 +11,14 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   android: {
     package: 'co.veskora.panel',
-    permissions: ['RECORD_AUDIO', 'READ_CONTACTS', 'WRITE_CONTACTS'],
+    permissions: [
+      'RECORD_AUDIO',
+      'READ_CONTACTS',
+      'WRITE_CONTACTS',
+      'BLUETOOTH_CONNECT',
+      'BLUETOOTH_SCAN',
+      'ACCESS_FINE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',

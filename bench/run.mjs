@@ -16,6 +16,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startBridge } from '../e2e/lib/bridge.mjs';
+import { benchBoard } from './board.mjs';
+import { benchProducts } from './products.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
@@ -333,7 +335,8 @@ async function main() {
     console.log(
       'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
     );
-    await (await import('./products.mjs')).benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
+    await benchBoard({ browser, dist: DIST, runs: RUNS });
+    await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
     await server.close();

@@ -35,3 +35,8 @@ afterEach(() => {
   removeAlertSpy();
   resetFakeAudio();
 });
+
+// The Bluetooth printer library reaches native modules that Jest does not have: the virtual
+// printer of the browser build stands in for it.
+jest.mock('../src/printing/device', () => jest.requireActual('../src/printing/device.web'));
+jest.mock('../src/platform/permissions', () => jest.requireActual('../src/platform/permissions.web'));

@@ -77,6 +77,19 @@ export function lastStepId(): string {
   return all[all.length - 1].id;
 }
 
+/** Appends a step after the last one (benchmark seeds). */
+export function appendStep(id: string, label: string, message = ''): TicketStatusDef {
+  const step: TicketStatusDef = {
+    id,
+    label,
+    message,
+    orden: Math.max(...steps.map((s) => s.orden)) + 1,
+    isFixed: false,
+  };
+  steps.push(step);
+  return step;
+}
+
 /** Called with the id of a removed step, so its orders can go back to the first one. */
 export function onStepDeleted(listener: (id: string) => void): void {
   deletedListeners.push(listener);

@@ -148,8 +148,9 @@ describe('the main navigator', () => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(tabBarShown()).toBe(barShown);
     // Every screen pushed over a tab's first screen has its own way back (the store's first one
-    // too), except the funnels list, which leaves by the system back.
-    const noBack = ['AgentHome', 'ToolsHome', 'Funnels'].includes(route);
+    // too), except the funnels list and the WhatsApp analytics, which leave by the phone's system
+    // back (the browser build draws one for them).
+    const noBack = ['AgentHome', 'ToolsHome', 'Funnels', 'Analytics'].includes(route);
     expect(screen.queryAllByRole('button', { name: 'Volver' }).length > 0).toBe(!noBack);
   });
 

@@ -12,6 +12,8 @@ type Props = {
   /** The work runs: the button takes no press and shows `busyLabel` (or a spinner). */
   busy?: boolean;
   busyLabel?: string;
+  /** While busy, the spinner stands alone in place of the label. */
+  spinnerOnly?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,6 +34,7 @@ export function Button({
   variant = 'primary',
   busy = false,
   busyLabel,
+  spinnerOnly = false,
   disabled = false,
   accessibilityLabel,
   style,
@@ -58,9 +61,11 @@ export function Button({
     >
       <View style={styles.row}>
         {busy && !busyLabel ? <ActivityIndicator size="small" color={tone.fg} /> : null}
-        <Text variant="button" style={{ color: tone.fg }}>
-          {busy && busyLabel ? busyLabel : label}
-        </Text>
+        {busy && spinnerOnly ? null : (
+          <Text variant="button" style={{ color: tone.fg }}>
+            {busy && busyLabel ? busyLabel : label}
+          </Text>
+        )}
       </View>
     </Pressable>
   );

@@ -3,12 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { color, shade } from '../theme';
 import { Text } from './Text';
 
-type Props = {
-  title: string;
-  onBack: () => void;
-};
+type Props = { title: string; onBack: () => void };
 
-/** The small title bar of an editor: "‹" at the left, the title centred, a spacer at the right. */
+/** The small title bar: "‹" at the left, the title centred, a spacer of the control's width. */
 export function Header({ title, onBack }: Props) {
   return (
     <View style={styles.bar}>
@@ -21,7 +18,7 @@ export function Header({ title, onBack }: Props) {
       >
         <Text variant="backArrow">‹</Text>
       </Pressable>
-      <Text variant="barTitle" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text variant="barTitle" accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       <View style={styles.side} />
@@ -33,13 +30,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: shade.headerLine,
+    paddingHorizontal: 16,
+    minHeight: 48,
   },
-  side: { width: 22, alignItems: 'center' },
+  side: { width: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   title: { flex: 1, textAlign: 'center' },
 });

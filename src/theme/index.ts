@@ -34,6 +34,7 @@ export const shade = {
   scheduledSoft: '#E8EEFB',
   scheduled: '#2C5FC7',
   endedSoft: '#F3EDEA',
+  black: '#000000',
 } as const;
 
 export const font = {
@@ -63,6 +64,8 @@ export const type = {
   figure: { fontFamily: font.monoSemibold, fontSize: 20 },
   barTitle: { fontFamily: font.sansBold, fontSize: 17 },
   backArrow: { fontFamily: font.sansSemibold, fontSize: 30, lineHeight: 34 },
+  cell: { fontFamily: font.mono, fontSize: 12 },
+  cellStrong: { fontFamily: font.monoSemibold, fontSize: 12 },
 } as const;
 
 export type TypeVariant = keyof typeof type;
@@ -72,3 +75,25 @@ export const radius = { chip: 8, field: 12, card: 15, sheet: 22, pill: 999 } as 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, screen: 20, cardGap: 12 } as const;
 
 export const touchMin = 44;
+
+/** The printed label's own type, at the sizes the printout is laid out for. */
+export const labelType = {
+  initials: { fontFamily: font.sansExtrabold, fontSize: 14 },
+  store: { fontFamily: font.sansExtrabold, fontSize: 15.5 },
+  tagline: { fontFamily: font.sans, fontSize: 10 },
+  tag: { fontFamily: font.monoSemibold, fontSize: 8.5 },
+  number: { fontFamily: font.sansExtrabold, fontSize: 15 },
+  section: { fontFamily: font.monoSemibold, fontSize: 9 },
+  sender: { fontFamily: font.sansBold, fontSize: 12.5 },
+  line: { fontFamily: font.sans, fontSize: 11.5 },
+  name: { fontFamily: font.sansExtrabold, fontSize: 18 },
+  city: { fontFamily: font.sansBold, fontSize: 13 },
+  note: { fontFamily: font.sans, fontSize: 10.5 },
+  bandText: { fontFamily: font.sansBold, fontSize: 11 },
+  bandAmount: { fontFamily: font.sansExtrabold, fontSize: 17 },
+  footerValue: { fontFamily: font.sans, fontSize: 10.5 },
+  caption: { fontFamily: font.sans, fontSize: 9, fontStyle: 'italic' },
+  brand: { fontFamily: font.sans, fontSize: 8.5 },
+  toggleCompact: { fontFamily: font.sansSemibold, fontSize: 12.5 },
+  toggleHint: { fontFamily: font.sans, fontSize: 11 },
+} as const;

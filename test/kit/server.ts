@@ -12,8 +12,8 @@ export type FakeServer = {
   on: (route: string, reply: Reply) => FakeServer;
   /** The next requests of a route wait until released (in order). */
   hold: (route: string) => void;
-  /** Releases the oldest held request of a route (or of any). */
-  release: (route?: string) => Promise<void>;
+  /** Releases the oldest (or the newest) held request of a route (or of any). */
+  release: (route?: string, which?: 'oldest' | 'newest') => Promise<void>;
   /** The requests made to a route, with their decoded JSON bodies. */
   requests: (route: string) => { call: Call; body: unknown }[];
   held: () => number;
@@ -65,8 +65,9 @@ export function fakeServer(routes: Record<string, Reply> = {}): FakeServer {
     hold(route) {
       holding.add(route);
     },
-    async release(route) {
-      const index = route ? held.findIndex((h) => h.route === route) : 0;
+    async release(route, which = 'oldest') {
+      const matching = held.map((h, i) => (!route || h.route === route ? i : -1)).filter((i) => i >= 0);
+      const index = (which === 'oldest' ? matching[0] : matching[matching.length - 1]) ?? -1;
       if (index < 0 || !held[index]) throw new Error(`Nothing held for ${route ?? 'any route'}`);
       const [item] = held.splice(index, 1);
       if (route && !held.some((h) => h.route === route)) holding.delete(route);

@@ -13,6 +13,7 @@ import {
   tapTwiceInOneFrame,
 } from '../../../test/kit';
 import { CASCO, CATEGORIES, product } from '../../../test/kit/fixtures/catalog';
+import type { CatalogProduct } from '../../api/catalog';
 import ProductEditorScreen from './ProductEditorScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -255,7 +256,7 @@ describe('an existing product', () => {
   });
 
   it('unlinks a sibling, then leaves the group, reloading after each', async () => {
-    let stored = [
+    let stored: CatalogProduct[] = [
       { ...CASCO, variantGroupId: 'g1', variantLabel: 'Rojo' },
       { ...SIBLING, variantGroupId: 'g1' },
       { ...OTHER, variantGroupId: 'g1', variantLabel: 'Talla M' },

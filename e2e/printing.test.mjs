@@ -1,0 +1,106 @@
+// The shipping label printed in the browser build: an order's label goes through the virtual
+// printer, and the picture on its paper is checked as a picture: its width in dots for the paper,
+// the three line feeds after it, and a QR code that decodes to the order's click-to-chat text.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { POLL_MS, see, tab, tabBar, test, setupApp } from './harness.mjs';
+
+const app = setupApp();
+
+async function server(route, { method = 'GET', body } = {}) {
+  const res = await fetch(`${app.bridgeUrl}${route}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${await app.token()}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(res.ok, `${method} ${route} → ${res.status}`);
+  return res.json();
+}
+
+/** The jobs the virtual printer kept, once `count` of them have their paper drawn. */
+async function printedJobs(page, count) {
+  await page.waitForFunction(
+    (n) =>
+      (window.__virtualPrinter?.jobs ?? []).filter((job) => job.printed && job.texts.length > 0).length >= n,
+    count,
+    { timeout: 20000 },
+  );
+  return page.evaluate(() => window.__virtualPrinter.jobs.map((job) => ({ ...job })));
+}
+
+/** Decodes the QR code on a printed picture; the picture is enlarged first, dot for dot. */
+function readQr(png) {
+  const scale = 3;
+  const width = png.width * scale;
+  const height = png.height * scale;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const from = (Math.floor(y / scale) * png.width + Math.floor(x / scale)) * 4;
+      data.set(png.data.subarray(from, from + 4), (y * width + x) * 4);
+    }
+  }
+  return jsQR(data, width, height)?.data ?? null;
+}
+
+test('a label printed through the virtual printer is the label itself, at 58 and 80 mm', async () => {
+  const order = await server('/tickets', {
+    method: 'POST',
+    body: {
+      jid: '573001234567@s.whatsapp.net',
+      customerName: 'Laura Gómez',
+      items: [{ nombre: 'Bolso tejido', cantidad: 1, precioUnitario: 85000 }],
+      direccion: 'Calle 10 # 4-20',
+      metodoPago: 'contraentrega',
+    },
+  });
+  const store = await server('/store-config');
+  assert.ok(store.whatsappNumber, 'the demo store has a WhatsApp number');
+  const chatText = `https://wa.me/${store.whatsappNumber.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(
+    `Hola, escribo por el pedido #${order.numero}`,
+  )}`;
+
+  const page = await app.open({ signedIn: true, skipped: true });
+  await tabBar(page, { timeout: POLL_MS });
+  await tab(page, 'Pedidos').click();
+  await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
+  await page.getByText('Imprimir etiqueta', { exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Etiqueta de despacho');
+  await see(page, 'COBRAR AL ENTREGAR');
+
+  await page.getByRole('button', { name: 'Buscar impresoras Bluetooth' }).click();
+  await page.getByRole('button', { name: /^Impresora virtual 58/ }).click();
+  await page.getByLabel('Conectada').waitFor();
+  await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
+
+  let jobs = await printedJobs(page, 1);
+  const first = jobs[0];
+  assert.equal(first.widthDots, 384);
+  assert.deepEqual({ width: first.picture.width, left: first.picture.left }, { width: 384, left: 0 });
+  assert.deepEqual(first.texts, ['\n\n\n']);
+  const paper58 = PNG.sync.read(Buffer.from(first.printed, 'base64'));
+  assert.equal(paper58.width, 384);
+  // The captured picture is the label's box alone: 340 wide, as tall as the label.
+  const captured = PNG.sync.read(Buffer.from(first.picture.base64, 'base64'));
+  assert.equal(captured.width % 340, 0);
+  assert.equal(readQr(paper58), chatText);
+  await page.getByLabel('Última impresión').waitFor();
+
+  await page.getByRole('button', { name: /DATOS DE LA TIENDA EN LA ETIQUETA/ }).click();
+  await page.getByRole('button', { name: '80mm', exact: true }).click();
+  await page.getByRole('button', { name: 'Imprimir etiqueta' }).click();
+  jobs = await printedJobs(page, 2);
+  const second = jobs[1];
+  assert.equal(second.widthDots, 576);
+  const paper80 = PNG.sync.read(Buffer.from(second.printed, 'base64'));
+  assert.equal(paper80.width, 576);
+  assert.deepEqual(second.texts, ['\n\n\n']);
+  assert.equal(readQr(paper80), chatText);
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AnalyticsSummary } from '../../../api/analytics';
+import { Text } from '../../../components/Text';
+import { color, radius, space } from '../../../theme';
+import type { RangeOption } from '../rangeFor';
+import type { AnalyticsState } from '../useAnalytics';
+import { RangeControls } from './RangeControls';
+
+type Props = {
+  state: AnalyticsState;
+  options: readonly RangeOption[];
+  /** The figures of a held summary, spend card and table included. */
+  figures: (summary: AnalyticsSummary) => ReactNode;
+};
+
+/** The scrolling column both screens share: range controls, then the figures or their state. */
+export function AnalyticsBody({ state, options, figures }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RangeControls state={state} options={options} />
+      <View style={styles.figures}>
+        {state.summary ? (
+          figures(state.summary)
+        ) : (
+          <Text variant="body" tone="muted" style={styles.status}>
+            {state.loading ? 'Cargando...' : 'No se pudo cargar — revisa que el puente esté conectado.'}
+          </Text>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A section label over its content. */
+export function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="sectionLabel" tone="muted" style={styles.label}>
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A value over its label, in a card or a part of one. */
+export function Stat({
+  value,
+  label,
+  tone,
+  shrink,
+  boxed = true,
+}: {
+  value: string;
+  label: string;
+  tone?: 'green' | 'warn';
+  /** Stays on one line, shrinking down to half its size. */
+  shrink?: boolean;
+  boxed?: boolean;
+}) {
+  return (
+    <View style={[styles.stat, boxed && styles.card]}>
+      <Text
+        variant="figure"
+        tone={tone ?? 'ink'}
+        numberOfLines={shrink ? 1 : undefined}
+        adjustsFontSizeToFit={shrink}
+        minimumFontScale={shrink ? 0.5 : undefined}
+      >
+        {value}
+      </Text>
+      <Text variant="sectionLabel" tone="muted">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export const analyticsStyles = StyleSheet.create({
+  card: {
+    backgroundColor: color.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: space.md,
+  },
+  row: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
+  parts: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.screen, paddingBottom: 40 },
+  figures: { marginTop: space.lg },
+  status: { paddingVertical: space.lg },
+  section: { marginTop: space.lg },
+  label: { marginBottom: space.sm },
+  stat: { flex: 1, gap: 4 },
+  card: analyticsStyles.card,
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { color, radius, shade, space, type } from '../../../theme';
+import type { AnalyticsState } from '../useAnalytics';
+import { DayField } from './RangeControls';
+
+/** The day's spend entry: its day, the amount and "Guardar". */
+export function SpendCard({ state }: { state: AnalyticsState }) {
+  return (
+    <View style={styles.card}>
+      <DayField day={state.spendDate} onPick={state.setSpendDate} style={styles.date} />
+      <TextInput
+        accessibilityLabel="Monto"
+        placeholder="Monto"
+        placeholderTextColor={color.muted2}
+        keyboardType="numeric"
+        value={state.amount}
+        onChangeText={state.setAmount}
+        style={styles.amount}
+      />
+      <Button label="Guardar" busyLabel="…" busy={state.saving} onPress={() => void state.saveSpend()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: color.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: space.md,
+  },
+  date: { flex: 1.2 },
+  amount: {
+    ...type.input,
+    flex: 1,
+    color: color.ink,
+    minHeight: 44,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    backgroundColor: color.fieldBg,
+    paddingHorizontal: space.md,
+  },
+});
