@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startBridge } from '../e2e/lib/bridge.mjs';
 import { benchBoard } from './board.mjs';
+import { benchProducts } from './products.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
@@ -335,6 +336,7 @@ async function main() {
       'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
     );
     await benchBoard({ browser, dist: DIST, runs: RUNS });
+    await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
     await server.close();

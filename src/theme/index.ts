@@ -31,6 +31,9 @@ export const shade = {
   placeholder: '#F7F6F3',
   startupText: '#6B7076',
   white: '#FFFFFF',
+  scheduledSoft: '#E8EEFB',
+  scheduled: '#2C5FC7',
+  endedSoft: '#F3EDEA',
   black: '#000000',
 } as const;
 

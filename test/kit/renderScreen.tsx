@@ -23,18 +23,21 @@ export type RenderScreenOptions = {
   params?: object;
   /** Other route names the screen navigates to. */
   others?: string[];
+  /** A stand-in route under the screen, so that going back lands on it. */
+  under?: string;
 };
 
 /** Renders `Component` as the first route of a stack, then lets its first effects run. */
 export async function renderScreen(
   Component: ComponentType<never>,
-  { route = 'Screen', params, others = [] }: RenderScreenOptions = {},
+  { route = 'Screen', params, others = [], under }: RenderScreenOptions = {},
 ) {
+  const initialState = under ? { index: 1, routes: [{ name: under }, { name: route, params }] } : undefined;
   const result = await render(
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={route} component={Component as ComponentType<object>} initialParams={params} />
-        {others
+        {[...(under ? [under] : []), ...others]
           .filter((name) => name !== route)
           .map((name) => (
             <Stack.Screen key={name} name={name} component={Opened} />

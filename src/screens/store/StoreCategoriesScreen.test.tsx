@@ -1,0 +1,125 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { failure, fakeServer, flush, lastAlert, pressAlertButton, renderScreen } from '../../../test/kit';
+import { CATEGORIES } from '../../../test/kit/fixtures/catalog';
+import StoreCategoriesScreen from './StoreCategoriesScreen';
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/foto', fileName: null, mimeType: null }],
+  })),
+}));
+
+const open = () => renderScreen(StoreCategoriesScreen, { route: 'StoreCategories' });
+const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
+const names = () => screen.getAllByLabelText('Nombre de la categoría').map((input) => input.props.value);
+
+describe('the categories', () => {
+  it('sends renames one at a time, the newest text last, however the replies come back', async () => {
+    const server = fakeServer({
+      'GET /catalog/categories': CATEGORIES,
+      'PUT /catalog/categories/c1': (_call: unknown, body: { nombre: string }) => ({ id: 'c1', ...body }),
+    });
+    await open();
+    server.hold('PUT /catalog/categories/c1');
+    const field = screen.getAllByLabelText('Nombre de la categoría')[0];
+    await fireEvent.changeText(field, 'Cas');
+    await fireEvent.changeText(field, 'Casc');
+    await fireEvent.changeText(field, 'Cascos2 ');
+    expect(names()[0]).toBe('Cascos2 ');
+    expect(server.requests('PUT /catalog/categories/c1').map((r) => r.body)).toEqual([{ nombre: 'Cas' }]);
+    await flush();
+    // Released, the first lets the newest go: the one in between is never sent.
+    await server.release('PUT /catalog/categories/c1');
+    await flush();
+    expect(server.requests('PUT /catalog/categories/c1').map((r) => r.body)).toEqual([
+      { nombre: 'Cas' },
+      { nombre: 'Cascos2 ' },
+    ]);
+  });
+
+  it('reorders at once, sends the order last shown, and disables the ends', async () => {
+    const server = fakeServer({ 'GET /catalog/categories': CATEGORIES, 'PUT /catalog/categories-order': {} });
+    await open();
+    expect(screen.getByRole('button', { name: 'Subir Cascos' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar Chaquetas' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Bajar Cascos' })).toBeEnabled();
+    server.hold('PUT /catalog/categories-order');
+    await press('Bajar Cascos');
+    await press('Bajar Cascos');
+    expect(names()).toEqual(['Guantes', 'Chaquetas', 'Cascos']);
+    await flush();
+    // Released, the first lets the newest go: the one in between is never sent.
+    await server.release('PUT /catalog/categories-order');
+    await flush();
+    expect(server.requests('PUT /catalog/categories-order').map((r) => r.body)).toEqual([
+      { orderedIds: ['c2', 'c1', 'c3'] },
+      { orderedIds: ['c2', 'c3', 'c1'] },
+    ]);
+  });
+
+  it('adds a trimmed name, refuses blanks, and tells a refused add in full', async () => {
+    const server = fakeServer({
+      'GET /catalog/categories': [],
+      'POST /catalog/categories': (_call: unknown, body: { nombre: string }) => ({ id: 'n1', ...body }),
+    });
+    await open();
+    expect(screen.getByText('Todavía no tienes categorías — agrega la primera abajo.')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Nueva categoría (ej: Cascos)');
+    await fireEvent.changeText(field, '   ');
+    await fireEvent(field, 'submitEditing');
+    expect(server.requests('POST /catalog/categories')).toHaveLength(0);
+    await fireEvent.changeText(field, '  Gorras ');
+    await press('Agregar');
+    await flush();
+    expect(server.requests('POST /catalog/categories')[0].body).toEqual({ nombre: 'Gorras' });
+    expect(names()).toEqual(['Gorras']);
+    expect(field.props.value).toBe('');
+
+    server.on('POST /catalog/categories', failure(400, 'Ya existe'));
+    await fireEvent.changeText(field, 'Gorras');
+    await press('Agregar');
+    await flush();
+    expect(lastAlert()).toMatchObject({
+      title: 'No se pudo crear la categoría',
+      message: 'Error: Ya existe',
+    });
+    expect(field.props.value).toBe('Gorras');
+  });
+
+  it('uploads a photo and records it on the category', async () => {
+    const server = fakeServer({
+      'GET /catalog/categories': CATEGORIES,
+      'POST /store-config/upload-image': { mediaUrl: '/media/cat.jpg' },
+      'PUT /catalog/categories/c1': { id: 'c1', nombre: 'Cascos', fotoUrl: '/media/cat.jpg' },
+    });
+    await open();
+    await press('Foto de Cascos');
+    await flush();
+    expect(server.requests('PUT /catalog/categories/c1')[0].body).toEqual({ fotoUrl: '/media/cat.jpg' });
+    expect(screen.getByLabelText('Foto de Cascos')).toBeTruthy();
+  });
+
+  it('deletes after the question; a refused deletion keeps it silently', async () => {
+    const server = fakeServer({
+      'GET /catalog/categories': CATEGORIES,
+      'DELETE /catalog/categories/c1': {},
+      'DELETE /catalog/categories/c2': failure(500),
+    });
+    await open();
+    await press('Eliminar Cascos');
+    expect(lastAlert()).toMatchObject({
+      title: 'Eliminar categoría',
+      message: '¿Borrar "Cascos"? Los productos que la tenían quedan sin categoría.',
+    });
+    await pressAlertButton('Eliminar');
+    await flush();
+    await press('Eliminar Guantes');
+    await pressAlertButton('Eliminar');
+    await flush();
+    expect(names()).toEqual(['Guantes', 'Chaquetas']);
+    expect(server.requests('DELETE /catalog/categories/c2')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,143 @@
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { StoreCategory } from '../../../api/categories';
+import { mediaUrl } from '../../../api/session';
+import { Text } from '../../../components/Text';
+import { color, radius, shade, space, type } from '../../../theme';
+
+type Props = {
+  category: StoreCategory;
+  first: boolean;
+  last: boolean;
+  uploading: boolean;
+  onRename: (id: string, nombre: string) => void;
+  onMove: (id: string, step: -1 | 1) => void;
+  onDelete: (category: StoreCategory) => unknown;
+  onPickPhoto: (id: string) => unknown;
+};
+
+function CategoryCardImpl({
+  category,
+  first,
+  last,
+  uploading,
+  onRename,
+  onMove,
+  onDelete,
+  onPickPhoto,
+}: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Foto de ${category.nombre}`}
+        aria-busy={uploading}
+        disabled={uploading}
+        onPress={() => void onPickPhoto(category.id)}
+        style={styles.tile}
+      >
+        {uploading ? (
+          <ActivityIndicator color={color.green} />
+        ) : category.fotoUrl ? (
+          <Image source={{ uri: mediaUrl(category.fotoUrl) }} resizeMode="cover" style={styles.photo} />
+        ) : (
+          <Text variant="hint" tone="muted">
+            Foto
+          </Text>
+        )}
+      </Pressable>
+      <TextInput
+        value={category.nombre}
+        placeholder="Nombre de la categoría"
+        placeholderTextColor={color.muted2}
+        accessibilityLabel="Nombre de la categoría"
+        onChangeText={(text) => onRename(category.id, text)}
+        style={styles.name}
+      />
+      <Control
+        label="▲"
+        name={`Subir ${category.nombre}`}
+        off={first}
+        onPress={() => onMove(category.id, -1)}
+      />
+      <Control
+        label="▼"
+        name={`Bajar ${category.nombre}`}
+        off={last}
+        onPress={() => onMove(category.id, 1)}
+      />
+      <Control label="×" name={`Eliminar ${category.nombre}`} warn onPress={() => void onDelete(category)} />
+    </View>
+  );
+}
+
+function Control({
+  label,
+  name,
+  off = false,
+  warn = false,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  off?: boolean;
+  warn?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-disabled={off}
+      disabled={off}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.control, off && styles.off, pressed && styles.pressed]}
+    >
+      <Text variant="bodyStrong" tone={warn ? 'warn' : 'ink2'}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const CategoryCard = memo(CategoryCardImpl);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: color.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: space.sm,
+    marginBottom: space.sm,
+  },
+  tile: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.chip,
+    backgroundColor: shade.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 52, height: 52 },
+  name: {
+    ...type.input,
+    flex: 1,
+    color: color.ink,
+    backgroundColor: color.fieldBg,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: shade.controlBorder,
+    paddingHorizontal: space.sm,
+    minHeight: 40,
+  },
+  control: { width: 26, height: 32, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.3 },
+  pressed: { opacity: 0.6 },
+});

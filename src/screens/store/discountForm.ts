@@ -1,0 +1,159 @@
+// The discount editor's form, how its value text is read and the body it sends.
+import type { Discount, DiscountBody } from '../../api/discounts';
+
+export type DiscountForm = {
+  label: string;
+  discountType: Discount['discountType'];
+  valueText: string;
+  scope: Discount['scope'];
+  categoryId: string | null;
+  productIds: string[];
+  /** ISO 8601 instants in UTC, or null for no limit. */
+  startsAt: string | null;
+  endsAt: string | null;
+  active: boolean;
+};
+
+export const NEW_DISCOUNT_FORM: DiscountForm = {
+  label: '',
+  discountType: 'percent',
+  valueText: '',
+  scope: 'category',
+  categoryId: null,
+  productIds: [],
+  startsAt: null,
+  endsAt: null,
+  active: true,
+};
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+/** "1.000", "1.500.000", "2.500,5": points that group thousands in Colombian writing. */
+const GROUPED = /^[+-]?\d{1,3}(\.\d{3})+(,\d*)?$/;
+
+/**
+ * The number a value text spells, or NaN. The first comma is a decimal mark and an empty text is
+ * 0. For a fixed amount, points followed by groups of exactly three digits mark thousands.
+ */
+export function readDiscountValue(text: string, discountType: Discount['discountType']): number {
+  const trimmed = text.trim();
+  if (discountType === 'fixed' && GROUPED.test(trimmed)) {
+    return Number(trimmed.replace(/\./g, '').replace(',', '.'));
+  }
+  const plain = trimmed.replace(',', '.');
+  if (plain === '') return 0;
+  return DECIMAL.test(plain) ? Number(plain) : Number.NaN;
+}
+
+/** The stored value as the field shows it: plain decimals with a point (20, 12.5, 10000). */
+export function valueToText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export function discountToForm(campaign: Discount): DiscountForm {
+  return {
+    label: typeof campaign.label === 'string' ? campaign.label : '',
+    discountType: campaign.discountType === 'fixed' ? 'fixed' : 'percent',
+    valueText: valueToText(campaign.value),
+    scope: campaign.scope === 'products' ? 'products' : 'category',
+    categoryId: campaign.categoryId ?? null,
+    productIds: Array.isArray(campaign.productIds) ? campaign.productIds : [],
+    startsAt: campaign.startsAt ?? null,
+    endsAt: campaign.endsAt ?? null,
+    active: campaign.active === true,
+  };
+}
+
+export type FormProblem = { title: string; message: string };
+
+/** The first thing that keeps the form from being sent, or null. */
+export function discountProblem(form: DiscountForm): FormProblem | null {
+  if (form.label.trim() === '') {
+    return { title: 'Falta el nombre', message: 'Ponle un nombre a la campaña, ej: "Black Friday".' };
+  }
+  const value = readDiscountValue(form.valueText, form.discountType);
+  if (!Number.isFinite(value) || value <= 0) {
+    return { title: 'Revisa el valor', message: 'El descuento debe ser mayor a 0.' };
+  }
+  if (form.discountType === 'percent' && value > 100) {
+    return { title: 'Revisa el valor', message: 'Un porcentaje no puede pasar de 100%.' };
+  }
+  if (form.scope === 'category' && form.categoryId === null) {
+    return { title: 'Falta la categoría', message: 'Elige a qué categoría aplica.' };
+  }
+  if (form.scope === 'products' && form.productIds.length === 0) {
+    return { title: 'Faltan productos', message: 'Elige al menos un producto.' };
+  }
+  if (
+    form.startsAt !== null &&
+    form.endsAt !== null &&
+    !(Date.parse(form.endsAt) > Date.parse(form.startsAt))
+  ) {
+    return { title: 'Revisa las fechas', message: 'La fecha de fin debe ser después de la de inicio.' };
+  }
+  return null;
+}
+
+/** The body of a create or an update, keys in the server's order; call once the form passed. */
+export function formToDiscountBody(form: DiscountForm): DiscountBody {
+  const category = form.scope === 'category';
+  return {
+    label: form.label.trim(),
+    discountType: form.discountType,
+    value: readDiscountValue(form.valueText, form.discountType),
+    scope: form.scope,
+    productIds: category ? [] : form.productIds,
+    ...(category && form.categoryId !== null ? { categoryId: form.categoryId } : {}),
+    startsAt: form.startsAt,
+    endsAt: form.endsAt,
+    active: form.active,
+  };
+}
+
+/** The first instant of a chosen day, local time, as ISO text in UTC. */
+export function startOfDayIso(day: Date): string {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, 0, 0, 0).toISOString();
+}
+
+/** The last instant of a chosen day, local time, as ISO text in UTC. */
+export function endOfDayIso(day: Date): string {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999).toISOString();
+}
+
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('es-CO', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+const DAY_MONTH = new Intl.DateTimeFormat('es-CO', { day: 'numeric', month: 'short' });
+const PESOS = new Intl.NumberFormat('es-CO', { maximumFractionDigits: 3 });
+
+export function dayMonthYear(iso: string): string {
+  return DAY_MONTH_YEAR.format(new Date(iso));
+}
+
+/** The campaign's value as the list shows it: "-20%" or "-$ 10.000". */
+export function discountValueText(campaign: Pick<Discount, 'discountType' | 'value'>): string {
+  if (campaign.discountType === 'percent') return `-${valueToText(campaign.value)}%`;
+  return `-$ ${PESOS.format(campaign.value)}`;
+}
+
+/** The period of a campaign with dates: "1 mar → 15 mar", or the one date it has; null without. */
+export function discountPeriodText(campaign: Pick<Discount, 'startsAt' | 'endsAt'>): string | null {
+  const parts = [campaign.startsAt, campaign.endsAt]
+    .filter((d): d is string => typeof d === 'string' && d !== '')
+    .map((d) => DAY_MONTH.format(new Date(d)));
+  return parts.length > 0 ? parts.join(' → ') : null;
+}
+
+/** What a campaign applies to: its category's name, "Categoría borrada", or "3 productos". */
+export function discountScopeText(
+  campaign: Pick<Discount, 'scope' | 'categoryId' | 'productIds'>,
+  categoryName: (id: string) => string | undefined,
+): string {
+  if (campaign.scope === 'category') {
+    const name = campaign.categoryId === undefined ? undefined : categoryName(campaign.categoryId);
+    return name ?? 'Categoría borrada';
+  }
+  const count = Array.isArray(campaign.productIds) ? campaign.productIds.length : 0;
+  return `${count} producto${count === 1 ? '' : 's'}`;
+}
