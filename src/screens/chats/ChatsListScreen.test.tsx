@@ -316,6 +316,23 @@ describe('row renders', () => {
     renders.mockRestore();
   });
 
+  it('redraws only the rows with tags when the tag list arrives after the chats', async () => {
+    const memoRow = rowModule.ChatRow as unknown as { type: (props: { chat: Chat }) => unknown };
+    const renders = jest.spyOn(memoRow, 'type');
+    const tags = held();
+    server.hold['GET /tags'] = tags.promise;
+    await openList();
+    await flush(100);
+    expect(renders.mock.calls.map(([props]) => props.chat.name)).toEqual(['Ana Gómez', 'Beto', 'Carla']);
+    renders.mockClear();
+
+    tags.release();
+    await flush();
+    expect(within(chatRow('Carla')).getByText('Mayorista')).toBeTruthy();
+    expect(renders.mock.calls.map(([props]) => props.chat.name)).toEqual(['Ana Gómez', 'Carla']);
+    renders.mockRestore();
+  });
+
   it('renders no row while a chat covers the list, and shows what changed on coming back', async () => {
     const memoRow = rowModule.ChatRow as unknown as { type: (props: { chat: Chat }) => unknown };
     const renders = jest.spyOn(memoRow, 'type');

@@ -37,6 +37,9 @@ const POLL_MS = 3000;
 const ALL: ChatFilter = { kind: 'all' };
 const UNREAD: ChatFilter = { kind: 'unread' };
 const NO_SELECTION: ReadonlySet<string> = new Set();
+// A chat without tags draws the same whatever the tag list holds: it gets this one map, so a
+// tag load does not redraw it.
+const NO_TAGS: ReadonlyMap<string, Tag> = new Map();
 
 const EMPTY_CHATS =
   'Sin chats todavía. Escríbele algo a tu número de WhatsApp desde otro teléfono y aparecerá aquí.';
@@ -297,7 +300,7 @@ export default function ChatsListScreen({ navigation }: Props) {
     ({ item }) => (
       <ChatRow
         chat={item}
-        tagsById={tagsById}
+        tagsById={item.tagIds?.length ? tagsById : NO_TAGS}
         selectMode={selectMode}
         selected={selectMode && selection.has(item.id)}
         onPress={onPressChat}

@@ -1,0 +1,48 @@
+// A read whose reply text repeats the previous one comes back as the value decoded then; anything
+// else is decoded afresh.
+import { calls, json, stubFetch, text } from '../../test/fetchStub';
+import { get, post } from './http';
+
+let reply: () => Response;
+
+beforeEach(() => {
+  reply = () => json([{ id: 'a', name: 'Laura' }]);
+  stubFetch(() => reply());
+});
+
+describe('a read whose reply repeats the last one', () => {
+  it('comes back as the same value, not decoded again, and frozen', async () => {
+    const first = await get<{ id: string }[]>('/chats');
+    const parse = jest.spyOn(JSON, 'parse');
+    const second = await get<{ id: string }[]>('/chats');
+    expect(second).toBe(first);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(Object.isFrozen(first[0])).toBe(true);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'another text at the same address',
+      () => ((reply = () => json([{ id: 'a', name: 'Lau' }])), get('/chats')),
+    ],
+    [
+      'the same text with other spacing',
+      () => ((reply = () => text('[{"id": "a", "name": "Laura"}]')), get('/chats')),
+    ],
+    ['the same text at another address', () => get('/tags')],
+    ['the same text from a write', () => post('/chats', { x: 1 })],
+  ])('%s is decoded afresh', async (_case, next) => {
+    const first = await get('/chats');
+    const again = await next();
+    expect(again).not.toBe(first);
+  });
+
+  it('is not kept from a failed read: the failure is raised each time', async () => {
+    reply = () => json({ error: 'caído' }, 500);
+    await expect(get('/chats')).rejects.toThrow('/chats → 500');
+    await expect(get('/chats')).rejects.toThrow('/chats → 500');
+  });
+});
