@@ -2,6 +2,7 @@
 // else is decoded afresh.
 import { calls, json, stubFetch, text } from '../../test/fetchStub';
 import { get, post } from './http';
+import { forgetReplies, readJsonOnce } from './replyCache';
 
 let reply: () => Response;
 
@@ -44,5 +45,18 @@ describe('a read whose reply repeats the last one', () => {
     reply = () => json({ error: 'caído' }, 500);
     await expect(get('/chats')).rejects.toThrow('/chats → 500');
     await expect(get('/chats')).rejects.toThrow('/chats → 500');
+  });
+
+  it('is kept for the 32 latest addresses, and forgotten on demand', async () => {
+    const body = () => json({ ok: true });
+    const values: unknown[] = [];
+    for (let i = 0; i < 32; i += 1) values.push(await readJsonOnce(`/a${i}`, body()));
+    expect(await readJsonOnce('/a0', body())).toBe(values[0]);
+    await readJsonOnce('/a32', body());
+    // /a1 was the oldest read and went; /a0 was read again and stayed.
+    expect(await readJsonOnce('/a1', body())).not.toBe(values[1]);
+    expect(await readJsonOnce('/a0', body())).toBe(values[0]);
+    forgetReplies();
+    expect(await readJsonOnce('/a0', body())).not.toBe(values[0]);
   });
 });
