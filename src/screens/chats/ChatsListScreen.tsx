@@ -18,7 +18,7 @@ import type { ChatsStackParams } from '../../app/routes';
 import { mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
-import { color, font, space } from '../../theme';
+import { color, space, type } from '../../theme';
 import { syncContactsFromChats } from './addressBookSync';
 import { AddChannelBox } from './components/AddChannelBox';
 import { ChatRow } from './components/ChatRow';
@@ -420,11 +420,10 @@ const MVCP_OFF = { disabled: true };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface },
   empty: {
+    ...type.body,
     paddingHorizontal: space.screen,
     paddingVertical: 32,
     textAlign: 'center',
-    fontFamily: font.sans,
-    fontSize: 14,
     lineHeight: 20,
     color: color.muted,
   },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { color, font, radius, space } from '../../../theme';
+import { color, radius, space, type } from '../../../theme';
 
 export type ChatSheetFrameProps = {
   visible: boolean;
@@ -84,10 +84,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sheet,
     padding: space.lg,
   },
-  title: {
-    fontFamily: font.sansBold,
-    fontSize: 16,
-    color: color.ink,
-    marginBottom: space.md,
-  },
+  title: { ...type.sheetTitle, color: color.ink, marginBottom: space.md },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setChatFollowups } from '../../../api/chats';
 import { getTags, type Tag } from '../../../api/tags';
 import { confirm } from '../../../platform/alert';
-import { color, font, radius, shade, space } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import { followupWindow } from './followupWindow';
 import { sheetStyles } from './sheetParts';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  pillText: { fontFamily: font.sansSemibold, fontSize: 12 },
+  pillText: { ...type.bodyStrong, fontSize: 12 },
   addTag: { borderColor: shade.dashed, borderStyle: 'dashed' },
   addTagText: { color: color.ink2 },
 });

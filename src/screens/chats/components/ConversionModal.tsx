@@ -12,7 +12,7 @@ import {
 } from '../../../api/conversion';
 import { BusyButton } from '../../../components/BusyButton';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin, type as typography } from '../../../theme';
+import { type as typography, color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
@@ -390,9 +390,7 @@ function Field({ label, ...input }: { label: string } & ComponentProps<typeof Te
 
 const styles = StyleSheet.create({
   note: {
-    fontFamily: font.sans,
-    fontSize: 13,
-    lineHeight: 18,
+    ...type.note,
     color: color.info,
     backgroundColor: color.infoSoft,
     borderRadius: radius.field,
@@ -416,10 +414,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.sm,
   },
-  pillText: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink2 },
+  pillText: { ...type.bodyStrong, color: color.ink2 },
   chosen: { backgroundColor: color.infoSoft, borderColor: color.info },
   chosenText: { color: color.info },
-  noFiles: { fontFamily: font.sans, fontSize: 13.5, lineHeight: 19, color: color.muted },
+  noFiles: { ...type.preview, lineHeight: 19, color: color.muted },
   fileRow: {
     minHeight: touchMin,
     flexDirection: 'row',
@@ -432,8 +430,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     marginBottom: 6,
   },
-  fileLabel: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink, flexShrink: 1 },
-  fileName: { fontFamily: font.sans, fontSize: 12.5, color: color.muted, flexShrink: 1 },
+  fileLabel: { ...type.bodyStrong, color: color.ink, flexShrink: 1 },
+  fileName: { ...type.hint, color: color.muted, flexShrink: 1 },
   line: { flexDirection: 'row', gap: space.sm },
   grow: { flex: 1 },
   currency: { width: 90 },
@@ -445,5 +443,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontFamily: font.sansBold, fontSize: 15, color: color.surface },
+  confirmText: { ...type.buttonLarge, color: color.surface },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendDigitalFile } from '../../../api/conversion';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin } from '../../../theme';
+import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: font.sansBold, fontSize: 14.5, color: color.surface },
+  buttonText: { ...type.button, color: color.surface },
 });

@@ -5,7 +5,7 @@ import { setChatTags, type Chat } from '../../../api/chats';
 import { createTag, updateTag, type Tag } from '../../../api/tags';
 import { BusyButton } from '../../../components/BusyButton';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin } from '../../../theme';
+import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { BRIDGE_HINT, useSendLatch } from './sheetOpening';
@@ -164,12 +164,7 @@ export default function TagPicker({
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    fontFamily: font.sans,
-    fontSize: 14,
-    color: color.muted,
-    paddingVertical: space.md,
-  },
+  empty: { ...type.body, color: color.muted, paddingVertical: space.md },
   list: { maxHeight: 280 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchMin },
   dotArea: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center' },
@@ -181,8 +176,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: space.sm,
   },
-  name: { flex: 1, fontFamily: font.sansMedium, fontSize: 15, color: color.ink },
-  check: { fontFamily: font.sansBold, fontSize: 16, color: color.green },
+  name: { ...type.bodyMedium, flex: 1, fontSize: 15, color: color.ink },
+  check: { ...type.sheetTitle, color: color.green },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -212,5 +207,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { fontFamily: font.sansBold, fontSize: 14, color: color.surface },
+  createText: { ...type.buttonSmall, color: color.surface },
 });
