@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color, radius, space } from '../theme';
+import { color, radius, shade, space } from '../theme';
 import { Text } from './Text';
 
 export type SheetProps = {
@@ -79,7 +79,7 @@ export function Sheet({ visible, onClose, title, children, scroll = true, style,
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: shade.backdrop },
   sheet: {
     marginHorizontal: space.md,
     backgroundColor: color.surface,

@@ -77,7 +77,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(21, 24, 28, 0.45)',
+    backgroundColor: shade.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -31,6 +31,21 @@ export const shade = {
   placeholder: '#F7F6F3',
   startupText: '#6B7076',
   white: '#FFFFFF',
+  /** The agent's mode pill in the thread header. */
+  botPill: '#EFEAFB',
+  /** The unplayed bars of a customer's voice note. */
+  customerBar: '#DADCE0',
+  /** Three more tag and avatar colours beside green, info, warn and ai. */
+  amber: '#B45309',
+  teal: '#0F766E',
+  red: '#B91C1C',
+  shadow: '#000000',
+  /** Behind a bottom sheet. */
+  backdrop: 'rgba(0,0,0,0.35)',
+  /** Behind a centred dialog. */
+  backdropDeep: 'rgba(0,0,0,0.45)',
+  /** Behind the browser build's alerts. */
+  alertBackdrop: 'rgba(21, 24, 28, 0.45)',
 } as const;
 
 export const font = {

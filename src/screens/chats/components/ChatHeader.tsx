@@ -6,7 +6,7 @@ import { avatarColorFor } from '../../../format/avatarColor';
 import { color, radius, shade, touchMin, type } from '../../../theme';
 
 // The pill's two backgrounds.
-const BOT_BG = '#EFEAFB';
+const BOT_BG = shade.botPill;
 const HUMAN_BG = shade.tile;
 
 type Props = {

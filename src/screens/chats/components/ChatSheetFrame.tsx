@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { color, radius, space, type } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 
 export type ChatSheetFrameProps = {
   visible: boolean;
@@ -77,7 +77,7 @@ export default function ChatSheetFrame({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: shade.backdrop },
   sheet: {
     marginHorizontal: space.md,
     backgroundColor: color.surface,

@@ -54,7 +54,7 @@ export function RenameChannelDialog({ visible, text, renaming, onChangeText, onS
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.screen },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: shade.backdropDeep },
   card: {
     width: '100%',
     maxWidth: 380,

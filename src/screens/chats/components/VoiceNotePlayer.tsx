@@ -7,7 +7,7 @@ import { color, shade, type } from '../../../theme';
 import { playedBars, waveformBars } from './waveform';
 
 // Unplayed bars in the customer's (white) bubbles.
-const CUSTOMER_BAR = '#DADCE0';
+const CUSTOMER_BAR = shade.customerBar;
 
 type Props = {
   /** The displayable address, credential included. */
