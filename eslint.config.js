@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*'],
+    // .tmp: each worktree's own caches, written while the test steps run side by side.
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e/artifacts/*', '.tmp/*'],
   },
   {
     rules: {

@@ -233,5 +233,9 @@ describe('stand-in onboarding', () => {
     const res = await rawFetch(`${address}?code=AQ1`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
+    // It reports its own address to the frame that shows it, and nothing else.
+    const html = await res.text();
+    expect(html).toContain("postMessage({type:'veskora:navigation',url:location.href},'*')");
+    expect(html.match(/<script>/g)).toHaveLength(1);
   });
 });

@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { webTestExport } from '../scripts/lib/exports.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
-import { findChromium } from './lib/browser.mjs';
+import { PACKAGED, findChromium } from './lib/browser.mjs';
 
 const ARTIFACTS_ROOT = path.join(ROOT, 'e2e/artifacts');
 const RUN = `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
@@ -82,8 +82,14 @@ async function main() {
   await mkdir(ARTIFACTS, { recursive: true });
   let dist = process.env.E2E_DIST ? path.resolve(ROOT, process.env.E2E_DIST) : undefined;
 
-  if (!findChromium()) {
-    console.error('e2e: no Chromium found; install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  // Unpacks the packaged Chromium, when it is the one, before the files start side by side.
+  try {
+    const found = await findChromium();
+    console.log(
+      `e2e: Chromium ${found.packaged ? `packaged in ${PACKAGED}` : 'of the system'}: ${found.path}`,
+    );
+  } catch (error) {
+    console.error(`e2e: no Chromium: ${error.message}`);
     return finish(0, 1);
   }
 

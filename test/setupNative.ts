@@ -12,6 +12,15 @@ jest.mock('expo-contacts', () => ({
   Contact: { getAllDetails: jest.fn(async () => []), create: jest.fn(async () => undefined) },
   ContactField: { PHONES: 'phones' },
 }));
+// Fails at import under Jest. A view that keeps its props, so a test can load an address through
+// the navigation check as the page would.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    WebView: (props: Record<string, unknown>) => createElement(View, { ...props, testID: 'web-view' }),
+  };
+});
 // Its provider renders no children under Jest otherwise.
 jest.mock(
   'react-native-safe-area-context',

@@ -117,7 +117,12 @@ function codeOf(body: Record<string, unknown>): string {
   return code;
 }
 
-const closePage = page('Listo', '<h1>Listo</h1><p>Ya puedes volver a la app.</p>');
+// The app's browser build shows the provider's pages in a frame, where no page may watch another
+// origin's navigations: the page the provider sends back to reports its own address to the frame's
+// owner (or the window that opened it), as a phone's web view reports a navigation.
+const reportAddress =
+  "<script>(function(){var to=window.parent!==window?window.parent:window.opener;if(to)to.postMessage({type:'veskora:navigation',url:location.href},'*');})();</script>";
+const closePage = page('Listo', `${reportAddress}<h1>Listo</h1><p>Ya puedes volver a la app.</p>`);
 const open = { config: { public: true } };
 
 export const onboarding: Resource = {

@@ -12,11 +12,17 @@ function origin(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+const bridgeUrl = origin(setting(process.env.EXPO_PUBLIC_BRIDGE_URL, 'http://127.0.0.1:8787'));
+
 export const config = {
-  bridgeUrl: origin(setting(process.env.EXPO_PUBLIC_BRIDGE_URL, 'http://127.0.0.1:8787')),
+  bridgeUrl,
   storefrontUrl: origin(setting(process.env.EXPO_PUBLIC_STOREFRONT_URL, 'http://127.0.0.1:8787')),
   dnsHintsUrl: setting(process.env.EXPO_PUBLIC_DNS_HINTS_URL, 'http://127.0.0.1:8787/dns-hints'),
   builtInApiKey: setting(process.env.EXPO_PUBLIC_BUILT_IN_API_KEY, DEV_API_KEY),
-  metaOAuthUrl: setting(process.env.EXPO_PUBLIC_META_OAUTH_URL, 'http://127.0.0.1:8787/__fake/meta/oauth'),
-  mpAuthUrl: setting(process.env.EXPO_PUBLIC_MP_AUTH_URL, 'http://127.0.0.1:8787/__fake/mp/authorization'),
+  // Without their own settings the providers' pages are the stand-in server's fake ones.
+  metaOAuthUrl: setting(
+    process.env.EXPO_PUBLIC_META_OAUTH_URL,
+    `${bridgeUrl}/__fake/meta/oauth/v21.0/dialog/oauth`,
+  ),
+  mpAuthUrl: setting(process.env.EXPO_PUBLIC_MP_AUTH_URL, `${bridgeUrl}/__fake/mp/authorization`),
 } as const;

@@ -227,6 +227,26 @@ describe('login, logout and the password', () => {
     expect(await session.getSessionToken()).toBeNull();
   });
 
+  it('logout ends every server request still waiting; outside addresses and later requests go on', async () => {
+    store.set('veskora_session_token', 'tok');
+    const session = loadSession();
+    const answers: ((res: Response) => void)[] = [];
+    stubFetch(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const chats = fetch(`${BASE}/chats`);
+    const outside = fetch('https://cdn.example.com/a.jpg');
+    await Promise.resolve();
+    await session.logout();
+    await expect(chats).rejects.toThrow(session.SIGNED_OUT_MESSAGE);
+    // The old session's answer arriving now changes nothing.
+    answers.forEach((answer) => answer(json({ chats: ['de la cuenta anterior'] })));
+    await expect(outside).resolves.toBeInstanceOf(Response);
+
+    const next = fetch(`${BASE}/status`);
+    await new Promise((resolve) => setImmediate(resolve));
+    answers[answers.length - 1](json({ connected: false }));
+    await expect((await next).json()).resolves.toEqual({ connected: false });
+    expect(calls[calls.length - 1].headers['x-veskora-key']).toBe(KEY);
+  });
   it('reads the skip flag only as the exact text "true"', async () => {
     const session = loadSession();
     store.set('veskora_skipped_connect', 'yes');

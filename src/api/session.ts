@@ -162,7 +162,38 @@ export function installAuthFetch(): void {
     if (options.signal) return original(input, { ...options, headers });
     return withReplyDeadline((signal) => original(input, { ...options, headers, signal }));
   };
-  globalThis.fetch = hooked as FetchFn;
+  globalThis.fetch = endingWithSession(hooked as FetchFn);
+}
+
+// ---- Sign-out ends the session's requests ----
+
+/** What a request still waiting at sign-out fails with; no screen of that session is left to show it. */
+export const SIGNED_OUT_MESSAGE = 'La sesión se cerró.';
+
+function newEnding(): { ended: Promise<never>; end: () => void } {
+  let end!: () => void;
+  const ended = new Promise<never>((_resolve, reject) => {
+    end = () => reject(new Error(SIGNED_OUT_MESSAGE));
+  });
+  ended.catch(() => undefined);
+  return { ended, end };
+}
+
+let ending = newEnding();
+
+// An answer that arrives after sign-out belongs to the old session: it must reach neither the
+// login screen nor the next account.
+function endingWithSession(send: FetchFn): FetchFn {
+  return ((input: RequestInfo | URL, init?: RequestInit) => {
+    const sent = send(input, init);
+    if (!onBridge(addressOf(input))) return sent;
+    return Promise.race([sent, ending.ended]);
+  }) as FetchFn;
+}
+
+function endSessionRequests(): void {
+  ending.end();
+  ending = newEnding();
 }
 
 installAuthFetch();
@@ -198,6 +229,7 @@ export async function login(email: string, password: string): Promise<void> {
 }
 
 export async function logout(): Promise<void> {
+  endSessionRequests();
   await setSessionToken(null);
   await setSkippedConnect(false);
   emitAuthChange();

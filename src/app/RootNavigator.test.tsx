@@ -1,5 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { json, stubFetch } from '../../test/fetchStub';
 import { openChatInChatsTab } from './navigation';
@@ -234,11 +235,21 @@ describe('the main navigator', () => {
     expect(screen.getByText('Lista de chats')).toBeTruthy();
   });
 
-  it('the gear button opens the settings modal over the tabs, and its back control closes it', async () => {
+  it('the gear button opens the settings modal over the tabs, and the system back closes it', async () => {
+    // The settings screen draws no back control of its own: the system's back closes the modal.
+    const backs = new Set<() => boolean | null | undefined>();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backs.add(handler);
+      return { remove: () => backs.delete(handler) };
+    });
     await render(<RootNavigator />);
     await fireEvent.press(screen.getByRole('button', { name: 'Ajustes' }));
     expect(screen.getByRole('header', { name: 'Ajustes' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+    await act(async () => {
+      for (const back of backs) back();
+    });
     expect(screen.queryByRole('header', { name: 'Ajustes' })).toBeNull();
+    listen.mockRestore();
   });
 });

@@ -35,3 +35,74 @@ describe('the browser date and time double', () => {
     await expect(pickDate({ value: VALUE })).resolves.toEqual(new Date(2025, 4, 20, 14, 0));
   });
 });
+
+describe('the browser dialog', () => {
+  const realDocument = (globalThis as { document?: unknown }).document;
+  afterEach(() => {
+    (globalThis as { document?: unknown }).document = realDocument;
+  });
+
+  // A tiny stand-in for the page: enough elements for the dialog to be built and answered.
+  function fakePage() {
+    const made: Record<string, unknown>[] = [];
+    const keyListeners: ((e: { key: string }) => void)[] = [];
+    const element = () => {
+      const el: Record<string, unknown> & { listeners: Record<string, (e: unknown) => void> } = {
+        listeners: {},
+        attrs: {},
+        setAttribute(name: string, value: string) {
+          (el.attrs as Record<string, string>)[name] = value;
+        },
+        append() {},
+        remove() {
+          el.removed = true;
+        },
+        focus() {},
+        addEventListener(type: string, fn: (e: unknown) => void) {
+          el.listeners[type] = fn;
+        },
+      };
+      made.push(el);
+      return el;
+    };
+    (globalThis as { document?: unknown }).document = {
+      createElement: element,
+      body: { append() {} },
+      addEventListener: (_: string, fn: (e: { key: string }) => void) => keyListeners.push(fn),
+      removeEventListener() {},
+    };
+    return { made, keyListeners };
+  }
+
+  it.each([
+    ['date', '2025-05-20', new Date(2025, 4, 20, 9, 30)],
+    ['time', '14:05', new Date(2025, 4, 10, 14, 5)],
+  ] as const)(
+    'asks the person for a %s and keeps the other half of the value',
+    async (mode, typed, expected) => {
+      const page = fakePage();
+      const answer = mode === 'date' ? pickDate({ value: VALUE }) : pickTime({ value: VALUE });
+      const input = page.made.find((el) => el.type === mode)!;
+      expect(input.value).toBe(mode === 'date' ? '2025-05-10' : '09:30');
+      input.value = typed;
+      const accept = page.made.find((el) => el.textContent === 'Aceptar') as {
+        listeners: Record<string, () => void>;
+      };
+      accept.listeners.click();
+      await expect(answer).resolves.toEqual(expected);
+    },
+  );
+
+  it('Cancelar and Escape dismiss it', async () => {
+    let page = fakePage();
+    const first = pickDate({ value: VALUE });
+    (
+      page.made.find((el) => el.textContent === 'Cancelar') as { listeners: Record<string, () => void> }
+    ).listeners.click();
+    await expect(first).resolves.toBeNull();
+    page = fakePage();
+    const second = pickDate({ value: VALUE });
+    page.keyListeners.forEach((fn) => fn({ key: 'Escape' }));
+    await expect(second).resolves.toBeNull();
+  });
+});

@@ -30,3 +30,15 @@ export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
     mimeType: item.mimeType ?? undefined,
   };
 }
+
+/** One photo from the library at the given quality, or null when the pick is cancelled or empty. */
+export async function pickPhoto(quality: number): Promise<Omit<PickedMedia, 'isVideo'> | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality,
+    allowsMultipleSelection: false,
+  });
+  const item = result.canceled ? undefined : result.assets?.[0];
+  if (!item) return null;
+  return { uri: item.uri, fileName: item.fileName ?? undefined, mimeType: item.mimeType ?? undefined };
+}

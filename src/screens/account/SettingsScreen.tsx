@@ -1,8 +1,264 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitledScreen } from '../../components/TitledScreen';
+import { getAgentConfig, updateAgentConfig, type Transport } from '../../api/agent';
+import { disconnectMp, getMpStoreStatus } from '../../api/onboarding';
+import {
+  changePassword,
+  getStatus,
+  logout,
+  logoutBridge,
+  qrImageUrl,
+  type BridgeStatus,
+} from '../../api/session';
+import type { SettingsStackParams } from '../../app/routes';
+import { Text } from '../../components/Text';
+import { useAction } from '../../hooks/useAction';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
+import { useAlive, usePolling } from '../../hooks/usePolling';
+import { confirm, showAlert } from '../../platform/alert';
+import { color, space, touchMin } from '../../theme';
+import { PasswordCard, type Passwords } from './components/PasswordCard';
+import { PaymentCard } from './components/PaymentCard';
+import { TransportCard } from './components/TransportCard';
+import { WhatsAppCard } from './components/WhatsAppCard';
+
+const POLL_MS = 3000;
+const BRIDGE_HINT = 'Revisa que el puente esté corriendo.';
+const NO_PASSWORDS: Passwords = { current: '', next: '', confirmation: '' };
+
+const UNLINK_META =
+  'Vas a olvidar la conexión actual con la API oficial de Meta — para volver a responder por WhatsApp vas a tener que conectar un número de nuevo (Conectar/reconectar WhatsApp Business oficial, abajo). ¿Continuar?';
+const UNLINK_PERSONAL =
+  'Vas a cerrar la sesión actual y vas a necesitar escanear un código QR nuevo. ¿Continuar?';
+
+const SWITCH: Record<Transport, { title: string; message: string }> = {
+  baileys: {
+    title: 'Cambiar a WhatsApp personal',
+    message:
+      'El bot va a volver a responder por el número personal (QR), en vez de la API oficial de Meta. ¿Seguro?',
+  },
+  meta: {
+    title: 'Cambiar a WhatsApp oficial',
+    message:
+      'El bot va a empezar a responder por el número conectado con la API oficial de Meta (Embedded Signup), en vez del número personal. ¿Seguro?',
+  },
+};
+
+// `qrUpdatedAt` is any JSON value, so compare what it encodes.
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+type Payment = { connected: boolean | null; account: string | null };
 
 export default function SettingsScreen() {
-  const navigation = useNavigation();
-  return <TitledScreen title="Ajustes" onBack={() => navigation.goBack()} />;
+  const navigation = useNavigation<NavigationProp<SettingsStackParams>>();
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+
+  // ---- WhatsApp link ----
+  const [status, setStatusState] = useState<BridgeStatus | null>(null);
+  const statusRef = useRef<BridgeStatus | null>(null);
+  const [qrAddress, setQrAddress] = useState(qrImageUrl);
+  const setStatus = (next: BridgeStatus | null) => {
+    statusRef.current = next;
+    setStatusState(next);
+  };
+
+  usePolling((polling) => {
+    getStatus().then(
+      (answer) => {
+        if (!polling()) return;
+        const held = statusRef.current;
+        if (answer.qrPending === true && (!held || !sameValue(held.qrUpdatedAt, answer.qrUpdatedAt))) {
+          setQrAddress(qrImageUrl());
+        }
+        setStatus(answer);
+      },
+      () => {
+        if (polling()) setStatus(null);
+      },
+    );
+  }, POLL_MS);
+
+  // ---- Transport: read once; marks nothing until the server says what it holds ----
+  const agent = useLatestLoad(getAgentConfig);
+  const [switched, setSwitched] = useState<{ value: Transport } | null>(null);
+  const transport: unknown = switched ? switched.value : agent.data?.activeTransport;
+
+  // ---- Mercado Pago, read each time the screen comes into view ----
+  const [payment, setPayment] = useState<Payment>({ connected: null, account: null });
+  const beginPayment = useLatestRequest();
+  const readPayment = useCallback(async () => {
+    const current = beginPayment();
+    try {
+      const answer = await getMpStoreStatus();
+      if (!current()) return;
+      const connected = answer.connected;
+      const account = answer.mpUserId;
+      setPayment({
+        connected,
+        account: connected === true && account != null && account !== '' ? String(account) : null,
+      });
+    } catch {
+      if (current()) setPayment((was) => ({ connected: null, account: was.account }));
+    }
+  }, [beginPayment]);
+  useFocusReload(readPayment);
+
+  // ---- Password ----
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const [passwords, setPasswords] = useState<Passwords>(NO_PASSWORDS);
+
+  // ---- Actions ----
+  const unlink = useAction(logoutBridge, {
+    onSuccess: () => {
+      setStatus(null);
+      setQrAddress(qrImageUrl());
+    },
+    onError: () => showAlert('No se pudo desconectar', BRIDGE_HINT),
+    failTitle: 'No se pudo desconectar',
+  });
+
+  const switchTransport = useAction(
+    async (value: Transport) => {
+      await updateAgentConfig({ activeTransport: value });
+      return value;
+    },
+    {
+      onSuccess: (value) => setSwitched({ value }),
+      onError: () => showAlert('No se pudo cambiar', BRIDGE_HINT),
+      failTitle: 'No se pudo cambiar',
+      // Whether the server took it is unknown: ask it again.
+      onUnknown: () => {
+        setSwitched(null);
+        void agent.reload();
+      },
+    },
+  );
+
+  const removePayment = useAction(disconnectMp, {
+    onSuccess: () => {
+      beginPayment(); // a read already on its way predates the removal
+      setPayment({ connected: false, account: null });
+    },
+    failTitle: 'No se pudo desconectar',
+  });
+
+  const savePassword = useAction((current: string, next: string) => changePassword(current, next), {
+    onSuccess: () => {
+      setPasswords(NO_PASSWORDS);
+      showAlert('Listo', 'Tu contraseña se actualizó.');
+    },
+    failTitle: 'No se pudo cambiar',
+  });
+
+  const onDisconnect = async () => {
+    const sure = await confirm(
+      'Desconectar WhatsApp',
+      transport === 'meta' ? UNLINK_META : UNLINK_PERSONAL,
+      'Desconectar',
+    );
+    if (sure && alive()) void unlink.run();
+  };
+
+  const onChooseTransport = async (value: Transport) => {
+    if (value === transport || switchTransport.busy) return;
+    const sure = await confirm(SWITCH[value].title, SWITCH[value].message, 'Cambiar', { style: 'default' });
+    if (sure && alive()) void switchTransport.run(value);
+  };
+
+  const onDisconnectMp = async () => {
+    const sure = await confirm(
+      'Desconectar Mercado Pago',
+      'Tu tienda va a dejar de mostrar "Pagar con tarjeta" hasta que conectes una cuenta de nuevo. ¿Continuar?',
+      'Desconectar',
+    );
+    if (sure && alive()) void removePayment.run();
+  };
+
+  const onChangePassword = () => {
+    const { current, next, confirmation } = passwords;
+    if (current === '' || next === '') {
+      showAlert('Faltan datos', 'Escribe tu contraseña actual y la nueva.');
+      return;
+    }
+    if (next.length < 8) {
+      showAlert('Contraseña muy corta', 'La nueva contraseña debe tener al menos 8 caracteres.');
+      return;
+    }
+    if (next !== confirmation) {
+      showAlert('No coinciden', 'La nueva contraseña y su confirmación no son iguales.');
+      return;
+    }
+    void savePassword.run(current, next);
+  };
+
+  const onLogout = async () => {
+    const sure = await confirm('Cerrar sesión', '¿Seguro que quieres salir de tu cuenta?', 'Cerrar sesión');
+    if (sure) void logout();
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text variant="screenTitle" accessibilityRole="header" style={styles.title}>
+        Ajustes
+      </Text>
+      <WhatsAppCard
+        status={status}
+        qrAddress={qrAddress}
+        unlinking={unlink.busy}
+        onDisconnect={() => void onDisconnect()}
+      />
+      <TransportCard
+        transport={transport}
+        switching={switchTransport.busy}
+        onChoose={(value) => void onChooseTransport(value)}
+        onOpenSignup={() => navigation.navigate('EmbeddedSignup')}
+      />
+      <PaymentCard
+        connected={payment.connected}
+        account={payment.account}
+        removing={removePayment.busy}
+        onDisconnect={() => void onDisconnectMp()}
+        onConnect={() => navigation.navigate('ConnectMercadoPago')}
+      />
+      <PasswordCard
+        open={passwordOpen}
+        onToggle={() => setPasswordOpen((open) => !open)}
+        values={passwords}
+        onChange={setPasswords}
+        saving={savePassword.busy}
+        onSave={onChangePassword}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onLogout()}
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+      >
+        <Text variant="bodyStrong" tone="warn">
+          Cerrar sesión
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.appBg },
+  content: { paddingHorizontal: space.screen },
+  title: { marginBottom: space.lg, minHeight: touchMin },
+  logout: { minHeight: touchMin, justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+});
