@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
 type Params = Record<string, object | undefined>;
@@ -23,16 +23,18 @@ export type RenderScreenOptions = {
   params?: object;
   /** Other route names the screen navigates to. */
   others?: string[];
+  /** The stack's screen layout, as a navigator of the app sets it. */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 };
 
 /** Renders `Component` as the first route of a stack, then lets its first effects run. */
 export async function renderScreen(
   Component: ComponentType<never>,
-  { route = 'Screen', params, others = [] }: RenderScreenOptions = {},
+  { route = 'Screen', params, others = [], screenLayout }: RenderScreenOptions = {},
 ) {
   const result = await render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
         <Stack.Screen name={route} component={Component as ComponentType<object>} initialParams={params} />
         {others
           .filter((name) => name !== route)
@@ -46,12 +48,17 @@ export async function renderScreen(
   return result;
 }
 
+// Jest's fake timers mark the functions they put in place with their clock.
+const fakeTimers = () => (setImmediate as unknown as { clock?: unknown }).clock !== undefined;
+
 /** Lets pending promises and effects settle (works with real and fake timers). */
 export async function flush(times = 3): Promise<void> {
   for (let i = 0; i < times; i += 1) {
     await act(async () => {
       await Promise.resolve();
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      // A faked setImmediate would wait for good: under fake timers, due timers run instead.
+      if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise<void>((resolve) => setImmediate(resolve));
     });
   }
 }

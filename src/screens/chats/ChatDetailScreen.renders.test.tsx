@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { Chat, ChatMessage } from '../../api/chats';
 import { json, stubFetch, text } from '../../../test/fetchStub';
+import { CHAT_ID as CHAT, makeChat } from '../../../test/kit/fixtures/chats';
 import ChatDetailScreen from './ChatDetailScreen';
 
 const renders: string[] = [];
@@ -27,20 +28,7 @@ jest.mock(
   () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
 );
 
-const CHAT = '573001112233@s.whatsapp.net';
-
-const chat: Chat = {
-  id: CHAT,
-  name: 'Laura Gómez',
-  initials: 'LG',
-  time: '10:02',
-  lastMessage: 'hola',
-  unread: 0,
-  tagIds: [],
-  isAdReferred: false,
-  mode: 'bot',
-  followupsEnabled: true,
-};
+const chat: Chat = makeChat({ phone: undefined, time: '10:02', lastMessage: 'hola' });
 
 function thread(): ChatMessage[] {
   const kinds: ChatMessage['type'][] = ['text', 'image', 'audio', 'document', 'video'];
