@@ -3,6 +3,7 @@
 import { calls, json, stubFetch, text } from '../../test/fetchStub';
 import { get, post } from './http';
 import { forgetReplies, readJsonOnce } from './replyCache';
+import { logout } from './session';
 
 let reply: () => Response;
 
@@ -58,5 +59,11 @@ describe('a read whose reply repeats the last one', () => {
     expect(await readJsonOnce('/a0', body())).toBe(values[0]);
     forgetReplies();
     expect(await readJsonOnce('/a0', body())).not.toBe(values[0]);
+  });
+
+  it('is forgotten when the session signs out', async () => {
+    const first = await get('/chats');
+    await logout();
+    expect(await get('/chats')).not.toBe(first);
   });
 });

@@ -5,6 +5,7 @@
 // from here without it.
 
 import { readReplyBody, replyBodyText, sameReplyBody, type ReplyBody } from '../platform/replyBody';
+import { onAuthChange } from './session';
 
 /** Addresses kept; a thread per opened chat adds one, so the oldest go first. */
 const KEPT = 32;
@@ -42,3 +43,6 @@ export async function readJsonOnce<T>(address: string, res: Response): Promise<T
 export function forgetReplies(): void {
   last.clear();
 }
+
+// Nothing the old session read stays in memory after it signs out.
+onAuthChange(forgetReplies);
