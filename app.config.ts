@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // Every text is Spanish: screen readers pick their voice from the page's language.
+    lang: 'es',
   },
   plugins: ['expo-font', 'expo-secure-store', 'expo-audio', 'expo-splash-screen'],
 };

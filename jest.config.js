@@ -4,6 +4,8 @@ const base = {
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // The checkout's temporary folder holds exports and caches with modules of their own.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
 };
 
 module.exports = {
@@ -22,6 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       setupFilesAfterEnv: base.setupFilesAfterEnv,
       testPathIgnorePatterns: base.testPathIgnorePatterns,
+      modulePathIgnorePatterns: base.modulePathIgnorePatterns,
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/test/setupContractEnv.ts', '<rootDir>/test/setupEnv.ts'],
       testMatch: ['<rootDir>/local-bridge/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],

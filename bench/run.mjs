@@ -338,6 +338,8 @@ async function main() {
     await server.close();
     await bridge.stop();
   }
+  // Loaded here: it reaches the stand-in's TypeScript settings, which need tsx.
+  await (await import('./contacts.mjs')).benchContacts({ dist: DIST, runs: RUNS });
 }
 
 // The stand-in's settings are TypeScript: run under tsx, as the browser tests do.

@@ -28,13 +28,16 @@ async function control(route: string): Promise<void> {
   if (!res.ok) throw new Error(`${route} → ${res.status}`);
 }
 
-/** Call at the top of a contract test file: a stand-in server of its own, over real HTTP. */
-export function useBridge(options: { signIn?: boolean } = {}): void {
+/**
+ * Call at the top of a contract test file: a stand-in server of its own, over real HTTP.
+ * `env` adds settings of the stand-in (BRIDGE_*).
+ */
+export function useBridge(options: { signIn?: boolean; env?: Record<string, string> } = {}): void {
   beforeAll(async () => {
     const root = path.resolve(__dirname, '..');
     child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['local-bridge/main.ts'], {
       cwd: root,
-      env: { ...process.env, BRIDGE_CONTROL: '1', BRIDGE_PORT: new URL(BASE).port },
+      env: { ...process.env, BRIDGE_CONTROL: '1', BRIDGE_PORT: new URL(BASE).port, ...options.env },
       stdio: 'ignore',
     });
     await waitForBridge();
@@ -48,10 +51,16 @@ export function useBridge(options: { signIn?: boolean } = {}): void {
   });
 }
 
-export type Failure =
+/**
+ * `delayMs`: wait before failing (with status 0: handle the request, then hold its reply);
+ * `bodyDelayMs`: a planned reply's status and headers go at once, its body that much later.
+ */
+export type Failure = (
   | { status: number; json: unknown }
   | { status: number; body: string; contentType?: string }
-  | { mode: 'drop' | 'hang' };
+  | { mode: 'drop' | 'hang' }
+  | { status: 0 }
+) & { delayMs?: number; bodyDelayMs?: number };
 
 /** Makes the next request to method + path (no query) fail as described. */
 export async function failNext(method: string, path: string, failure: Failure): Promise<void> {

@@ -72,7 +72,7 @@ test('select mode counts the chats and deletes them after the confirmation', asy
   await tap(page, 'Eliminar');
   assert.deepEqual(await alertTexts(page), [
     'Eliminar chats',
-    '¿Borrar 2 conversaciónes? Esto no se puede deshacer.',
+    '¿Borrar 2 conversaciones? Esto no se puede deshacer.',
     'Cancelar',
     'Eliminar',
   ]);

@@ -71,6 +71,8 @@ async function watchTexts(page, texts) {
 test('a first start signs in, shows a real QR code, skips linking and lands on the five tabs', async () => {
   const page = await app.open();
   await see(page, LOGIN);
+  // Every text is Spanish: screen readers take their voice from the page's language.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
 
   const qrResponse = page.waitForResponse((r) => new URL(r.url()).pathname === '/qr.png', {
     timeout: POLL_MS,

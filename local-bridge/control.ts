@@ -11,14 +11,20 @@ export type PlannedFailure = {
   /** Sent as it is; a JSON body is given already stringified. */
   body: string;
   contentType?: string;
-  /** Wait this long before failing (or, with times and no mode change, before answering). */
+  /** Wait this long before failing; with status 0, handle the request and hold its reply this long. */
   delayMs: number;
+  /** A planned reply sends its status and headers at once and its body only this much later. */
+  bodyDelayMs: number;
 };
 
 const planned: PlannedFailure[] = [];
 
+// Replies whose body is still held: sent at once when the failures are cleared.
+const heldBodies = new Set<() => void>();
+
 export function clearFailures(): void {
   planned.length = 0;
+  for (const finish of [...heldBodies]) finish();
 }
 
 export function planFailure(failure: PlannedFailure): void {
@@ -42,11 +48,41 @@ function take(request: FastifyRequest): PlannedFailure | undefined {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const heldReplies = new WeakMap<FastifyRequest, number>();
+
+/** Runs before every reply goes out: holds the reply of a request planned as slow. */
+export async function delayPlannedReply(request: FastifyRequest, _reply: FastifyReply, payload: unknown) {
+  const ms = heldReplies.get(request);
+  if (ms !== undefined) await sleep(ms);
+  return payload;
+}
+
+function sendBodyLater(reply: FastifyReply, failure: PlannedFailure) {
+  reply.hijack();
+  // The headers set so far (the CORS ones among them) go out now; the body later.
+  const headers = { ...reply.getHeaders(), 'content-length': Buffer.byteLength(failure.body) };
+  reply.raw.writeHead(failure.status, headers as Record<string, string | number>);
+  reply.raw.flushHeaders();
+  const finish = () => {
+    heldBodies.delete(finish);
+    clearTimeout(timer);
+    if (!reply.raw.writableEnded) reply.raw.end(failure.body);
+  };
+  const timer = setTimeout(finish, failure.bodyDelayMs);
+  heldBodies.add(finish);
+  reply.raw.on('close', finish);
+}
+
 /** Runs first on every request: applies a planned failure, if one matches. */
 export async function applyPlannedFailure(request: FastifyRequest, reply: FastifyReply) {
   if (request.method === 'OPTIONS' || (request.raw.url ?? '').startsWith('/__bridge/')) return;
   const failure = take(request);
   if (!failure) return;
+  if (failure.status === 0 && failure.mode === 'reply') {
+    // A slow server, not a failing one: the request is handled, and its reply held.
+    heldReplies.set(request, failure.delayMs);
+    return;
+  }
   if (failure.delayMs > 0) await sleep(failure.delayMs);
   if (failure.mode === 'drop') {
     request.raw.socket.destroy();
@@ -56,9 +92,9 @@ export async function applyPlannedFailure(request: FastifyRequest, reply: Fastif
     reply.hijack();
     return;
   }
-  if (failure.status === 0) return; // a delay alone
   reply.code(failure.status);
   if (failure.contentType) reply.header('content-type', failure.contentType);
+  if (failure.bodyDelayMs > 0) return sendBodyLater(reply, failure);
   return reply.send(failure.body);
 }
 
@@ -69,9 +105,29 @@ export type ControlHooks = {
   reset: () => void;
 };
 
+/**
+ * The control routes answer the test tools (which send no Origin) and pages of the bridge itself:
+ * a page of another site must not reset or break the server behind the owner's back.
+ */
+async function refuseForeignOrigin(request: FastifyRequest, reply: FastifyReply) {
+  const origin = request.headers.origin;
+  if (origin === undefined) return;
+  let own = false;
+  try {
+    const url = new URL(origin);
+    own = (url.protocol === 'http:' || url.protocol === 'https:') && url.host === request.headers.host;
+  } catch {
+    // "null" or garbage: not this server.
+  }
+  if (!own) return reply.code(403).send({ error: 'Las rutas de control no se usan desde otro sitio.' });
+}
+
 /** Test control: only registered when BRIDGE_CONTROL=1. */
 export function controlRoutes(app: FastifyInstance, hooks: ControlHooks): void {
   const open = { config: { public: true } };
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.raw.url ?? '').startsWith('/__bridge/')) return refuseForeignOrigin(request, reply);
+  });
   app.post('/__bridge/link', open, async (request) => {
     const body = (request.body ?? {}) as { user?: string };
     hooks.link(body.user);
@@ -109,6 +165,7 @@ export function controlRoutes(app: FastifyInstance, hooks: ControlHooks): void {
           ? b.contentType
           : undefined,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : 0,
+      bodyDelayMs: typeof b.bodyDelayMs === 'number' ? b.bodyDelayMs : 0,
     });
     return { ok: true };
   });

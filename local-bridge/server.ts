@@ -1,8 +1,8 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { applyPlannedFailure, clearFailures, controlRoutes } from './control';
+import { applyPlannedFailure, clearFailures, controlRoutes, delayPlannedReply } from './control';
 import { HttpError, type Access, type Resource } from './resource';
 import { resources } from './resources';
 import { isApiKey, isIssuedToken } from './resources/auth';
@@ -31,8 +31,45 @@ function allowed(request: FastifyRequest, access: Access): boolean {
   return false;
 }
 
+const MB = 1024 * 1024;
+const BODY_LIMIT = 30 * MB;
+/** A multipart request as a whole: the catalogue page sends its sheet and every photo at once. */
+const MULTIPART_LIMIT = 100 * MB;
+const FILE_LIMIT = 25 * MB;
+const FILES_PER_REQUEST = 200;
+
+/** The multipart parser's limit errors, as the owner should read them. */
+const MULTIPART_ERRORS: Record<string, string> = {
+  FST_REQ_FILE_TOO_LARGE: `Cada archivo puede pesar hasta ${FILE_LIMIT / MB} MB.`,
+  FST_FILES_LIMIT: `Sube máximo ${FILES_PER_REQUEST} archivos a la vez.`,
+  FST_PARTS_LIMIT: 'El formulario trae demasiadas partes.',
+  FST_FIELDS_LIMIT: 'El formulario trae demasiados campos.',
+  FST_ERR_CTP_BODY_TOO_LARGE: `La petición pasa de ${BODY_LIMIT / MB} MB.`,
+};
+
+/**
+ * Runs before any byte of the body is read: credentials first, then the size a multipart body
+ * declares (its parts are read as a stream, past Fastify's body limit, so the whole is capped here).
+ */
+async function guard(request: FastifyRequest, reply: FastifyReply) {
+  if (request.method === 'OPTIONS') return;
+  const access = (request.routeOptions.config ?? {}) as Access;
+  if (!allowed(request, access)) return reply.code(401).send({ error: 'No autorizado.' });
+  if ((request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) {
+    const declared = request.headers['content-length'];
+    if (declared === undefined) {
+      return reply.code(411).send({ error: 'La subida debe decir su tamaño (Content-Length).' });
+    }
+    if (Number(declared) > MULTIPART_LIMIT) {
+      return reply
+        .code(413)
+        .send({ error: `La subida pasa de ${MULTIPART_LIMIT / MB} MB: manda menos archivos a la vez.` });
+    }
+  }
+}
+
 export async function buildServer(options: { control?: boolean; logger?: boolean } = {}) {
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const app: FastifyInstance = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
 
   // Several client operations send the JSON content type with no body: accept it as no body.
   app.removeContentTypeParser('application/json');
@@ -51,20 +88,20 @@ export async function buildServer(options: { control?: boolean; logger?: boolean
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'X-Veskora-Key', 'Content-Type'],
   });
-  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024 } });
+  await app.register(multipart, {
+    limits: { fileSize: FILE_LIMIT, files: FILES_PER_REQUEST, fields: 50, parts: FILES_PER_REQUEST + 50 },
+  });
 
   app.addHook('onRequest', applyPlannedFailure);
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    const access = (request.routeOptions.config ?? {}) as Access;
-    if (!allowed(request, access)) return reply.code(401).send({ error: 'No autorizado.' });
-  });
+  app.addHook('onRequest', guard);
+  app.addHook('onSend', delayPlannedReply);
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
-    const status = (error as { statusCode?: number }).statusCode;
+    const { statusCode: status, code } = error as { statusCode?: number; code?: string };
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      return reply.code(status).send({ error: 'Solicitud inválida.' });
+      const known = code !== undefined && Object.hasOwn(MULTIPART_ERRORS, code);
+      return reply.code(status).send({ error: known ? MULTIPART_ERRORS[code] : 'Solicitud inválida.' });
     }
     app.log.error(error);
     return reply.code(500).send({ error: 'Error interno del puente.' });

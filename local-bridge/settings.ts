@@ -10,4 +10,6 @@ export const settings = {
   control: process.env.BRIDGE_CONTROL === '1',
   /** How often a new pairing code is made while WhatsApp is not linked. */
   qrRenewMs: Number(process.env.BRIDGE_QR_RENEW_MS ?? 20000),
+  /** Memory for uploaded and demo files; uploads are refused once it is used up. */
+  mediaMaxBytes: Number(process.env.BRIDGE_MEDIA_MAX_MB ?? 200) * 1024 * 1024,
 };

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests.
+// `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
+// and a check that a second export with other build settings carries its own.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -10,6 +11,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
 
@@ -110,6 +112,13 @@ async function webExport() {
   return report('web export', await run(command, args, env));
 }
 
+async function buildSettings() {
+  const begin = Date.now();
+  const { ok, lines } = await checkBuildSettings(path.join(ROOT, 'dist-web'), work);
+  const output = lines.join('\n') + '\n';
+  await report('build settings', { code: ok ? 0 : 1, output, ms: Date.now() - begin });
+}
+
 async function browserTests() {
   const summary = path.join(work, 'e2e.json');
   const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export'], {
@@ -132,6 +141,8 @@ async function browserTests() {
 const bundles = (async () => {
   const web = await webExport();
   const e2e = web ? browserTests() : Promise.resolve(skip('browser tests', 'the web export failed'));
+  if (web) await buildSettings();
+  else skip('build settings', 'the web export failed');
   await androidBundle();
   await e2e;
 })();

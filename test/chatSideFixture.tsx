@@ -58,6 +58,7 @@ export async function renderChatSide(options: Options = {}): Promise<SideHarness
       chat,
       displayName: options.displayName ?? chat?.name ?? CHAT_ID,
       updateChat: (change) => setChat((c) => (c ? change(c) : c)),
+      trackWrite: (write) => write,
       reload,
       appendToComposer: (t) => setComposer((c) => c + t),
       windowHeight: 800,

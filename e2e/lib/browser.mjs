@@ -4,7 +4,7 @@
 // a devDependency, so a fresh machine needs nothing but `npm ci`.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,6 +85,18 @@ function unpackInto(dir) {
   });
 }
 
+/** Unpacks that a killed run left behind (about 250 MB each); a live one takes seconds. */
+async function dropStaleUnpacks(dir) {
+  const prefix = `${path.basename(dir)}.partial-`;
+  for (const entry of await readdir(path.dirname(dir)).catch(() => [])) {
+    if (!entry.startsWith(prefix)) continue;
+    const folder = path.join(path.dirname(dir), entry);
+    const info = await stat(folder).catch(() => undefined);
+    if (info && Date.now() - info.mtimeMs > 10 * 60 * 1000)
+      await rm(folder, { recursive: true, force: true });
+  }
+}
+
 /**
  * The packaged Chromium, unpacked once into `cacheDir` (a folder per package version under the
  * temporary directory). Unpacking goes into a folder of its own and is renamed into place whole,
@@ -96,6 +108,7 @@ export async function packagedChromium({ cacheDir } = {}) {
   const binary = path.join(dir, 'chromium');
   if (executable(binary)) return binary;
   await mkdir(path.dirname(dir), { recursive: true });
+  await dropStaleUnpacks(dir);
   const staging = await mkdtemp(`${dir}.partial-`);
   try {
     const unpacked = await unpackInto(staging);

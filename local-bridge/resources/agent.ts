@@ -207,7 +207,8 @@ export const agentResource: Resource = {
       const body = bodyOf(request);
       const next = { ...config };
       for (const [key, value] of Object.entries(body)) {
-        if (RULES[key] === undefined) fail(400, `No conozco la clave "${key}".`);
+        // Own keys only: "constructor", "toString" or "__proto__" are no settings.
+        if (!Object.hasOwn(RULES, key)) fail(400, `No conozco la clave "${key}".`);
         const secret = RULES[key] === 'secret';
         // A marker sent back is the stored credential itself: keep it.
         if (secret && value === SECRET_MARKER) continue;

@@ -46,6 +46,10 @@ export const auth: Resource = {
       if (!same(current, password)) fail(400, 'La contraseña actual no es correcta.');
       if (next.length < 6) fail(400, 'La nueva contraseña debe tener al menos 6 caracteres.');
       password = next;
+      // Whoever held the old password is signed out; the session that changed it stays.
+      const header = request.headers.authorization ?? '';
+      const own = header.startsWith('Bearer ') ? header.slice(7) : undefined;
+      for (const token of tokens) if (token !== own) tokens.delete(token);
       return { ok: true };
     });
   },

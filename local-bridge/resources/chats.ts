@@ -211,6 +211,12 @@ export function renameChat(jid: string, name: string): void {
   chat.initials = initialsOf(name);
 }
 
+/** Replaces a chat's tags (seeds only; the app goes through PUT /chats/:id/tags). */
+export function seedChatTags(jid: string, tagIds: string[]): void {
+  const chat = chats.get(jid);
+  if (chat) chat.tagIds = [...tagIds];
+}
+
 export function removeTagFromChats(tagId: string): void {
   for (const chat of chats.values()) chat.tagIds = chat.tagIds.filter((id) => id !== tagId);
 }

@@ -21,6 +21,11 @@ let imported = new Map<string, ContactData>();
 
 const isPerson = (jid: string) => jid.endsWith('@s.whatsapp.net');
 
+/** Adds customer data to a chat as an import would (seeds only). */
+export function seedContactData(jid: string, data: ContactData): void {
+  imported.set(jid, { ...imported.get(jid), ...data });
+}
+
 /** The customer data known for a chat (empty when nothing is known). */
 export function contactDataOf(jid: string): ContactData {
   return { ...savedContactData(jid), ...imported.get(jid) };

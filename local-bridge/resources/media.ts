@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { fail, newId, type Resource } from '../resource';
+import { settings } from '../settings';
 
 export type StoredMedia = { mediaUrl: string; fileName: string; mimeType: string };
 
@@ -10,8 +11,6 @@ type Entry = { buffer: Buffer; mimeType: string; fileName: string };
 
 const files = new Map<string, Entry>();
 let totalBytes = 0;
-// Uploads are kept across resets (seeds of other resources point at them), so cap the memory.
-const MAX_BYTES = 200 * 1024 * 1024;
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',
@@ -46,21 +45,24 @@ function extensionFor(mimeType: string, fileName: string): string {
   return match ? match[1].toLowerCase() : 'bin';
 }
 
-function evict(): void {
-  for (const [name, entry] of files) {
-    if (totalBytes <= MAX_BYTES) return;
-    files.delete(name);
-    totalBytes -= entry.buffer.length;
-  }
-}
-
-/** Keeps a file and returns the path it is served at, as the upload reply gives it. */
+/**
+ * Keeps a file and returns the path it is served at, as the upload reply gives it. Files are never
+ * deleted (messages, products, forms and seeds keep pointing at them, across resets too): when the
+ * memory set aside for them is used up, the upload is refused.
+ */
 export function storeMedia(buffer: Buffer, mimeType: string, fileName: string): StoredMedia {
+  const limit = settings.mediaMaxBytes;
+  if (totalBytes + buffer.length > limit) {
+    const mb = Math.round(limit / (1024 * 1024));
+    fail(
+      507,
+      `El puente de pruebas ya no tiene espacio para más archivos (guarda hasta ${mb} MB en memoria): reinícialo para empezar de cero.`,
+    );
+  }
   const type = cleanMimeType(mimeType);
   const name = `${newId('m')}.${extensionFor(type, fileName)}`;
   files.set(name, { buffer, mimeType: type, fileName });
   totalBytes += buffer.length;
-  evict();
   return { mediaUrl: `/media/${name}`, fileName, mimeType: type };
 }
 

@@ -16,12 +16,9 @@ export function exportCommand(platform, outputDir, env = {}) {
 }
 
 /**
- * The web export the browser tests load. Always from a cold cache: Metro's cache is shared by every
- * checkout on the machine and can hold a transform with another build's inlined bridge address.
+ * The web export the browser tests load. No `--clear`: metro.config.js ties Metro's cache to the
+ * EXPO_PUBLIC_* values, so a transform cached by a build with another bridge address is not reused.
  */
 export function webTestExport(outputDir = 'dist-web') {
-  const [command, args, env] = exportCommand('web', outputDir, {
-    EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER,
-  });
-  return [command, [...args, '--clear'], env];
+  return exportCommand('web', outputDir, { EXPO_PUBLIC_BRIDGE_URL: BRIDGE_PLACEHOLDER });
 }

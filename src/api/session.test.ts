@@ -1,5 +1,9 @@
 import { calls, installFetchStub, json, stubFetch, text } from '../../test/fetchStub';
 import { store, storeFailures } from '../../test/memoryStore';
+import { OUTCOME_UNKNOWN_TEXT } from './errors';
+
+const NO_REPLY = 'El puente no respondió a tiempo. Revisa tu conexión e intenta de nuevo.';
+const UNKNOWN = OUTCOME_UNKNOWN_TEXT;
 
 // Each test gets a fresh session module: the token cache is per run.
 function loadSession(): typeof import('./session') {
@@ -148,6 +152,59 @@ describe('the request hook', () => {
       await fetch(`${BASE}/chats`, { signal: own.signal });
       expect(calls[1].signal).toBe(own.signal);
       expect(jest.getTimerCount()).toBe(0);
+    });
+
+    // A reply whose headers came but whose body never ends.
+    const stalledBody = () =>
+      ({
+        ok: true,
+        status: 200,
+        text: () => new Promise(() => {}),
+        json: () => new Promise(() => {}),
+      }) as unknown as Response;
+
+    it.each([
+      ['a read whose reply never comes', 'GET', () => new Promise<Response>(() => {}), NO_REPLY],
+      ['a read whose body never ends', 'GET', async () => stalledBody(), NO_REPLY],
+      ['a write whose reply never comes', 'POST', () => new Promise<Response>(() => {}), UNKNOWN],
+      ['a write whose body never ends', 'PUT', async () => stalledBody(), UNKNOWN],
+      ['a delete whose reply never comes', 'DELETE', () => new Promise<Response>(() => {}), UNKNOWN],
+    ])('%s fails when the deadline passes, body included', async (_what, method, reply, message) => {
+      const session = loadSession();
+      stubFetch(reply);
+      let outcome: unknown;
+      void fetch(`${BASE}/chats`, { method })
+        .then((res) => res.json())
+        .then(
+          () => (outcome = 'answered'),
+          (error: unknown) => (outcome = error),
+        );
+      await jest.advanceTimersByTimeAsync(session.REPLY_DEADLINE_MS - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect((outcome as Error).message).toBe(message);
+      // A fresh copy of the client per test: its error class is told by name.
+      expect((outcome as Error).name).toBe(message === UNKNOWN ? 'OutcomeUnknownError' : 'Error');
+      expect(calls[0].signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a body read within the deadline stops the clock; a refusal is not turned into a deadline', async () => {
+      loadSession();
+      stubFetch(() => json({ error: 'Nombre repetido' }, 409));
+      const res = await fetch(`${BASE}/chats/x/send`, { method: 'POST' });
+      expect(jest.getTimerCount()).toBe(1);
+      await expect(res.json()).resolves.toEqual({ error: 'Nombre repetido' });
+      expect(jest.getTimerCount()).toBe(0);
+      expect(res.status).toBe(409);
+    });
+
+    it('a sign-in past the deadline fails as a read would: signing in again is harmless', async () => {
+      const session = loadSession();
+      stubFetch(() => new Promise<Response>(() => {}));
+      const signingIn = session.login('a@b.co', 'x').catch((error: Error) => error);
+      await jest.advanceTimersByTimeAsync(session.REPLY_DEADLINE_MS);
+      expect(await signingIn).toMatchObject({ name: 'Error', message: NO_REPLY });
     });
 
     it('sets no deadline on addresses off the server', async () => {

@@ -1,5 +1,6 @@
 import { config } from './config';
-import { readJson, replyError, statusError } from './errors';
+import { coverBody, deadlineError, NO_REPLY_MESSAGE, REPLY_DEADLINE_MS, startDeadline } from './deadline';
+import { OutcomeUnknownError, readJson, replyError, statusError } from './errors';
 import * as secureStore from '../platform/secureStore';
 
 export const TOKEN_KEY = 'veskora_session_token';
@@ -114,30 +115,30 @@ function headersOf(input: RequestInfo | URL, init: RequestInit): Headers {
   return new Headers();
 }
 
-/** How long a request to the server may wait for its reply before it fails. */
-export const REPLY_DEADLINE_MS = 60_000;
-export const NO_REPLY_MESSAGE = 'El puente no respondió a tiempo. Revisa tu conexión e intenta de nuevo.';
+export { NO_REPLY_MESSAGE, REPLY_DEADLINE_MS };
+
+function methodOf(input: RequestInfo | URL, init: RequestInit): string {
+  if (init.method !== undefined) return init.method.toUpperCase();
+  if (typeof input === 'object' && !(input instanceof URL)) return (input as Request).method.toUpperCase();
+  return 'GET';
+}
 
 // The phone's HTTP client waits forever on a connection that went silent: without a deadline a
 // screen would stay busy for good.
-function withReplyDeadline(send: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
-  const controller = new AbortController();
-  return new Promise<Response>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(NO_REPLY_MESSAGE));
-      controller.abort();
-    }, REPLY_DEADLINE_MS);
-    send(controller.signal).then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+async function withReplyDeadline(
+  method: string,
+  send: (signal: AbortSignal) => Promise<Response>,
+): Promise<Response> {
+  const write = method !== 'GET' && method !== 'HEAD';
+  const deadline = startDeadline(REPLY_DEADLINE_MS, () => deadlineError(write));
+  let response: Response;
+  try {
+    response = await deadline.race(send(deadline.signal));
+  } catch (error) {
+    deadline.end();
+    throw error;
+  }
+  return coverBody(response, deadline);
 }
 
 /** The fetch that bypasses the hook, for addresses that carry their own `key`. */
@@ -160,7 +161,9 @@ export function installAuthFetch(): void {
       headers.set('X-Veskora-Key', config.builtInApiKey);
     }
     if (options.signal) return original(input, { ...options, headers });
-    return withReplyDeadline((signal) => original(input, { ...options, headers, signal }));
+    return withReplyDeadline(methodOf(input, options), (signal) =>
+      original(input, { ...options, headers, signal }),
+    );
   };
   globalThis.fetch = endingWithSession(hooked as FetchFn);
 }
@@ -222,8 +225,16 @@ async function postJson(path: string, body: unknown): Promise<Response> {
 }
 
 export async function login(email: string, password: string): Promise<void> {
-  const res = await postJson('/auth/login', { email, password });
-  const reply = await readJson<{ token?: unknown }>(res);
+  let res: Response;
+  let reply: { token?: unknown };
+  try {
+    res = await postJson('/auth/login', { email, password });
+    reply = await readJson<{ token?: unknown }>(res);
+  } catch (error) {
+    // Signing in again only makes a fresh session: nothing to hold the owner back from.
+    if (error instanceof OutcomeUnknownError) throw new Error(NO_REPLY_MESSAGE);
+    throw error;
+  }
   if (!res.ok) throw replyError(reply, 'login', res.status);
   await setSessionToken(typeof reply.token === 'string' ? reply.token : null);
 }

@@ -147,8 +147,9 @@ describe('the main navigator', () => {
     await go((nav) => nav.navigate(tab, { screen: route, params }));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(tabBarShown()).toBe(barShown);
-    // Every screen pushed over a tab's first screen has its own way back (the store's first one too).
-    const noBack = ['AgentHome', 'ToolsHome'].includes(route);
+    // Every screen pushed over a tab's first screen has its own way back (the store's first one
+    // too), except the funnels list, which leaves by the system back.
+    const noBack = ['AgentHome', 'ToolsHome', 'Funnels'].includes(route);
     expect(screen.queryAllByRole('button', { name: 'Volver' }).length > 0).toBe(!noBack);
   });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateAgentConfig, type SecretKey } from '../api/agent';
+import { useAction } from '../hooks/useAction';
 import { color, radius, shade, space, touchMin, type } from '../theme';
 import { BusyButton } from './BusyButton';
 
@@ -21,7 +22,7 @@ type Props = {
   onError?: (error: unknown) => void;
   /** "Guardar" does nothing while only blanks are typed. */
   requireText?: boolean;
-  /** While the save runs the button is disabled and reads "…". */
+  /** While the save runs the button is disabled and reads "…" (a second tap is refused either way). */
   showBusy?: boolean;
   /** The typed text, when the screen keeps it itself. */
   typed?: string;
@@ -44,12 +45,22 @@ export function SecretField({
   accessibilityLabel,
 }: Props) {
   const [ownTyped, setOwnTyped] = useState('');
-  const [busy, setBusy] = useState(false);
   const typed = typedProp ?? ownTyped;
   const setTyped = (text: string) => {
     if (typedProp === undefined) setOwnTyped(text);
     onTypedChange?.(text);
   };
+
+  const saving = useAction((text: string) => (save ? save(text) : updateAgentConfig({ [configKey]: text })), {
+    onSuccess: () => {
+      setTyped('');
+      // The screen reports a failed reload itself.
+      Promise.resolve(onSaved()).catch(() => undefined);
+    },
+    // The typed text stays.
+    onError: (error) => onError?.(error),
+    failTitle: 'Guardado sin confirmar',
+  });
 
   const hasStored = typeof stored === 'string' && stored !== '';
 
@@ -72,25 +83,13 @@ export function SecretField({
     );
   }
 
-  const onSave = async () => {
+  const onSave = () => {
     const text = typed.trim();
     if (requireText && text === '') return;
-    if (showBusy && busy) return;
-    setBusy(true);
-    try {
-      await (save ? save(text) : updateAgentConfig({ [configKey]: text }));
-    } catch (error) {
-      setBusy(false);
-      onError?.(error);
-      return;
-    }
-    setBusy(false);
-    setTyped('');
-    // The screen reports a failed reload itself.
-    await Promise.resolve(onSaved()).catch(() => undefined);
+    void saving.run(text);
   };
 
-  const disabled = showBusy && busy;
+  const disabled = showBusy && saving.busy;
   return (
     <View style={styles.inputRow}>
       <TextInput

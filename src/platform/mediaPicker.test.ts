@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhotoOrVideo, requestLibraryAccess } from './mediaPicker';
+import { pickPhotoOrVideo, pickPhotos, requestLibraryAccess } from './mediaPicker';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -31,6 +31,12 @@ describe('photo library on the phone', () => {
     });
   });
 
+  it.each(['images', 'videos'] as const)('can limit the library to %s', async (only) => {
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await pickPhotoOrVideo(only);
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: [only], quality: 0.8, allowsMultipleSelection: false });
+  });
+
   it.each([
     ['a cancelled pick', { canceled: true, assets: null }, null],
     ['a pick without an item', { canceled: false, assets: [] }, null],
@@ -53,5 +59,31 @@ describe('photo library on the phone', () => {
   ])('turns %s into its item', async (_case, result, item) => {
     launch.mockResolvedValueOnce(result as never);
     await expect(pickPhotoOrVideo()).resolves.toEqual(item);
+  });
+});
+
+describe('several photos from the library', () => {
+  it('opens the library for images only, several at once, at the quality asked', async () => {
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(pickPhotos(0.85)).resolves.toEqual([]);
+    expect(launch).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.85,
+      allowsMultipleSelection: true,
+    });
+  });
+
+  it('keeps the picker order, with names and types when the picker gives them', async () => {
+    launch.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///b.jpg', type: 'image', fileName: 'b.jpg', mimeType: 'image/jpeg' },
+        { uri: 'file:///a.png', type: 'image', fileName: null, mimeType: undefined },
+      ],
+    } as never);
+    await expect(pickPhotos(0.85)).resolves.toEqual([
+      { uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' },
+      { uri: 'file:///a.png', fileName: undefined, mimeType: undefined },
+    ]);
   });
 });

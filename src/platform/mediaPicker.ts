@@ -14,10 +14,13 @@ export async function requestLibraryAccess(): Promise<boolean> {
   return answer.granted;
 }
 
-/** One photo or video from the library, or null when the pick is cancelled or empty. */
-export async function pickPhotoOrVideo(): Promise<PickedMedia | null> {
+/**
+ * One photo or video from the library (or, with `only`, one of that kind), or null when the pick
+ * is cancelled or empty.
+ */
+export async function pickPhotoOrVideo(only?: 'images' | 'videos'): Promise<PickedMedia | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
+    mediaTypes: only ? [only] : ['images', 'videos'],
     quality: 0.8,
     allowsMultipleSelection: false,
   });
@@ -41,4 +44,21 @@ export async function pickPhoto(quality: number): Promise<Omit<PickedMedia, 'isV
   const item = result.canceled ? undefined : result.assets?.[0];
   if (!item) return null;
   return { uri: item.uri, fileName: item.fileName ?? undefined, mimeType: item.mimeType ?? undefined };
+}
+
+export type PickedPhoto = { uri: string; fileName?: string; mimeType?: string };
+
+/** Several photos from the library, in the picker's order; empty when cancelled. */
+export async function pickPhotos(quality: number): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality,
+    allowsMultipleSelection: true,
+  });
+  if (result.canceled || !result.assets) return [];
+  return result.assets.map((item) => ({
+    uri: item.uri,
+    fileName: item.fileName ?? undefined,
+    mimeType: item.mimeType ?? undefined,
+  }));
 }

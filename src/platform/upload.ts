@@ -1,20 +1,33 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { OutcomeUnknownError } from '../api/errors';
+import { startDeadline, UPLOAD_DEADLINE_MS } from '../api/deadline';
+
 export type UploadFields = Record<string, string>;
 export type UploadResult = { status: number; text: string };
 
-/** Multipart POST of a local file (part "file" plus `fileName` and any extra fields). */
+/**
+ * Multipart POST of a local file (part "file" plus `fileName` and any extra fields). One that runs
+ * past its deadline may have been stored all the same: its outcome is unknown.
+ */
 export async function uploadFile(
   address: string,
   file: { uri: string; fileName: string; mimeType: string },
   fields: UploadFields,
 ): Promise<UploadResult> {
-  const result = await FileSystem.uploadAsync(address, file.uri, {
-    httpMethod: 'POST',
-    uploadType: FileSystem.FileSystemUploadType.MULTIPART,
-    fieldName: 'file',
-    mimeType: file.mimeType,
-    parameters: { fileName: file.fileName, ...fields },
-  });
-  return { status: result.status, text: result.body };
+  const deadline = startDeadline(UPLOAD_DEADLINE_MS, () => new OutcomeUnknownError());
+  try {
+    const result = await deadline.race(
+      FileSystem.uploadAsync(address, file.uri, {
+        httpMethod: 'POST',
+        uploadType: FileSystem.FileSystemUploadType.MULTIPART,
+        fieldName: 'file',
+        mimeType: file.mimeType,
+        parameters: { fileName: file.fileName, ...fields },
+      }),
+    );
+    return { status: result.status, text: result.body };
+  } finally {
+    deadline.end();
+  }
 }

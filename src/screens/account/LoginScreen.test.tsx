@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { calls, json, stubFetch, text } from '../../../test/fetchStub';
+import { tapTwiceInOneFrame } from '../../../test/kit/taps';
 import { store } from '../../../test/memoryStore';
 import { LoginScreen } from './LoginScreen';
 
@@ -29,6 +30,19 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Escribe tu correo y contraseña.')).toBeTruthy();
     expect(calls).toHaveLength(0);
     expect(onLoggedIn).not.toHaveBeenCalled();
+  });
+
+  it('signs in once for a double tap on "Entrar" that lands before React re-renders', async () => {
+    let answer!: (res: Response) => void;
+    stubFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const onLoggedIn = jest.fn();
+    await render(<LoginScreen onLoggedIn={onLoggedIn} />);
+    await fill('dueno@tienda.co', 'secreto');
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: 'Entrar' }));
+    expect(calls).toHaveLength(1);
+    answer(json({ token: 'tok-1' }));
+    expect(await screen.findByText('Entrar')).toBeTruthy();
+    expect(onLoggedIn).toHaveBeenCalledTimes(1);
   });
 
   it('signs in with the trimmed e-mail and the password as typed, busy meanwhile', async () => {

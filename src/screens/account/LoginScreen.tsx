@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -11,44 +11,36 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { messageOf } from '../../api/errors';
 import { login } from '../../api/session';
+import { useAction } from '../../hooks/useAction';
 import { color, radius, shade, space, type } from '../../theme';
 import { BrandRow } from './components/BrandRow';
 
 type Props = { onLoggedIn: () => void };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function LoginScreen({ onLoggedIn }: Props) {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Guards a second submit from the keyboard while the first one runs.
-  const running = useRef(false);
 
-  const submit = async () => {
-    if (running.current) return;
+  // Its latch also holds off a second submit from the keyboard while the first one runs.
+  const signIn = useAction((address: string, secret: string) => login(address, secret), {
+    onSuccess: onLoggedIn,
+    onError: (failure) => setError(messageOf(failure)),
+  });
+  const busy = signIn.busy;
+
+  const submit = () => {
+    if (busy) return;
     const trimmed = email.trim();
     if (trimmed === '' || password === '') {
       setError('Escribe tu correo y contraseña.');
       return;
     }
     setError(null);
-    running.current = true;
-    setBusy(true);
-    try {
-      await login(trimmed, password);
-      onLoggedIn();
-    } catch (failure) {
-      setError(messageOf(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    void signIn.run(trimmed, password);
   };
 
   return (
@@ -88,7 +80,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="go"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
           accessibilityLabel="Contraseña"
         />
 
@@ -100,7 +92,7 @@ export function LoginScreen({ onLoggedIn }: Props) {
           aria-disabled={busy}
           aria-busy={busy}
           disabled={busy}
-          onPress={() => void submit()}
+          onPress={submit}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {busy ? <ActivityIndicator color={shade.white} /> : <Text style={styles.buttonText}>Entrar</Text>}

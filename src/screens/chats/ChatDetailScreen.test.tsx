@@ -13,8 +13,11 @@ import {
 } from '../../../test/chatThreadDoubles';
 import { calls, json, stubFetch, text, type Call } from '../../../test/fetchStub';
 import { CHAT_ID as CHAT, makeChat, makeMessage as msg } from '../../../test/kit/fixtures/chats';
+import { tapTwiceInOneFrame } from '../../../test/kit/taps';
+import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
 import { uploadFile } from '../../platform/upload';
 import ChatDetailScreen from './ChatDetailScreen';
+import { clearDrafts } from './composerDrafts';
 
 jest.mock(
   '../../platform/mediaPicker',
@@ -88,9 +91,15 @@ function serve(): void {
         return json(server.messages);
       case 'POST /assets':
         return server.assetReply();
+      case 'GET /tags':
+        return json([
+          { id: 't1', name: 'VIP', color: '#1F7A4D' },
+          { id: 't2', name: 'Pagó', color: '#2A4FB8' },
+        ]);
       case `POST /chats/${ENC}/messages`:
       case `POST /chats/${ENC}/send-media`:
       case `PUT /chats/${ENC}/mode`:
+      case `PUT /chats/${ENC}/tags`:
         return json({ ok: true });
     }
     return json({ error: 'Ruta desconocida.' }, 404);
@@ -132,6 +141,7 @@ function held(): { promise: Promise<void>; release: () => void } {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  clearDrafts();
   goBack.mockClear();
   jest.mocked(uploadFile).mockClear();
   resetChatThreadDoubles();
@@ -317,6 +327,7 @@ describe('mode pill', () => {
     expect(put).toHaveLength(1);
     expect(JSON.parse(put[0].body ?? '')).toEqual({ mode: sent });
     gate.release();
+    await flush();
   });
 
   it.each([
@@ -350,8 +361,89 @@ describe('mode pill', () => {
   });
 });
 
+describe('mode pill, when the change fails or races a poll', () => {
+  it('a failed change puts the pill back at once, even when the reload fails too', async () => {
+    await openChat();
+    server.fail[`PUT /chats/${ENC}/mode`] = 500;
+    server.fail['GET /chats'] = 500;
+    await fireEvent.press(screen.getByText('BOT ACTIVO'));
+    await flush();
+    expect(screen.getByText('BOT ACTIVO')).toBeOnTheScreen();
+    expect(requests('GET', '/chats')).toHaveLength(2);
+  });
+
+  it('a poll that left before the change does not put the old mode back', async () => {
+    await openChat();
+    const poll = held();
+    server.hold['GET /chats'] = poll.promise;
+    await flush(2500);
+    await fireEvent.press(screen.getByText('BOT ACTIVO'));
+    poll.release();
+    await flush();
+    expect(screen.getByText('MODO HUMANO')).toBeOnTheScreen();
+    // The next poll, after the change, shows what the server holds.
+    server.chats = [chatOf({ mode: 'human' })];
+    await flush(2500);
+    expect(screen.getByText('MODO HUMANO')).toBeOnTheScreen();
+  });
+
+  it('a double tap that lands before React re-renders sends one change', async () => {
+    await openChat();
+    const gate = held();
+    server.hold[`PUT /chats/${ENC}/mode`] = gate.promise;
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: 'BOT ACTIVO' }));
+    expect(requests('PUT', `/chats/${ENC}/mode`).map((c) => JSON.parse(c.body ?? ''))).toEqual([
+      { mode: 'human' },
+    ]);
+    gate.release();
+    await flush();
+    expect(screen.getByText('MODO HUMANO')).toBeOnTheScreen();
+  });
+});
+
 describe('composer', () => {
   const field = () => screen.getByPlaceholderText('Escribe un mensaje');
+
+  it('a send past the deadline does not come back as refused: the thread reloads and the text is quoted', async () => {
+    await openChat();
+    server.hold[`POST /chats/${ENC}/messages`] = new Promise(() => {});
+    await fireEvent.changeText(field(), ' Te lo mando hoy ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(requests('GET', '/chats')).toHaveLength(1);
+    await flush(60_000);
+    expect(field()).toHaveDisplayValue('');
+    expect(lastAlert()).toMatchObject({
+      title: 'Mensaje sin confirmar',
+      message: `${OUTCOME_UNKNOWN_TEXT}\n\n«Te lo mando hoy»`,
+    });
+    expect(shownAlerts()).toHaveLength(1);
+    // The reload after it, beside the polls of that minute.
+    expect(requests('GET', '/chats').length).toBeGreaterThan(60_000 / 2500 + 1);
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  });
+
+  it('keeps a draft per chat while the app runs, and a refused text goes back to its own chat', async () => {
+    const first = await openChat();
+    await fireEvent.changeText(field(), 'para Laura');
+    await first.unmount();
+    const other = await openChat({ chatId: '573009998877@s.whatsapp.net' });
+    expect(field()).toHaveDisplayValue('');
+    await other.unmount();
+    const again = await openChat();
+    expect(field()).toHaveDisplayValue('para Laura');
+
+    // Sent and refused while the thread was closed: it waits in the draft, before what was kept.
+    const gate = held();
+    server.hold[`POST /chats/${ENC}/messages`] = gate.promise;
+    server.fail[`POST /chats/${ENC}/messages`] = 500;
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await fireEvent.changeText(field(), 'y algo más');
+    await again.unmount();
+    gate.release();
+    await flush();
+    await openChat();
+    expect(field()).toHaveDisplayValue('para Laura y algo más');
+  });
 
   it('sends the trimmed text, empties the field, then loads', async () => {
     await openChat();
@@ -517,6 +609,24 @@ describe('photo or video', () => {
     expect(body).toEqual({ mediaUrl: '/media/u', kind, fileName: 'u', mimetype });
   });
 
+  it.each([
+    ['an upload', 'POST /assets', 5 * 60_000],
+    ['the media send', `POST /chats/${ENC}/send-media`, 60_000],
+  ])('%s past its deadline is told as of unknown outcome and the thread reloads', async (_, route, ms) => {
+    picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false };
+    server.hold[route] = new Promise(() => {});
+    await openChat();
+    await sendFromSheet();
+    const loadsBefore = requests('GET', '/chats').length;
+    await flush(ms);
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Envío sin confirmar', OUTCOME_UNKNOWN_TEXT],
+    ]);
+    // The reload, beside the polls of that time.
+    expect(requests('GET', '/chats').length).toBe(loadsBefore + ms / 2500 + 1);
+    expect(within(screen.getByRole('button', { name: 'Adjuntar' })).getByText('+')).toBeOnTheScreen();
+  });
+
   it('shows "…" on a disabled attach button while the upload runs', async () => {
     picker.next = { uri: 'file:///cache/IMG_1.jpg', isVideo: false };
     const gate = held();
@@ -631,6 +741,30 @@ describe('side actions', () => {
     await flush();
     expect(screen.queryByText('Adjuntar')).not.toBeOnTheScreen();
     expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+
+  it('a poll that left before a tag tap neither reverts it nor loses it from the next tap', async () => {
+    await openChat();
+    await fireEvent.press(screen.getByText('+ etiqueta'));
+    await screen.findByText(/^Etiquetas de /);
+    const poll = held();
+    server.hold['GET /chats'] = poll.promise;
+    await flush(2500);
+    const save = held();
+    server.hold[`PUT /chats/${ENC}/tags`] = save.promise;
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'VIP' }));
+    // The poll's answer still holds no tag.
+    poll.release();
+    await flush();
+    expect(screen.getByRole('checkbox', { name: 'VIP' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Pagó' }));
+    save.release();
+    await flush();
+    expect(
+      requests('PUT', `/chats/${ENC}/tags`).map((c) => JSON.parse(c.body ?? '').tagIds as string[]),
+    ).toEqual([['t1'], ['t1', 't2']]);
+    expect(screen.getByRole('checkbox', { name: 'VIP' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Pagó' })).toBeChecked();
   });
 
   it('appends emojis to the composer text', async () => {

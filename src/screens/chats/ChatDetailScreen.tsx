@@ -14,7 +14,10 @@ import {
   type ChatMessage,
   type ChatMode,
 } from '../../api/chats';
+import { messageOf, OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import type { ChatsStackParams } from '../../app/routes';
+import { useAction } from '../../hooks/useAction';
+import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { jsonEqual, mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
 import { showAlert } from '../../platform/alert';
@@ -28,12 +31,11 @@ import ChatSideSheets from './components/ChatSideSheets';
 import ChatTagsBar from './components/ChatTagsBar';
 import ChatThread, { type ThreadHandle } from './components/ChatThread';
 import Composer from './components/Composer';
+import { draftOf, keepDraft, withReturned } from './composerDrafts';
 
 type Props = NativeStackScreenProps<ChatsStackParams, 'ChatDetail'>;
 
 const POLL_MS = 2500;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export default function ChatDetailScreen({ route, navigation }: Props) {
   const { chatId, fallbackName, fallbackInitials } = route.params;
@@ -43,9 +45,7 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
 
   const [chat, setChat] = useState<Chat | null>(null);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [composer, setComposer] = useState('');
-  const [sending, setSending] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const [composer, setComposer] = useState(() => draftOf(chatId));
   const [attachOpen, setAttachOpen] = useState(false);
   const [sheet, setSheet] = useState<ChatSheet | null>(null);
 
@@ -56,15 +56,13 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
     setShownChatId(chatId);
     setChat(null);
     setMessages([]);
-    setComposer('');
+    setComposer(draftOf(chatId));
     setAttachOpen(false);
     setSheet(null);
   }
 
   const currentChatId = useRef(chatId);
   const composerRef = useRef(composer);
-  const sendingRef = useRef(false);
-  const uploadingRef = useRef(false);
   const listRef = useRef<ThreadHandle>(null);
   const scrolledFor = useRef<string | null>(null);
 
@@ -73,10 +71,19 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   }, [chatId]);
   useEffect(() => {
     composerRef.current = composer;
-  }, [composer]);
+    keepDraft(chatId, composer);
+  }, [chatId, composer]);
+
+  // The chat copy changes on screen before the server has it (tags, mode, follow-ups). A load that
+  // began before such a change, or that overlapped a write of it, must not put the old copy back.
+  const beginLoad = useLatestRequest();
+  const copyChanged = useRef(0);
+  const writesRunning = useRef(0);
 
   const load = useCallback(async () => {
     const id = chatId;
+    const isLatest = beginLoad();
+    const changedAtStart = copyChanged.current;
     let answers: [Chat[], ChatMessage[]];
     try {
       answers = await Promise.all([getChats(), getMessages(id)]);
@@ -85,12 +92,14 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       return;
     }
     // An answer for another chat (the screen was reopened on a new id) is dropped.
-    if (!alive() || currentChatId.current !== id) return;
+    if (!isLatest() || currentChatId.current !== id) return;
     const [chats, next] = answers;
-    const found = chats.find((c) => c.id === id) ?? null;
-    setChat((prev) => (prev !== null && found !== null && jsonEqual(prev, found) ? prev : found));
+    if (writesRunning.current === 0 && copyChanged.current === changedAtStart) {
+      const found = chats.find((c) => c.id === id) ?? null;
+      setChat((prev) => (prev !== null && found !== null && jsonEqual(prev, found) ? prev : found));
+    }
     setMessages((prev) => mergeById(prev, next));
-  }, [chatId, alive]);
+  }, [chatId, beginLoad]);
 
   usePolling(() => {
     void load();
@@ -115,44 +124,96 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const initials = chat?.initials ?? fallbackInitials ?? '··';
   const mode = chat?.mode;
 
+  const updateChat = useCallback((change: (c: Chat) => Chat) => {
+    copyChanged.current += 1;
+    setChat((c) => (c ? change(c) : c));
+  }, []);
+
+  const trackWrite = useCallback(<T,>(write: Promise<T>): Promise<T> => {
+    writesRunning.current += 1;
+    const settled = () => {
+      writesRunning.current -= 1;
+      copyChanged.current += 1;
+    };
+    write.then(settled, settled);
+    return write;
+  }, []);
+
+  const modeChange = useAction(
+    async (id: string, next: ChatMode, previous: ChatMode | undefined) => {
+      updateChat((c) => ({ ...c, mode: next }));
+      try {
+        await trackWrite(setChatMode(id, next));
+      } catch (error) {
+        // The pill goes back at once: the reload may fail too (the server down), and the pill
+        // would then tell a person took over while the agent keeps answering.
+        if (alive() && currentChatId.current === id) {
+          // The server's copy may have had no mode at all.
+          updateChat((c) => (c.mode === next ? ({ ...c, mode: previous } as Chat) : c));
+        }
+        void load();
+        throw error;
+      }
+    },
+    // Refused: the pill is back and the reload shows the server's mode; nothing more to tell.
+    { onError: () => undefined, failTitle: 'Modo sin confirmar' },
+  );
+  const runModeChange = modeChange.run;
   const toggleMode = useCallback(() => {
-    const next: ChatMode = mode === 'bot' ? 'human' : 'bot';
-    setChat((c) => (c ? { ...c, mode: next } : c));
-    setChatMode(chatId, next).catch(() => {
-      void load();
-    });
-  }, [mode, chatId, load]);
+    void runModeChange(chatId, mode === 'bot' ? 'human' : 'bot', mode);
+  }, [runModeChange, chatId, mode]);
 
   const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const sendText = useCallback(async () => {
-    const text = composerRef.current.trim();
-    if (text === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    composerRef.current = '';
-    setComposer('');
-    try {
-      await sendMessage(chatId, text);
+  // A refused text comes back to its chat: to the composer while that chat is shown, else to its
+  // draft; anything typed meanwhile stays after it.
+  const giveBack = useCallback(
+    (id: string, text: string) => {
+      if (alive() && currentChatId.current === id) setComposer((typed) => withReturned(text, typed));
+      else keepDraft(id, withReturned(text, draftOf(id)));
+    },
+    [alive],
+  );
+
+  const textSend = useAction(
+    async (id: string, text: string) => {
+      try {
+        await sendMessage(id, text);
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) {
+          giveBack(id, text);
+          throw error;
+        }
+        // It may have gone: a second send could reach the customer twice. The text is not lost:
+        // the alert quotes it, and the reload shows whether it went.
+        throw new OutcomeUnknownError(`${OUTCOME_UNKNOWN_TEXT}\n\n«${text}»`);
+      }
       await load();
-    } catch {
-      // The text comes back; anything typed meanwhile stays after it (not into another chat).
-      if (alive() && currentChatId.current === chatId)
-        setComposer((typed) => (typed === '' ? text : `${text} ${typed}`));
-    } finally {
-      sendingRef.current = false;
-      if (alive()) setSending(false);
-    }
-  }, [chatId, load, alive]);
+    },
+    {
+      // Refused: the text is back in the composer, which says enough.
+      onError: () => undefined,
+      onUnknown: () => void load(),
+      failTitle: 'Mensaje sin confirmar',
+    },
+  );
+  const runTextSend = textSend.run;
+  const sending = textSend.busy;
 
   const onSend = useCallback(() => {
-    void sendText();
-  }, [sendText]);
+    const text = composerRef.current.trim();
+    // A send still running takes no second one: what was typed stays in the composer.
+    if (text === '' || sending) return;
+    composerRef.current = '';
+    setComposer('');
+    void runTextSend(chatId, text);
+  }, [chatId, runTextSend, sending]);
 
-  const onPickMedia = useCallback(async () => {
-    if (uploadingRef.current) return;
-    let sent = false;
-    try {
+  // The attach button waits only once a file is on its way, not while the picker is open.
+  const [uploadStarted, setUploading] = useState(false);
+  const mediaSend = useAction(
+    async (id: string) => {
+      setUploading(false);
       if (!(await requestLibraryAccess())) {
         showAlert('Falta permiso', 'Necesito acceso a tus fotos/videos.');
         return;
@@ -162,26 +223,27 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       const kind = item.isVideo ? 'video' : 'image';
       const fileName = item.fileName || `${kind}.${item.isVideo ? 'mp4' : 'jpg'}`;
       const mimeType = item.mimeType || (item.isVideo ? 'video/mp4' : 'image/jpeg');
-      uploadingRef.current = true;
       setUploading(true);
       const asset = await uploadChatAsset(item.uri, fileName, mimeType);
-      await sendMedia(chatId, {
+      await sendMedia(id, {
         mediaUrl: asset.mediaUrl,
         kind,
         fileName: asset.fileName,
         mimetype: mimeType,
       });
-      sent = true;
-    } catch (error) {
-      showAlert('No se pudo enviar', messageOf(error));
-    }
-    try {
-      if (sent) await load();
-    } finally {
-      uploadingRef.current = false;
-      if (alive()) setUploading(false);
-    }
-  }, [chatId, load, alive]);
+      await load();
+    },
+    {
+      onError: (error) => showAlert('No se pudo enviar', messageOf(error)),
+      onUnknown: () => void load(),
+      failTitle: 'Envío sin confirmar',
+    },
+  );
+  const runMediaSend = mediaSend.run;
+  const uploading = mediaSend.busy && uploadStarted;
+  const onPickMedia = useCallback(() => {
+    void runMediaSend(chatId);
+  }, [chatId, runMediaSend]);
 
   const onOpenMedia = useCallback((address: string) => {
     openAddress(address).catch((error: unknown) => {
@@ -194,16 +256,13 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
   const onChoose = useCallback(
     (target: AttachTarget) => {
       setAttachOpen(false);
-      if (target === 'media') void onPickMedia();
+      if (target === 'media') onPickMedia();
       else setSheet(target);
     },
     [onPickMedia],
   );
   const closeSheet = useCallback(() => setSheet(null), []);
 
-  const updateChat = useCallback((change: (c: Chat) => Chat) => {
-    setChat((c) => (c ? change(c) : c));
-  }, []);
   const reload = useCallback(() => {
     void load();
   }, [load]);
@@ -217,12 +276,23 @@ export default function ChatDetailScreen({ route, navigation }: Props) {
       chat,
       displayName,
       updateChat,
+      trackWrite,
       reload,
       appendToComposer,
       windowHeight,
       bottomInset: insets.bottom,
     }),
-    [chatId, chat, displayName, updateChat, reload, appendToComposer, windowHeight, insets.bottom],
+    [
+      chatId,
+      chat,
+      displayName,
+      updateChat,
+      trackWrite,
+      reload,
+      appendToComposer,
+      windowHeight,
+      insets.bottom,
+    ],
   );
 
   return (

@@ -9,6 +9,7 @@ import { calls, json, stubFetch, type Call } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/kit';
 import { ANA, BETO, CARLA } from '../../../test/kit/fixtures/chats';
 import { MAYORISTA, VIP } from '../../../test/kit/fixtures/tags';
+import { tapTwiceInOneFrame } from '../../../test/kit/taps';
 import { coveredScreenLayout } from '../../app/coveredScreens.web';
 import { contactsControl } from '../../platform/contacts.web';
 import { resetAddressBookSync } from './addressBookSync';
@@ -358,7 +359,7 @@ describe('select mode and bulk deletion', () => {
 
   it.each([
     [1, ['Beto'], '¿Borrar 1 conversación? Esto no se puede deshacer.'],
-    [2, ['Beto', 'Carla'], '¿Borrar 2 conversaciónes? Esto no se puede deshacer.'],
+    [2, ['Beto', 'Carla'], '¿Borrar 2 conversaciones? Esto no se puede deshacer.'],
   ])('asks before deleting %d chat(s)', async (_n, picked, message) => {
     await openList();
     await fireEvent(chatRow(picked[0]), 'longPress');
@@ -520,6 +521,17 @@ describe('channels', () => {
     expect(screen.getByRole('button', { name: /Del link/ })).toBeTruthy();
     expect(linkField().props.value).toBe('');
     expect(nameField().props.value).toBe('');
+  });
+
+  it('adds one channel for a double tap on "Agregar" that lands before React re-renders', async () => {
+    await openList();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Canales' }));
+    await flush();
+    await fireEvent.changeText(linkField(), 'https://whatsapp.com/channel/abc');
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: 'Agregar' }));
+    await flush();
+    expect(requests('POST', '/channels')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Del link/ })).toHaveLength(1);
   });
 
   it('keeps what was typed and alerts when adding fails', async () => {

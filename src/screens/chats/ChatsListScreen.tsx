@@ -13,8 +13,10 @@ import {
   type Channel,
   type WhatsAppGroup,
 } from '../../api/channels';
+import { messageOf, OutcomeUnknownError } from '../../api/errors';
 import { getTags, type Tag } from '../../api/tags';
 import type { ChatsStackParams } from '../../app/routes';
+import { useAction } from '../../hooks/useAction';
 import { mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
@@ -46,8 +48,6 @@ const EMPTY_CHATS =
 const EMPTY_GROUPS = 'No hay grupos — agrega el número a uno desde WhatsApp y aparecerá aquí solo.';
 const EMPTY_CHANNELS = 'Ningún canal agregado todavía — pega el link de invitación abajo.';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function passes(chat: Chat, filter: ChatFilter): boolean {
   if (filter.kind === 'all') return true;
   if (filter.kind === 'unread') return typeof chat.unread === 'number' && chat.unread > 0;
@@ -67,16 +67,14 @@ export default function ChatsListScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [selectMode, setSelectMode] = useState(false);
   const [selection, setSelection] = useState<ReadonlySet<string>>(NO_SELECTION);
-  const [deleting, setDeleting] = useState(false);
+  const [deleteConfirmed, setDeleteConfirmed] = useState(false);
   const [groups, setGroups] = useState<WhatsAppGroup[]>([]);
   const [groupsLoading, setGroupsLoading] = useState(false);
   const [channels, setChannels] = useState<Channel[]>([]);
   const [link, setLink] = useState('');
   const [channelName, setChannelName] = useState('');
-  const [adding, setAdding] = useState(false);
   const [renameTarget, setRenameTarget] = useState<Channel | null>(null);
   const [renameText, setRenameText] = useState('');
-  const [renaming, setRenaming] = useState(false);
 
   // Status and chats together; a failure of either marks the bridge as disconnected and keeps
   // every list as it was. Each answer is merged so an unchanged poll re-renders nothing.
@@ -197,48 +195,70 @@ export default function ChatsListScreen({ navigation }: Props) {
     setSelection(NO_SELECTION);
   }, []);
 
-  const onDeleteSelected = useCallback(async () => {
-    const ids = [...selection];
-    const n = ids.length;
-    if (n === 0 || deleting) return;
-    const sure = await confirm(
-      'Eliminar chats',
-      `¿Borrar ${n} conversación${n === 1 ? '' : 'es'}? Esto no se puede deshacer.`,
-      'Eliminar',
-    );
-    if (!sure || !alive()) return;
-    setDeleting(true);
-    try {
-      await Promise.all(ids.map((id) => deleteChat(id)));
-    } catch {
-      // Not reported: the load below shows what the server still holds.
-    }
-    if (!alive()) return;
-    setDeleting(false);
+  const leaveSelectMode = useCallback(() => {
     setSelectMode(false);
     setSelection(NO_SELECTION);
     void load();
-  }, [alive, deleting, load, selection]);
+  }, [load]);
+
+  const removal = useAction(
+    async (ids: string[]) => {
+      setDeleteConfirmed(false);
+      const n = ids.length;
+      const sure = await confirm(
+        'Eliminar chats',
+        `¿Borrar ${n} ${n === 1 ? 'conversación' : 'conversaciones'}? Esto no se puede deshacer.`,
+        'Eliminar',
+      );
+      if (!sure) return false;
+      setDeleteConfirmed(true);
+      const results = await Promise.allSettled(ids.map((id) => deleteChat(id)));
+      // A refusal is not reported: the load after it shows what the server still holds.
+      const unknown = results.find(
+        (r): r is PromiseRejectedResult => r.status === 'rejected' && r.reason instanceof OutcomeUnknownError,
+      );
+      if (unknown) throw unknown.reason;
+      return true;
+    },
+    {
+      onSuccess: (deleted) => {
+        if (deleted) leaveSelectMode();
+      },
+      onUnknown: leaveSelectMode,
+      failTitle: 'Borrado sin confirmar',
+    },
+  );
+  // "Borrando…" once the owner said yes, not while the question is open.
+  const deleting = removal.busy && deleteConfirmed;
+  const runRemoval = removal.run;
+
+  const onDeleteSelected = useCallback(() => {
+    if (selection.size === 0) return;
+    void runRemoval([...selection]);
+  }, [runRemoval, selection]);
 
   // Channels: add and rename
 
-  const onAddChannel = useCallback(async () => {
+  const adding = useAction(
+    (inviteLink: string, name: string) => addChannel(inviteLink, name === '' ? undefined : name),
+    {
+      onSuccess: (added) => {
+        setChannels((prev) => [...prev, added]);
+        setLink('');
+        setChannelName('');
+      },
+      onError: (error) => showAlert('No se pudo agregar el canal', messageOf(error)),
+      // It may be added by now: the list shows whether it is; what was typed stays.
+      onUnknown: () => void loadChannels(),
+      failTitle: 'Canal sin confirmar',
+    },
+  );
+
+  const onAddChannel = () => {
     const inviteLink = link.trim();
-    if (inviteLink === '' || adding) return;
-    const name = channelName.trim();
-    setAdding(true);
-    try {
-      const added = await addChannel(inviteLink, name === '' ? undefined : name);
-      if (!alive()) return;
-      setChannels((prev) => [...prev, added]);
-      setLink('');
-      setChannelName('');
-    } catch (error) {
-      if (alive()) showAlert('No se pudo agregar el canal', messageOf(error));
-    } finally {
-      if (alive()) setAdding(false);
-    }
-  }, [adding, alive, channelName, link]);
+    if (inviteLink === '') return;
+    void adding.run(inviteLink, channelName.trim());
+  };
 
   const onLongPressChannel = useCallback(
     (channelId: string) => {
@@ -252,22 +272,24 @@ export default function ChatsListScreen({ navigation }: Props) {
 
   const closeRename = useCallback(() => setRenameTarget(null), []);
 
-  const onSaveRename = useCallback(async () => {
-    const target = renameTarget;
+  const renaming = useAction(
+    async (target: Channel, name: string) => ({ target, renamed: await renameChannel(target.id, name) }),
+    {
+      onSuccess: ({ target, renamed }) => {
+        setChannels((prev) => prev.map((c) => (c.id === renamed.id ? renamed : c)));
+        setRenameTarget((current) => (current?.id === target.id ? null : current));
+      },
+      onError: (error) => showAlert('No se pudo renombrar', messageOf(error)),
+      onUnknown: () => void loadChannels(),
+      failTitle: 'Nombre sin confirmar',
+    },
+  );
+
+  const onSaveRename = () => {
     const name = renameText.trim();
-    if (!target || name === '' || renaming) return;
-    setRenaming(true);
-    try {
-      const renamed = await renameChannel(target.id, name);
-      if (!alive()) return;
-      setChannels((prev) => prev.map((c) => (c.id === renamed.id ? renamed : c)));
-      setRenameTarget((current) => (current?.id === target.id ? null : current));
-    } catch (error) {
-      if (alive()) showAlert('No se pudo renombrar', messageOf(error));
-    } finally {
-      if (alive()) setRenaming(false);
-    }
-  }, [alive, renameTarget, renameText, renaming]);
+    if (!renameTarget || name === '') return;
+    void renaming.run(renameTarget, name);
+  };
 
   // Opening groups and channels
 
@@ -317,7 +339,7 @@ export default function ChatsListScreen({ navigation }: Props) {
           count={selection.size}
           deleting={deleting}
           onCancel={cancelSelectMode}
-          onDelete={() => void onDeleteSelected()}
+          onDelete={onDeleteSelected}
         />
       ) : (
         <ChatsHeader connected={connected} />
@@ -394,10 +416,10 @@ export default function ChatsListScreen({ navigation }: Props) {
           <AddChannelBox
             name={channelName}
             link={link}
-            adding={adding}
+            adding={adding.busy}
             onChangeName={setChannelName}
             onChangeLink={setLink}
-            onAdd={() => void onAddChannel()}
+            onAdd={onAddChannel}
           />
         </ScrollView>
       ) : null}
@@ -405,9 +427,9 @@ export default function ChatsListScreen({ navigation }: Props) {
       <RenameChannelDialog
         visible={renameTarget !== null}
         text={renameText}
-        renaming={renaming}
+        renaming={renaming.busy}
         onChangeText={setRenameText}
-        onSave={() => void onSaveRename()}
+        onSave={onSaveRename}
         onClose={closeRename}
       />
     </View>

@@ -9,8 +9,10 @@ export type ChatSideProps = {
   /** The thread's copy of the chat; null while the chat is not in the chat list. */
   chat: Chat | null;
   displayName: string;
-  /** Changes the thread's chat copy at once (tags, follow-ups). */
+  /** Changes the thread's chat copy at once (tags, follow-ups); older loads keep off it. */
   updateChat: (change: (chat: Chat) => Chat) => void;
+  /** Wraps a write of the chat copy: loads that overlap it do not put the old copy back. */
+  trackWrite: <T>(write: Promise<T>) => Promise<T>;
   /** Starts a load of the thread without waiting for it. */
   reload: () => void;
   /** Appends text to the composer (the emoji sheet). */

@@ -1,8 +1,263 @@
-import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitledScreen } from '../../components/TitledScreen';
+import {
+  cancelScheduledSend,
+  createFunnel,
+  deleteFunnel,
+  getFunnels,
+  getScheduledSends,
+  runFunnel,
+  scheduleFunnel,
+  type Funnel,
+  type ScheduledSend,
+  type SendTarget,
+} from '../../api/funnels';
+import type { ToolsStackParams } from '../../app/routes';
+import { Text } from '../../components/Text';
+import { mergeById } from '../../hooks/mergeById';
+import { useAction } from '../../hooks/useAction';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { confirm, showAlert } from '../../platform/alert';
+import { color, radius, shade, space, touchMin } from '../../theme';
+import { FunnelCard } from './components/FunnelCard';
+import { ScheduledModal } from './components/ScheduledModal';
+import { SendModal } from './components/SendModal';
+import { dateTimeText, pendingCount } from './components/funnelTexts';
 
-export default function FunnelsListScreen() {
-  const navigation = useNavigation();
-  return <TitledScreen title="Embudos" onBack={() => navigation.goBack()} />;
+type Props = NativeStackScreenProps<ToolsStackParams, 'Funnels'>;
+
+const NO_FUNNELS: Funnel[] = [];
+const NO_SENDS: ScheduledSend[] = [];
+
+const mergeList = <T extends { id: unknown }>(previous: T[] | undefined, next: T[]) =>
+  Array.isArray(next) ? mergeById(previous ?? [], next) : (previous ?? []);
+
+const silent = () => undefined;
+
+/** The open send sheet: its funnel and which opening it is, so a late reply closes only its own. */
+type Sending = { funnel: Funnel; opening: number };
+
+type Sent = { funnel: Funnel; target: SendTarget; opening: number };
+
+export default function FunnelsListScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const funnels = useLatestLoad(getFunnels, { immediate: false, merge: mergeList });
+  const sends = useLatestLoad(getScheduledSends, { immediate: false, merge: mergeList });
+  const funnelList = Array.isArray(funnels.data) ? funnels.data : NO_FUNNELS;
+  const sendList = Array.isArray(sends.data) ? sends.data : NO_SENDS;
+
+  const [sending, setSending] = useState<Sending | null>(null);
+  const [scheduledOpen, setScheduledOpen] = useState(false);
+  const openings = useRef(0);
+
+  const { reload: reloadFunnels } = funnels;
+  const { reload: reloadSends } = sends;
+  // The two lists load side by side; each answer replaces only its own list.
+  const load = useCallback(() => {
+    void reloadFunnels();
+    void reloadSends();
+  }, [reloadFunnels, reloadSends]);
+  useFocusReload(load);
+
+  // Creating, deleting and cancelling fail without a message: the list shows what the server holds.
+  const create = useAction(() => createFunnel('Nuevo embudo'), {
+    onSuccess: (funnel) => navigation.navigate('FunnelBuilder', { funnelId: funnel.id }),
+    onError: silent,
+    onUnknown: load,
+  });
+  const remove = useAction((funnelId: string) => deleteFunnel(funnelId), {
+    onSuccess: load,
+    onError: silent,
+    onUnknown: load,
+  });
+  const cancel = useAction((sendId: string) => cancelScheduledSend(sendId), {
+    onSuccess: load,
+    onError: silent,
+    onUnknown: load,
+  });
+
+  const closeSheetOf = (opening: number) =>
+    setSending((current) => (current?.opening === opening ? null : current));
+
+  // Closing the sheet cancels nothing: the alert and the reload still follow.
+  const sendNow = useAction(
+    async (sent: Sent) => {
+      await runFunnel(sent.funnel.id, sent.target.jid);
+      return sent;
+    },
+    {
+      failTitle: 'No se pudo enviar',
+      onUnknown: load,
+      onSuccess: ({ funnel, target, opening }) => {
+        showAlert('Enviado', `"${funnel.name}" se está mandando a ${target.name}.`);
+        closeSheetOf(opening);
+        load();
+      },
+    },
+  );
+  const schedule = useAction(
+    async (sent: Sent & { at: number }) => {
+      await scheduleFunnel(sent.funnel.id, {
+        targetJid: sent.target.jid,
+        targetName: sent.target.name,
+        targetKind: sent.target.kind,
+        scheduledAt: sent.at,
+      });
+      return sent;
+    },
+    {
+      failTitle: 'No se pudo programar',
+      onUnknown: load,
+      onSuccess: ({ funnel, target, opening, at }) => {
+        showAlert('Programado', `"${funnel.name}" se mandará a ${target.name} el ${dateTimeText(at)}.`);
+        closeSheetOf(opening);
+        load();
+      },
+    },
+  );
+
+  const onSendNow = (target: SendTarget) => {
+    if (sending) void sendNow.run({ funnel: sending.funnel, target, opening: sending.opening });
+  };
+
+  const onSchedule = (target: SendTarget, moment: Date) => {
+    if (!sending) return;
+    const at = moment.getTime();
+    if (at <= Date.now()) {
+      showAlert('Fecha inválida', 'Elige una fecha y hora en el futuro.');
+      return;
+    }
+    void schedule.run({ funnel: sending.funnel, target, opening: sending.opening, at });
+  };
+
+  const onOpen = useCallback(
+    (funnelId: string) => navigation.navigate('FunnelBuilder', { funnelId }),
+    [navigation],
+  );
+
+  const { run: runRemove } = remove;
+  const onLongPress = useCallback(
+    async (funnelId: string) => {
+      const funnel = funnelList.find((f) => f.id === funnelId);
+      if (!funnel) return;
+      const sure = await confirm('Eliminar embudo', `¿Borrar "${funnel.name}"?`, 'Eliminar');
+      if (sure) void runRemove(funnel.id);
+    },
+    [funnelList, runRemove],
+  );
+  const onLongPressCard = useCallback((funnelId: string) => void onLongPress(funnelId), [onLongPress]);
+
+  const onSend = useCallback(
+    (funnelId: string) => {
+      const funnel = funnelList.find((f) => f.id === funnelId);
+      if (!funnel) return;
+      openings.current += 1;
+      setSending({ funnel, opening: openings.current });
+    },
+    [funnelList],
+  );
+
+  const pending = pendingCount(sendList);
+  const busySending = sendNow.busy || schedule.busy;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.lg }]}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text variant="screenTitle" accessibilityRole="header">
+              Embudos
+            </Text>
+            <Text variant="hint" tone="muted" style={styles.intro}>
+              {
+                'Secuencias de mensajes para un chat, un grupo o un canal — a mano o programadas. Para que el bot mande uno solo en Instrucciones (ej. de bienvenida), escribe '
+              }
+              <Text variant="metadata" tone="ink2">
+                {'{{embudo: Nombre exacto}}'}
+              </Text>
+              {' donde quieras que se dispare.'}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setScheduledOpen(true)}
+            style={({ pressed }) => [styles.scheduled, pressed && styles.pressed]}
+          >
+            <Text variant="pill" tone="info">
+              {pending > 0 ? `Programados (${pending})` : 'Programados'}
+            </Text>
+          </Pressable>
+        </View>
+
+        {funnelList.map((funnel) => (
+          <FunnelCard
+            key={funnel.id}
+            funnel={funnel}
+            onPress={onOpen}
+            onLongPress={onLongPressCard}
+            onSend={onSend}
+          />
+        ))}
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void create.run()}
+          style={({ pressed }) => [styles.newFunnel, pressed && styles.pressed]}
+        >
+          <Text variant="button" tone="green">
+            Nuevo embudo
+          </Text>
+        </Pressable>
+      </ScrollView>
+
+      {sending ? (
+        <SendModal
+          key={sending.opening}
+          funnel={sending.funnel}
+          sending={busySending}
+          onClose={() => setSending(null)}
+          onSendNow={onSendNow}
+          onSchedule={onSchedule}
+        />
+      ) : null}
+
+      <ScheduledModal
+        visible={scheduledOpen}
+        items={sendList}
+        onClose={() => setScheduledOpen(false)}
+        onCancel={(id) => void cancel.run(id)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.appBg },
+  content: { paddingHorizontal: space.screen },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.lg },
+  headerText: { flex: 1, gap: space.xs },
+  intro: { lineHeight: 18 },
+  scheduled: {
+    minHeight: 36,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    backgroundColor: color.infoSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.7 },
+  newFunnel: {
+    minHeight: touchMin + 8,
+    borderRadius: radius.card,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: shade.dashed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

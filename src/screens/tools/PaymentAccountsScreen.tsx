@@ -1,8 +1,228 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TitledScreen } from '../../components/TitledScreen';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, messageOf } from '../../api/errors';
+import {
+  createPaymentAccount,
+  deletePaymentAccount,
+  getPaymentAccounts,
+  updatePaymentAccount,
+  type PaymentAccount,
+} from '../../api/paymentAccounts';
+import { Button } from '../../components/Button';
+import { Field } from '../../components/Field';
+import { Text } from '../../components/Text';
+import { mergeById } from '../../hooks/mergeById';
+import { useAction } from '../../hooks/useAction';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { useSaveQueue } from '../../hooks/useSaveQueue';
+import { confirm, showAlert } from '../../platform/alert';
+import { color, radius, shade, space, touchMin } from '../../theme';
+import { ScreenHeader } from './components/ScreenHeader';
+import { errorAsText } from './errorText';
+
+type Member = 'nombreTitular' | 'llave';
+type Edit = { member: Member; text: string };
+
+const HOLDER_PLACEHOLDER = 'Ej: María Fernanda Ríos';
+const KEY_PLACEHOLDER = 'Ej: 3001234567';
 
 export default function PaymentAccountsScreen() {
   const navigation = useNavigation();
-  return <TitledScreen title="Cuentas de pago" onBack={() => navigation.goBack()} />;
+  const load = useLatestLoad(getPaymentAccounts, {
+    immediate: false,
+    merge: (previous, next) => mergeById(previous ?? [], next),
+  });
+  useFocusReload(load.reload);
+  const { setData, reload } = load;
+  const accounts = load.data ?? [];
+
+  const [tipo, setTipo] = useState('');
+  const [holder, setHolder] = useState('');
+  const [key, setKey] = useState('');
+
+  const add = useAction((account: Omit<PaymentAccount, 'id'>) => createPaymentAccount(account), {
+    onSuccess: (created) => {
+      setData((previous) => [...(previous ?? []), created]);
+      setTipo('');
+      setHolder('');
+      setKey('');
+    },
+    onError: (error) => showAlert('No se pudo agregar', errorAsText(error)),
+    failTitle: 'No se pudo agregar',
+    onUnknown: () => void reload(),
+  });
+
+  const onAdd = () => {
+    const account = { tipo: tipo.trim(), nombreTitular: holder.trim(), llave: key.trim() };
+    if (account.tipo === '' || account.nombreTitular === '' || account.llave === '') {
+      showAlert('Faltan datos', 'Completa el tipo, el titular y la llave/número.');
+      return;
+    }
+    void add.run(account);
+  };
+
+  const remove = useAction((id: string) => deletePaymentAccount(id).then(() => id), {
+    onSuccess: (id) => setData((previous) => (previous ?? []).filter((a) => a.id !== id)),
+    // A refused deletion leaves the card as it was.
+    onError: () => undefined,
+    failTitle: 'No se pudo borrar',
+    onUnknown: () => void reload(),
+  });
+  const removeRun = remove.run;
+  const onDelete = useCallback(
+    async (account: PaymentAccount) => {
+      const yes = await confirm(
+        'Eliminar cuenta',
+        `¿Borrar "${account.tipo} — ${account.nombreTitular}"?`,
+        'Eliminar',
+      );
+      if (yes) void removeRun(account.id);
+    },
+    [removeRun],
+  );
+
+  const onEdited = useCallback(
+    (id: string, member: Member, text: string) =>
+      setData((previous) => (previous ?? []).map((a) => (a.id === id ? { ...a, [member]: text } : a))),
+    [setData],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title="Cuentas de pago"
+        subtitle="El bot compara el destinatario de la foto que manda el cliente contra estas cuentas — no hace falta subir capturas de ejemplo"
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {accounts.map((account) => (
+          <AccountCard
+            key={account.id}
+            account={account}
+            onDelete={onDelete}
+            onEdited={onEdited}
+            onUnknown={reload}
+          />
+        ))}
+        <View style={[styles.card, styles.addCard]}>
+          <Text variant="cardTitle" style={styles.cardTitle}>
+            Agregar cuenta
+          </Text>
+          <Field
+            label="TIPO (Nequi, Daviplata, Bancolombia, etc.)"
+            value={tipo}
+            onChangeText={setTipo}
+            placeholder="Ej: Nequi"
+          />
+          <Field label="TITULAR" value={holder} onChangeText={setHolder} placeholder={HOLDER_PLACEHOLDER} />
+          <Field
+            label="LLAVE / NÚMERO (celular, cuenta, etc.)"
+            value={key}
+            onChangeText={setKey}
+            placeholder={KEY_PLACEHOLDER}
+          />
+          <Button label="+ Agregar cuenta" busy={add.busy} busyLabel="Agregando…" onPress={onAdd} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+type CardProps = {
+  account: PaymentAccount;
+  onDelete: (account: PaymentAccount) => void;
+  onEdited: (id: string, member: Member, text: string) => void;
+  onUnknown: () => unknown;
+};
+
+/**
+ * One account. Its inputs take the account's values once; each keystroke saves the whole text,
+ * one request in flight per input and the latest text next. A refused save puts back the value
+ * the server holds and says on the card what was not saved: receipts are checked against it.
+ */
+const AccountCard = memo(function AccountCard({ account, onDelete, onEdited, onUnknown }: CardProps) {
+  const [texts, setTexts] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
+  const stored = useRef({ nombreTitular: account.nombreTitular, llave: account.llave });
+  const [notices, setNotices] = useState<Partial<Record<Member, string>>>({});
+
+  const { save } = useSaveQueue<Edit, unknown, Member>(
+    (edit) => updatePaymentAccount(account.id, { [edit.member]: edit.text }),
+    {
+      onSaved: (_reply, edit, latest) => {
+        stored.current[edit.member] = edit.text;
+        if (latest) setNotices((n) => ({ ...n, [edit.member]: undefined }));
+      },
+      onError: (error, edit, latest) => {
+        if (!latest) return;
+        const back = stored.current[edit.member];
+        setTexts((t) => ({ ...t, [edit.member]: back }));
+        onEdited(account.id, edit.member, back);
+        const why = error instanceof OutcomeUnknownError ? OUTCOME_UNKNOWN_TEXT : messageOf(error);
+        setNotices((n) => ({ ...n, [edit.member]: `No se guardó "${edit.text}": ${why}` }));
+        if (error instanceof OutcomeUnknownError) void onUnknown();
+      },
+    },
+  );
+
+  const edit = (member: Member, text: string) => {
+    setTexts((t) => ({ ...t, [member]: text }));
+    onEdited(account.id, member, text);
+    void save({ member, text }, member);
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <Text variant="cardTitle" numberOfLines={1} style={styles.flex}>
+          {account.tipo}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar ${account.tipo}`}
+          hitSlop={8}
+          onPress={() => void onDelete(account)}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <Text variant="cardTitle" tone="warn">
+            ×
+          </Text>
+        </Pressable>
+      </View>
+      <Field
+        label="TITULAR"
+        value={texts.nombreTitular}
+        onChangeText={(text) => edit('nombreTitular', text)}
+        placeholder={HOLDER_PLACEHOLDER}
+        error={notices.nombreTitular}
+      />
+      <Field
+        label="LLAVE / NÚMERO"
+        value={texts.llave}
+        onChangeText={(text) => edit('llave', text)}
+        placeholder={KEY_PLACEHOLDER}
+        error={notices.llave}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.appBg },
+  content: { paddingHorizontal: space.screen, paddingBottom: 40, gap: space.cardGap },
+  card: {
+    backgroundColor: color.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: space.lg,
+  },
+  addCard: { borderStyle: 'dashed', borderColor: shade.dashed },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  cardTitle: { marginBottom: space.md },
+  flex: { flex: 1 },
+  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -118,6 +118,26 @@ describe('tags', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it('a tag change past the deadline says its outcome is unknown and reloads the thread', async () => {
+    jest.useFakeTimers();
+    try {
+      serve({ 'GET /tags': TAGS, [`PUT ${CHAT_PATH}/tags`]: () => new Promise<Response>(() => {}) });
+      const side = await renderChatSide();
+      await openPicker('+ etiqueta');
+      await fireEvent.press(screen.getByRole('checkbox', { name: 'VIP' }));
+      expect(side.reload).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Etiquetas sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
+      ]);
+      expect(side.reload).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens one swatch row at a time and outlines the tag’s own colour', async () => {
     serve({ 'GET /tags': TAGS });
     await renderChatSide();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setChatFollowups } from '../../../api/chats';
 import { getTags, type Tag } from '../../../api/tags';
+import { useAction } from '../../../hooks/useAction';
 import { confirm } from '../../../platform/alert';
 import { color, radius, shade, space, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
@@ -24,7 +25,7 @@ function useNow(): number {
 
 /** The row between the thread's header and its messages: reply window, tags and follow-ups. */
 function ChatTagsBar(props: ChatSideProps) {
-  const { chatId, chat, displayName, updateChat, reload } = props;
+  const { chatId, chat, displayName, updateChat, trackWrite, reload } = props;
   const [tags, setTags] = useState<Tag[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const now = useNow();
@@ -35,27 +36,35 @@ function ChatTagsBar(props: ChatSideProps) {
     getTags().then(setTags, () => setTags([]));
   }
 
-  async function toggleFollowups() {
-    if (!chat) return;
-    const on = chat.followupsEnabled;
-    const confirmed = on
-      ? await confirm(
-          'Desactivar seguimientos',
-          `No se le va a mandar ningún mensaje de seguimiento automático a ${displayName} — útil si pidió que no le escriban más.`,
-          'Desactivar',
-          { style: 'destructive' },
-        )
-      : await confirm(
-          'Reactivar seguimientos',
-          `Se van a volver a mandar los mensajes de seguimiento automáticos a ${displayName} cuando aplique.`,
-          'Reactivar',
-          { style: 'default' },
-        );
-    if (!confirmed) return;
-    const enabled = !on;
-    updateChat((c) => ({ ...c, followupsEnabled: enabled }));
-    setChatFollowups(chatId, enabled).catch(() => reload());
-  }
+  const followups = useAction(
+    async (on: boolean) => {
+      const confirmed = on
+        ? await confirm(
+            'Desactivar seguimientos',
+            `No se le va a mandar ningún mensaje de seguimiento automático a ${displayName} — útil si pidió que no le escriban más.`,
+            'Desactivar',
+            { style: 'destructive' },
+          )
+        : await confirm(
+            'Reactivar seguimientos',
+            `Se van a volver a mandar los mensajes de seguimiento automáticos a ${displayName} cuando aplique.`,
+            'Reactivar',
+            { style: 'default' },
+          );
+      if (!confirmed) return;
+      const enabled = !on;
+      updateChat((c) => ({ ...c, followupsEnabled: enabled }));
+      try {
+        await trackWrite(setChatFollowups(chatId, enabled));
+      } catch (error) {
+        // Back at once: the reload may fail as well.
+        updateChat((c) => (c.followupsEnabled === enabled ? { ...c, followupsEnabled: on } : c));
+        throw error;
+      }
+    },
+    // Refused: the switch is back and the reload shows what the server holds.
+    { onError: reload, onUnknown: reload },
+  );
 
   const window = chat ? followupWindow(chat.followupWindowStart, now) : null;
   const tagIds = chat?.tagIds ?? [];
@@ -102,7 +111,7 @@ function ChatTagsBar(props: ChatSideProps) {
           <Pressable
             accessibilityRole="switch"
             aria-checked={followupsOn}
-            onPress={() => void toggleFollowups()}
+            onPress={() => void followups.run(followupsOn)}
             hitSlop={8}
             style={({ pressed }) => [
               styles.pill,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Chat } from '../../../api/chats';
 import { lastAlert, shownAlerts } from '../../../../test/alerts';
@@ -312,6 +312,24 @@ describe('confirming the order', () => {
       title: 'Pedido creado, pero...',
       message: 'Se creó el pedido, pero no se pudo mandar la compra a Meta: Meta rechazó el evento',
     });
+  });
+
+  it('an order past the deadline is not offered again: it says so, stays open and reloads the thread', async () => {
+    const side = await openForm({ [SEND]: () => new Promise<Response>(() => {}) });
+    jest.useFakeTimers();
+    try {
+      await confirm();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Pedido sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
+    ]);
+    expect(side.reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TITLE)).toBeTruthy();
   });
 
   it('never reports a failure status as full success, even without an error', async () => {

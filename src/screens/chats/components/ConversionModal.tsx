@@ -10,17 +10,22 @@ import {
   type ConversionResult,
   type PaymentMethod,
 } from '../../../api/conversion';
+import { messageOf } from '../../../api/errors';
 import { BusyButton } from '../../../components/BusyButton';
 import { Field } from '../../../components/Field';
+import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
-import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
+import { useSheetOpening, useStillOpen } from './sheetOpening';
 import { sheetStyles } from './sheetParts';
 
-type Props = Pick<ChatSideProps, 'chatId' | 'chat' | 'displayName' | 'windowHeight' | 'bottomInset'> & {
+type Props = Pick<
+  ChatSideProps,
+  'chatId' | 'chat' | 'displayName' | 'reload' | 'windowHeight' | 'bottomInset'
+> & {
   open: boolean;
   onClose: () => void;
 };
@@ -100,6 +105,7 @@ export default function ConversionModal({
   chatId,
   chat,
   displayName,
+  reload,
   windowHeight,
   bottomInset,
 }: Props) {
@@ -108,11 +114,9 @@ export default function ConversionModal({
   const [metodoPago, setMetodoPago] = useState<PaymentMethod>('adelantado');
   const [fileOptions, setFileOptions] = useState<DigitalFileOption[]>([]);
   const [chosenUrl, setChosenUrl] = useState<string | null>(null);
-  const [creating, setCreating] = useState(false);
   // Whether the owner touched VALOR or MONEDA since this opening: a late suggestion keeps off.
   const edited = useRef({ valor: false, moneda: false });
   const stillOpen = useStillOpen(open);
-  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     edited.current = { valor: false, moneda: false };
@@ -166,7 +170,36 @@ export default function ConversionModal({
     setFields((f) => ({ ...f, [key]: value }));
   };
 
-  async function onSendConversion() {
+  const create = useAction(
+    async (request: ConversionRequest, digital: boolean) => {
+      const result = await sendConversion(chatId, request);
+      return { problem: partialFailure(result), digital };
+    },
+    {
+      onSuccess: ({ problem, digital }) => {
+        if (stillOpen()) onClose();
+        if (problem !== null) {
+          showAlert(
+            'Pedido creado, pero...',
+            `Se creó el pedido, pero no se pudo mandar la compra a Meta: ${problem}`,
+          );
+        } else {
+          showAlert(
+            'Pedido creado',
+            digital
+              ? `Se entregó el producto y se mandó la compra a Meta para ${displayName}.`
+              : `Se creó el pedido y se mandó la compra a Meta para ${displayName}.`,
+          );
+        }
+      },
+      onError: (error) => showAlert('No se pudo crear el pedido', messageOf(error)),
+      // The order may exist by now: the thread shows what went to the customer.
+      onUnknown: reload,
+      failTitle: 'Pedido sin confirmar',
+    },
+  );
+
+  function onSendConversion() {
     if (fields.telefono.trim() === '' && fields.correo.trim() === '') {
       showAlert('Falta un dato', 'Necesitas al menos el teléfono o el correo para crear el pedido.');
       return;
@@ -176,32 +209,7 @@ export default function ConversionModal({
       showAlert('Falta el archivo', 'Elige qué producto digital entregar.');
       return;
     }
-    if (!latch.take()) return;
-    const digital = productType === 'digital';
-    setCreating(true);
-    try {
-      const result = await sendConversion(chatId, buildRequest(fields, productType, metodoPago, digitalItem));
-      if (stillOpen()) onClose();
-      const problem = partialFailure(result);
-      if (problem !== null) {
-        showAlert(
-          'Pedido creado, pero...',
-          `Se creó el pedido, pero no se pudo mandar la compra a Meta: ${problem}`,
-        );
-      } else {
-        showAlert(
-          'Pedido creado',
-          digital
-            ? `Se entregó el producto y se mandó la compra a Meta para ${displayName}.`
-            : `Se creó el pedido y se mandó la compra a Meta para ${displayName}.`,
-        );
-      }
-    } catch (error) {
-      showAlert('No se pudo crear el pedido', errorMessage(error));
-    } finally {
-      latch.release();
-      setCreating(false);
-    }
+    void create.run(buildRequest(fields, productType, metodoPago, digitalItem), productType === 'digital');
   }
 
   return (
@@ -343,8 +351,8 @@ export default function ConversionModal({
         <BusyButton
           label="Confirmar y crear pedido"
           busyLabel="Creando…"
-          busy={creating}
-          onPress={() => void onSendConversion()}
+          busy={create.busy}
+          onPress={onSendConversion}
           style={styles.confirm}
           busyStyle={sheetStyles.disabled}
           pressedStyle={sheetStyles.pressed}

@@ -2,46 +2,58 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendDigitalFile } from '../../../api/conversion';
+import { messageOf } from '../../../api/errors';
+import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
-import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
+import { useSheetOpening, useStillOpen } from './sheetOpening';
 import { SheetEmpty, SheetNote, sheetStyles } from './sheetParts';
 
-type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
+type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'reload' | 'bottomInset'> & {
   open: boolean;
   onClose: () => void;
 };
 
 /** Shows only once the options have loaded. */
-export default function DigitalFilesModal({ open, onClose, chatId, displayName, bottomInset }: Props) {
+export default function DigitalFilesModal({
+  open,
+  onClose,
+  chatId,
+  displayName,
+  reload,
+  bottomInset,
+}: Props) {
   const [options, setOptions] = useState<DigitalFileOption[]>([]);
   // Options are told apart by their stored file.
-  const [sendingUrl, setSendingUrl] = useState<string | null>(null);
+  const [sentUrl, setSentUrl] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
-  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     const loaded = await loadDigitalFileOptions();
     if (isCurrent()) setOptions(loaded);
   });
 
-  async function onSendDigitalFile(option: DigitalFileOption) {
-    if (!latch.take()) return;
-    setSendingUrl(option.mediaUrl);
-    try {
+  const send = useAction(
+    async (option: DigitalFileOption) => {
+      setSentUrl(option.mediaUrl);
       await sendDigitalFile(chatId, option, option.isDelivery ?? false);
-      if (stillOpen()) onClose();
-      showAlert('Archivo enviado', `Ya se le mandó "${option.label}" a ${displayName} por WhatsApp.`);
-    } catch (error) {
-      showAlert('No se pudo mandar', errorMessage(error));
-    } finally {
-      latch.release();
-      setSendingUrl(null);
-    }
-  }
+      return option;
+    },
+    {
+      onSuccess: (option) => {
+        if (stillOpen()) onClose();
+        showAlert('Archivo enviado', `Ya se le mandó "${option.label}" a ${displayName} por WhatsApp.`);
+      },
+      onError: (error) => showAlert('No se pudo mandar', messageOf(error)),
+      onUnknown: reload,
+      failTitle: 'Archivo sin confirmar',
+    },
+  );
+  const sendingUrl = send.busy ? sentUrl : null;
+  const onSendDigitalFile = (option: DigitalFileOption) => void send.run(option);
 
   return (
     <ChatSheetFrame
@@ -67,7 +79,7 @@ export default function DigitalFilesModal({ open, onClose, chatId, displayName, 
                 aria-disabled={disabled}
                 aria-busy={busy}
                 disabled={disabled}
-                onPress={() => void onSendDigitalFile(option)}
+                onPress={() => onSendDigitalFile(option)}
                 style={({ pressed }) => [
                   styles.button,
                   pressed && sheetStyles.pressed,

@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { getAgentConfig } from '../../../api/agent';
 import { getForms, sendForm, type Form } from '../../../api/forms';
+import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
+import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';
 import { PickRow, SheetEmpty } from './sheetParts';
 
-type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
+type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'reload' | 'bottomInset'> & {
   open: boolean;
   onClose: () => void;
 };
@@ -21,33 +22,39 @@ async function loadLinkedForms(): Promise<Form[]> {
   return forms.filter((form) => linked.includes(form.id));
 }
 
-export default function FormPicker({ open, onClose, chatId, displayName, bottomInset }: Props) {
+export default function FormPicker({ open, onClose, chatId, displayName, reload, bottomInset }: Props) {
   const [forms, setForms] = useState<Form[]>([]);
-  const [sendingId, setSendingId] = useState<string | null>(null);
+  const [sentId, setSentId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
-  const latch = useSendLatch();
 
   useSheetOpening(open, () => {
     loadLinkedForms().then(setForms, () => setForms([]));
   });
 
-  async function onSendForm(formId: string) {
+  const send = useAction(
+    async (form: Form) => {
+      setSentId(form.id);
+      await sendForm(chatId, form.id);
+      return form;
+    },
+    {
+      onSuccess: (form) => {
+        if (stillOpen()) onClose();
+        showAlert(
+          'Formulario enviado',
+          `Se le pidieron a ${displayName} los datos de "${form.name}" por chat.`,
+        );
+      },
+      onError: () => showAlert('No se pudo enviar', BRIDGE_HINT),
+      onUnknown: reload,
+      failTitle: 'Formulario sin confirmar',
+    },
+  );
+  const sendingId = send.busy ? sentId : null;
+
+  function onSendForm(formId: string) {
     const form = forms.find((f) => f.id === formId);
-    if (!form || !latch.take()) return;
-    setSendingId(formId);
-    try {
-      await sendForm(chatId, formId);
-      if (stillOpen()) onClose();
-      showAlert(
-        'Formulario enviado',
-        `Se le pidieron a ${displayName} los datos de "${form.name}" por chat.`,
-      );
-    } catch {
-      showAlert('No se pudo enviar', BRIDGE_HINT);
-    } finally {
-      latch.release();
-      setSendingId(null);
-    }
+    if (form) void send.run(form);
   }
 
   return (

@@ -2,42 +2,49 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getFunnels, runFunnel, type Funnel } from '../../../api/funnels';
+import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
+import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';
 import { PickRow, SheetEmpty } from './sheetParts';
 
-type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
+type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'reload' | 'bottomInset'> & {
   open: boolean;
   onClose: () => void;
 };
 
 /** Opens at once and shows the last list until the new one answers. */
-export default function FunnelPicker({ open, onClose, chatId, displayName, bottomInset }: Props) {
+export default function FunnelPicker({ open, onClose, chatId, displayName, reload, bottomInset }: Props) {
   const [funnels, setFunnels] = useState<Funnel[]>([]);
-  const [runningId, setRunningId] = useState<string | null>(null);
+  const [startedId, setStartedId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
-  const latch = useSendLatch();
 
   useSheetOpening(open, () => {
     getFunnels().then(setFunnels, () => setFunnels([]));
   });
 
-  async function onRunFunnel(funnelId: string) {
+  const start = useAction(
+    async (funnel: Funnel) => {
+      setStartedId(funnel.id);
+      await runFunnel(funnel.id, chatId);
+      return funnel;
+    },
+    {
+      onSuccess: (funnel) => {
+        if (stillOpen()) onClose();
+        showAlert('Embudo enviado', `"${funnel.name}" se está enviando a ${displayName}.`);
+      },
+      onError: () => showAlert('No se pudo enviar', BRIDGE_HINT),
+      onUnknown: reload,
+      failTitle: 'Embudo sin confirmar',
+    },
+  );
+  const runningId = start.busy ? startedId : null;
+
+  function onRunFunnel(funnelId: string) {
     const funnel = funnels.find((f) => f.id === funnelId);
-    if (!funnel || !latch.take()) return;
-    setRunningId(funnelId);
-    try {
-      await runFunnel(funnelId, chatId);
-      if (stillOpen()) onClose();
-      showAlert('Embudo enviado', `"${funnel.name}" se está enviando a ${displayName}.`);
-    } catch {
-      showAlert('No se pudo enviar', BRIDGE_HINT);
-    } finally {
-      latch.release();
-      setRunningId(null);
-    }
+    if (funnel) void start.run(funnel);
   }
 
   return (

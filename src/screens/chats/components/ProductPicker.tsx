@@ -3,14 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { mediaUrl } from '../../../api/chats';
 import { getCatalog, sendCatalogProductToChat, type CatalogProduct } from '../../../api/catalog';
+import { messageOf } from '../../../api/errors';
+import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, shade, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { errorMessage, useSendLatch, useSheetOpening, useStillOpen } from './sheetOpening';
+import { useSheetOpening, useStillOpen } from './sheetOpening';
 import { SheetEmpty, SheetNote, sheetStyles } from './sheetParts';
 
-type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'bottomInset'> & {
+type Props = Pick<ChatSideProps, 'chatId' | 'displayName' | 'reload' | 'bottomInset'> & {
   open: boolean;
   onClose: () => void;
 };
@@ -23,12 +25,11 @@ function matching(products: CatalogProduct[], search: string): CatalogProduct[] 
 }
 
 /** Shows only once the catalogue has loaded. */
-export default function ProductPicker({ open, onClose, chatId, displayName, bottomInset }: Props) {
+export default function ProductPicker({ open, onClose, chatId, displayName, reload, bottomInset }: Props) {
   const [products, setProducts] = useState<CatalogProduct[]>([]);
   const [search, setSearch] = useState('');
-  const [sendingId, setSendingId] = useState<string | null>(null);
+  const [sentId, setSentId] = useState<string | null>(null);
   const stillOpen = useStillOpen(open);
-  const latch = useSendLatch();
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     setSearch('');
@@ -41,20 +42,24 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
     if (isCurrent()) setProducts(loaded);
   });
 
-  async function onSendCatalogProduct(product: CatalogProduct) {
-    if (!latch.take()) return;
-    setSendingId(product.id);
-    try {
+  const send = useAction(
+    async (product: CatalogProduct) => {
+      setSentId(product.id);
       await sendCatalogProductToChat(chatId, product.id);
-      if (stillOpen()) onClose();
-      showAlert('Producto enviado', `Ya se le mandó "${product.nombre}" a ${displayName} por WhatsApp.`);
-    } catch (error) {
-      showAlert('No se pudo mandar', errorMessage(error));
-    } finally {
-      latch.release();
-      setSendingId(null);
-    }
-  }
+      return product;
+    },
+    {
+      onSuccess: (product) => {
+        if (stillOpen()) onClose();
+        showAlert('Producto enviado', `Ya se le mandó "${product.nombre}" a ${displayName} por WhatsApp.`);
+      },
+      onError: (error) => showAlert('No se pudo mandar', messageOf(error)),
+      onUnknown: reload,
+      failTitle: 'Producto sin confirmar',
+    },
+  );
+  const sendingId = send.busy ? sentId : null;
+  const onSendCatalogProduct = (product: CatalogProduct) => void send.run(product);
 
   const shown = matching(products, search);
 
@@ -92,7 +97,7 @@ export default function ProductPicker({ open, onClose, chatId, displayName, bott
                 aria-disabled={disabled}
                 aria-busy={sendingId === product.id}
                 disabled={disabled}
-                onPress={() => void onSendCatalogProduct(product)}
+                onPress={() => onSendCatalogProduct(product)}
                 style={({ pressed }) => [
                   styles.row,
                   pressed && sheetStyles.pressed,

@@ -2,13 +2,16 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { setChatTags, type Chat } from '../../../api/chats';
-import { createTag, updateTag, type Tag } from '../../../api/tags';
+import { OutcomeUnknownError } from '../../../api/errors';
+import { createTag, getTags, updateTag, type Tag } from '../../../api/tags';
 import { BusyButton } from '../../../components/BusyButton';
+import { useAction } from '../../../hooks/useAction';
+import { useSaveQueue } from '../../../hooks/useSaveQueue';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
-import { BRIDGE_HINT, useSendLatch } from './sheetOpening';
+import { BRIDGE_HINT } from './sheetOpening';
 import { sheetStyles } from './sheetParts';
 import { nextTagColor, TAG_PALETTE } from './tagPalette';
 
@@ -29,54 +32,72 @@ export default function TagPicker({
   chat,
   displayName,
   updateChat,
+  trackWrite,
   reload,
   bottomInset,
 }: Props) {
   const [swatchesFor, setSwatchesFor] = useState<string | null>(null);
   const [newName, setNewName] = useState('');
-  const [creating, setCreating] = useState(false);
-  const latch = useSendLatch();
   const tagIds = chat?.tagIds ?? [];
 
+  // One tag list in flight per chat; taps made meanwhile go out next as one list holding them all.
+  const tagSaves = useSaveQueue((next: string[], id: string) => trackWrite(setChatTags(id, next)), {
+    // Refused: the reload shows what the server holds. Unknown: the same, and the owner is told.
+    onError: (error, _list, latest) => {
+      if (!latest) return;
+      if (error instanceof OutcomeUnknownError) showAlert('Etiquetas sin confirmar', error.message);
+      reload();
+    },
+  });
+
   // `base` is the chat copy to start from: the one on screen, or the one at "+ Crear".
-  async function toggleChatTag(tagId: string, base: Chat | null) {
-    if (!base) return;
+  function toggleChatTag(tagId: string, base: Chat | null): Promise<void> {
+    if (!base) return Promise.resolve();
     const current = base.tagIds ?? [];
     const next = current.includes(tagId) ? current.filter((id) => id !== tagId) : [...current, tagId];
     updateChat((c) => ({ ...c, tagIds: next }));
-    try {
-      await setChatTags(chatId, next);
-    } catch {
-      reload();
-    }
+    return tagSaves.save(next, chatId);
   }
+
+  // One colour change in flight per tag, the latest sent next. A refused one keeps its colour on
+  // screen and says so.
+  const colorSaves = useSaveQueue(
+    (tagColor: string, tagId: string) => updateTag(tagId, { color: tagColor }),
+    {
+      onError: (error, _color, latest) => {
+        if (!latest) return;
+        if (error instanceof OutcomeUnknownError) {
+          showAlert('Color sin confirmar', error.message);
+          getTags().then(setTags, () => undefined);
+        } else showAlert('No se pudo cambiar el color', BRIDGE_HINT);
+      },
+    },
+  );
 
   function onChangeTagColor(tagId: string, tagColor: string) {
     setTags((list) => list.map((t) => (t.id === tagId ? { ...t, color: tagColor } : t)));
     setSwatchesFor(null);
-    updateTag(tagId, { color: tagColor }).catch(() => {
-      showAlert('No se pudo cambiar el color', BRIDGE_HINT);
-    });
+    void colorSaves.save(tagColor, tagId);
   }
 
-  async function onCreateTag() {
-    const typed = newName;
-    const name = typed.trim();
-    if (!name || !latch.take()) return;
-    const chatAtPress = chat;
-    setCreating(true);
-    try {
-      const tag = await createTag(name, nextTagColor(tags.length));
+  const create = useAction(
+    async (typed: string, chatAtPress: Chat | null) => {
+      const tag = await createTag(typed.trim(), nextTagColor(tags.length));
       setTags((list) => [...list, tag]);
       // Keep whatever was typed meanwhile.
       setNewName((current) => (current === typed ? '' : current));
       await toggleChatTag(tag.id, chatAtPress);
-    } catch {
-      showAlert('No se pudo crear', BRIDGE_HINT);
-    } finally {
-      latch.release();
-      setCreating(false);
-    }
+    },
+    {
+      onError: () => showAlert('No se pudo crear', BRIDGE_HINT),
+      // The tag may exist by now: the list shows whether it does.
+      onUnknown: () => getTags().then(setTags, () => undefined),
+    },
+  );
+
+  function onCreateTag() {
+    if (newName.trim() === '') return;
+    void create.run(newName, chat);
   }
 
   return (
@@ -151,8 +172,8 @@ export default function TagPicker({
         <BusyButton
           label="+ Crear"
           busyLabel="…"
-          busy={creating}
-          onPress={() => void onCreateTag()}
+          busy={create.busy}
+          onPress={onCreateTag}
           style={styles.createButton}
           busyStyle={sheetStyles.disabled}
           pressedStyle={sheetStyles.pressed}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 /**
  * Runs `onOpen` each time `open` turns true, and tells when what it started has settled for the
@@ -39,31 +39,5 @@ export function useStillOpen(open: boolean): () => boolean {
   return useCallback(() => ref.current, []);
 }
 
-/**
- * Lets one send through at a time. The busy state that disables the buttons shows only after a
- * redraw, and two taps can land before it: without this a double tap would send twice.
- */
-export function useSendLatch(): { take: () => boolean; release: () => void } {
-  const held = useRef(false);
-  return useMemo(
-    () => ({
-      take: () => {
-        if (held.current) return false;
-        held.current = true;
-        return true;
-      },
-      release: () => {
-        held.current = false;
-      },
-    }),
-    [],
-  );
-}
-
 /** The hint of the alerts for a send the bridge did not take. */
 export const BRIDGE_HINT = 'Revisa que el puente esté conectado.';
-
-/** The text a failure alert shows. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

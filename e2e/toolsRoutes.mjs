@@ -1,0 +1,27 @@
+// Opens a screen of the Tools stack the way the owner does: the "Herramientas" tab, then the
+// tool's card.
+import { STEP_MS, tab } from './harness.mjs';
+
+export async function openTool(page, { card }) {
+  await tab(page, 'Herramientas').click();
+  await page
+    .getByRole('heading', { name: 'Herramientas', exact: true })
+    .first()
+    .waitFor({ timeout: STEP_MS });
+  const cardTitle = page.getByText(card, { exact: true }).filter({ visible: true }).first();
+  await cardTitle.waitFor({ timeout: STEP_MS });
+  // When the screen was asked for, for the benchmark's timings.
+  await page.evaluate(() => {
+    window.__toolOpenedAt = performance.now();
+  });
+  await cardTitle.click();
+}
+
+/** The next response to method + path (a string or a pattern of the path). */
+export function nextResponse(page, method, path) {
+  return page.waitForResponse((r) => {
+    const pathname = new URL(r.url()).pathname;
+    const matches = typeof path === 'string' ? pathname === path : path.test(pathname);
+    return r.request().method() === method && matches;
+  });
+}

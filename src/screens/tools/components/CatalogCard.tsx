@@ -1,0 +1,233 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  bulkTemplateUrl,
+  bulkUploadPageUrl,
+  importCatalogFile,
+  setCatalogSheetUrl,
+  syncCatalogNow,
+  type Catalog,
+  type PhotoUrlsByFilename,
+} from '../../../api/catalog';
+import { messageOf } from '../../../api/errors';
+import { uploadStoreImage } from '../../../api/storeConfig';
+import { Button } from '../../../components/Button';
+import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import { Text } from '../../../components/Text';
+import { useAction } from '../../../hooks/useAction';
+import { confirm, showAlert } from '../../../platform/alert';
+import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
+import { pickPhotos, requestLibraryAccess } from '../../../platform/mediaPicker';
+import { openAddress } from '../../../platform/opener';
+import { shareText } from '../../../platform/share';
+import { space } from '../../../theme';
+import { errorAsText } from '../errorText';
+import { catalogStatus, warningsAlertMessage, warningsBlock } from '../toolsText';
+import type { ToolsHome } from '../useToolsHome';
+import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
+
+const SPREADSHEET_TYPES = [
+  'text/csv',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+];
+
+/** The name of a picked photo: the picker's, else the last part of its address. */
+function photoName(photo: { uri: string; fileName?: string }): string | undefined {
+  if (photo.fileName) return photo.fileName;
+  const tail = photo.uri.slice(photo.uri.lastIndexOf('/') + 1);
+  return tail === '' ? undefined : tail;
+}
+
+/**
+ * Asks for photos and uploads them one after another; the map holds each uploaded file name.
+ * A refused permission, a cancelled pick and a failed upload are silent.
+ */
+export async function pickCatalogPhotos(): Promise<PhotoUrlsByFilename> {
+  const map: PhotoUrlsByFilename = {};
+  try {
+    if (!(await requestLibraryAccess())) return map;
+    const photos = await pickPhotos(0.85);
+    for (const photo of photos) {
+      const name = photoName(photo);
+      if (name === undefined) continue;
+      try {
+        const reply = await uploadStoreImage(photo.uri, name, photo.mimeType ?? 'image/jpeg', 'product');
+        map[name] = reply.mediaUrl;
+      } catch {
+        // The import goes on with the photos that did upload.
+      }
+    }
+  } catch {
+    // The library could not be opened: the import goes on without photos.
+  }
+  return map;
+}
+
+const askForPhotos = (what: 'plantilla' | 'hoja') =>
+  confirm(
+    '¿Subir fotos también?',
+    `Si tu ${what} tiene nombres de archivo en la columna "fotos", selecciónalas ahora del teléfono para que queden asociadas a cada producto.`,
+    'Elegir fotos',
+    { cancelText: 'Ahora no', style: 'default' },
+  );
+
+type Kind = 'file' | 'sheet' | 'sync';
+
+export function CatalogCard({ home }: { home: ToolsHome }) {
+  const { catalog, setCatalog, sheetLink, setSheetLink } = home;
+  const [error, setError] = useState('');
+
+  const load = useAction(
+    async (kind: Kind, send: () => Promise<Catalog>) => {
+      setError('');
+      return { kind, reply: await send() };
+    },
+    {
+      onSuccess: ({ kind, reply }) => {
+        setCatalog(reply);
+        if (kind === 'file') setSheetLink('');
+        const warnings = reply.warnings ?? [];
+        if (kind !== 'sync' && warnings.length > 0) {
+          showAlert('Catálogo actualizado, con avisos', warningsAlertMessage(warnings));
+        }
+      },
+      onError: (failure) => setError(messageOf(failure)),
+      failTitle: 'No se pudo cargar el catálogo',
+      onUnknown: home.loadToolsHome,
+    },
+  );
+
+  const downloadTemplate = async () => {
+    try {
+      await openAddress(bulkTemplateUrl());
+    } catch {
+      showAlert('No se pudo abrir la plantilla', 'Revisa tu conexión e intenta de nuevo.');
+    }
+  };
+
+  const shareUploadLink = async () => {
+    try {
+      await shareText(
+        `Sube tu catálogo (Excel + fotos) desde la computadora, abriendo este link en el navegador:\n${bulkUploadPageUrl()}`,
+      );
+    } catch {
+      showAlert('No se pudo compartir el link', 'Intenta de nuevo.');
+    }
+  };
+
+  const uploadFile = async () => {
+    let file: PickedDocument | null;
+    try {
+      file = await pickDocument(SPREADSHEET_TYPES);
+    } catch (failure) {
+      showAlert('No se pudo abrir el archivo', errorAsText(failure));
+      return;
+    }
+    if (!file) return;
+    const photos = (await askForPhotos('plantilla')) ? await pickCatalogPhotos() : {};
+    const picked = file;
+    void load.run('file', () =>
+      importCatalogFile(picked.uri, picked.name, picked.mimeType ?? 'application/octet-stream', photos),
+    );
+  };
+
+  const saveSheetUrl = async () => {
+    const address = sheetLink.trim();
+    if (address === '') return;
+    const photos = (await askForPhotos('hoja')) ? await pickCatalogPhotos() : {};
+    void load.run('sheet', () => setCatalogSheetUrl(address, photos));
+  };
+
+  const status = catalogStatus(catalog);
+  const warnings = catalog?.warnings ?? [];
+  const block = warningsBlock(warnings);
+
+  return (
+    <CollapsibleToolCard
+      title="Catálogo de productos"
+      badge="catálogo"
+      description="Sube un Excel/CSV o pega el link de una Google Sheet con tus productos (nombre, precio, descripción, foto, categoría, stock, certificaciones, SEO) — el agente los busca y los manda solo."
+    >
+      <Hint>
+        ¿Muchos productos para cargar a mano? Descarga la plantilla, ya viene explicada — cuando la subas,
+        reemplaza todo tu catálogo actual por lo que pongas ahí.
+      </Hint>
+      <ActionChip label="Descargar plantilla" onPress={downloadTemplate} />
+      <View style={styles.gap} />
+      <Hint>
+        ¿Tus fotos están en la computadora y no en el teléfono? Comparte este link y ábrelo en el navegador de
+        tu compu — sube el Excel y las fotos originales de una, sin pasar por el celular.
+      </Hint>
+      <ActionChip label="Compartir link para subir desde la compu" onPress={shareUploadLink} />
+      <Label>SUBIR ARCHIVO (EXCEL O CSV)</Label>
+      <ActionChip
+        label={load.busy ? 'Subiendo…' : '+ Subir Excel/CSV'}
+        accessibilityLabel="+ Subir Excel/CSV"
+        disabled={load.busy}
+        onPress={uploadFile}
+      />
+      <Label>O PEGA EL LINK DE LA HOJA</Label>
+      <Row style={styles.noWrap}>
+        <Input
+          value={sheetLink}
+          onChangeText={setSheetLink}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="https://docs.google.com/spreadsheets/d/..."
+          accessibilityLabel="Link de la hoja"
+          style={styles.flex}
+        />
+        <Button
+          label="Guardar"
+          accessibilityLabel="Guardar link de la hoja"
+          busy={load.busy}
+          busyLabel="…"
+          onPress={() => void saveSheetUrl()}
+        />
+      </Row>
+      {error !== '' ? (
+        <Text variant="hint" tone="warn" style={styles.status}>
+          {error}
+        </Text>
+      ) : status !== null ? (
+        <Row style={[styles.status, styles.noWrap]}>
+          <Text variant="hint" tone="ink2" style={styles.flex}>
+            {status}
+          </Text>
+          {catalog?.source === 'sheet' ? (
+            <TextLink
+              label={load.busy ? 'Actualizando…' : 'Actualizar ahora'}
+              accessibilityLabel="Actualizar ahora"
+              disabled={load.busy}
+              onPress={() => void load.run('sync', syncCatalogNow)}
+            />
+          ) : null}
+        </Row>
+      ) : null}
+      {warnings.length > 0 ? (
+        <View>
+          <Label>AVISOS DE LA ÚLTIMA CARGA</Label>
+          {block.lines.map((line, index) => (
+            <Text key={index} variant="hint" tone="ink2">
+              {line}
+            </Text>
+          ))}
+          {block.more ? (
+            <Text variant="hint" tone="muted">
+              {block.more}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </CollapsibleToolCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: space.md },
+  flex: { flex: 1 },
+  noWrap: { flexWrap: 'nowrap' },
+  status: { marginTop: space.md },
+});

@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { messageOf } from '../../../api/errors';
+import { createForm, deleteForm, updateForm, type Form } from '../../../api/forms';
+import { useSaveQueue } from '../../../hooks/useSaveQueue';
+import { showAlert } from '../../../platform/alert';
+import { errorAsText } from '../errorText';
+import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
+import type { ToolsHome } from '../useToolsHome';
+import { ActionChip, Hint, Input, Label, Row } from './parts';
+
+/**
+ * Adds a field to the kind's linked form or removes it: the first field creates the form and
+ * links it, the last one deletes it and unlinks it. Taps of one kind run one after another, each
+ * on the state the previous one left, so two quick taps never create two forms.
+ */
+export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
+  const chain = useRef<Promise<void>>(Promise.resolve());
+  const { configRef, formsRef, setForms, patch, restoreStored, alive } = home;
+
+  const toggle = async (fieldKey: string) => {
+    const config = configRef.current;
+    if (!config) return;
+    const key = linkedFormKey(kind);
+    const id = config[key] ?? '';
+    const linked = id === '' ? undefined : formsRef.current.find((f) => f.id === id);
+    const next = toggledKey(linked?.fields ?? [], fieldKey);
+    const link = async (value: string) => {
+      try {
+        await patch({ [key]: value });
+      } catch (error) {
+        // A refused link must not look stored: the copy goes back to what the server holds.
+        restoreStored([key]);
+        throw error;
+      }
+    };
+    try {
+      if (!linked) {
+        if (next.length === 0) return;
+        const created = await createForm({
+          name: LINKED_FORM_NAMES[kind],
+          description: '',
+          tags: [],
+          fields: next,
+        });
+        setForms((old) => [...old, created]);
+        await link(created.id);
+      } else if (next.length === 0) {
+        await deleteForm(linked.id);
+        setForms((old) => old.filter((f) => f.id !== linked.id));
+        await link('');
+      } else {
+        const updated = await updateForm(linked.id, { fields: next });
+        setForms((old) => old.map((f) => (f.id === linked.id ? updated : f)));
+      }
+    } catch (error) {
+      if (alive()) showAlert('No se pudo actualizar', errorAsText(error));
+    }
+  };
+
+  const [notice, setNotice] = useState<string | null>(null);
+  // Intro keystrokes: one request in flight per form, the latest text next.
+  const intro = useSaveQueue<{ formId: string; description: string }, unknown>(
+    ({ formId, description }) => updateForm(formId, { description }),
+    {
+      onSaved: (_reply, _value, latest) => {
+        if (latest) setNotice(null);
+      },
+      onError: (error, _value, latest) => {
+        if (latest) setNotice(`No se guardó el mensaje: ${messageOf(error)}`);
+      },
+    },
+  );
+
+  return {
+    toggle: (fieldKey: string) => {
+      chain.current = chain.current.then(() => toggle(fieldKey));
+      return chain.current;
+    },
+    saveIntro: (formId: string, description: string) => {
+      setForms((old) => old.map((f) => (f.id === formId ? { ...f, description } : f)));
+      void intro.save({ formId, description }, formId);
+    },
+    notice,
+  };
+}
+
+export type LinkedForm = ReturnType<typeof useLinkedForm>;
+
+type Props = {
+  home: ToolsHome;
+  kind: LinkedFormKind;
+  /** From `useLinkedForm`, held by the card so its queues outlive a closed body. */
+  linkedForm: LinkedForm;
+  introHint: string;
+  introPlaceholder: string;
+};
+
+/** The field chips of a kind and, while its linked form exists, the form's intro message. */
+export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlaceholder }: Props) {
+  const id = home.config?.[linkedFormKey(kind)] ?? '';
+  const linked = id === '' ? undefined : home.forms.find((f) => f.id === id);
+  return (
+    <View>
+      <Row>
+        {home.fields.map((field) => (
+          <ActionChip
+            key={field.key}
+            label={field.label}
+            active={linked?.fields.includes(field.key) ?? false}
+            onPress={() => void linkedForm.toggle(field.key)}
+          />
+        ))}
+      </Row>
+      {linked ? (
+        <IntroMessage
+          key={linked.id}
+          form={linked}
+          linkedForm={linkedForm}
+          hint={introHint}
+          placeholder={introPlaceholder}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type IntroProps = { form: Form; linkedForm: LinkedForm; hint: string; placeholder: string };
+
+/**
+ * Starts with the form's description and is not refilled while shown. Every keystroke saves the
+ * whole text, one request in flight and the latest text next: the last text typed is stored.
+ */
+function IntroMessage({ form, linkedForm, hint, placeholder }: IntroProps) {
+  const [text, setText] = useState(form.description);
+  const onChange = (next: string) => {
+    setText(next);
+    linkedForm.saveIntro(form.id, next);
+  };
+  return (
+    <View>
+      <Label>MENSAJE ANTES DE PEDIR LOS DATOS (opcional)</Label>
+      <Hint>{hint}</Hint>
+      <Input
+        value={text}
+        onChangeText={onChange}
+        multiline
+        placeholder={placeholder}
+        accessibilityLabel="Mensaje antes de pedir los datos"
+      />
+      {linkedForm.notice ? <Hint tone="warn">{linkedForm.notice}</Hint> : null}
+    </View>
+  );
+}

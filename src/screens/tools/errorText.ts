@@ -1,0 +1,9 @@
+import { ApiError, OutcomeUnknownError, messageOf } from '../../api/errors';
+
+/** The error written as text: its kind ("Error" for the client's own), ": " and its message. */
+export function errorAsText(error: unknown): string {
+  if (error instanceof ApiError || error instanceof OutcomeUnknownError || !(error instanceof Error)) {
+    return `Error: ${messageOf(error)}`;
+  }
+  return `${error.name}: ${error.message}`;
+}
