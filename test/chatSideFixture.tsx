@@ -8,58 +8,23 @@ import type { Chat } from '../src/api/chats';
 import type { ChatSheet, ChatSideProps } from '../src/screens/chats/chatSide';
 import ChatSideSheets from '../src/screens/chats/components/ChatSideSheets';
 import ChatTagsBar from '../src/screens/chats/components/ChatTagsBar';
-import { json, stubFetch, type Call } from './fetchStub';
+import { type Call } from './fetchStub';
+import { CHAT_ID, makeChat } from './kit/fixtures/chats';
+import { fakeServer, type FakeServer } from './kit/server';
 
-export const CHAT_ID = '573001112233@s.whatsapp.net';
-export const CHAT_PATH = '/chats/573001112233%40s.whatsapp.net';
+export { CHAT_ID, CHAT_PATH, makeChat } from './kit/fixtures/chats';
+export { deferred } from './kit/server';
+
 export const BASE = 'http://127.0.0.1:8787';
 
-export function makeChat(over: Partial<Chat> = {}): Chat {
-  return {
-    id: CHAT_ID,
-    name: 'Laura Gómez',
-    initials: 'LG',
-    phone: '+57 300 111 2233',
-    time: '10:42',
-    lastMessage: 'Hola',
-    unread: 0,
-    tagIds: [],
-    isAdReferred: false,
-    mode: 'bot',
-    followupsEnabled: true,
-    ...over,
-  };
-}
-
+/**
+ * Answers requests by "METHOD /path"; anything else gets a 404. A route may be a reply factory
+ * or a fixed JSON value.
+ */
 type Route = (call: Call) => Response | Promise<Response>;
 
-/**
- * Answers requests by "METHOD /path" (path without the base address, with its query); anything
- * else gets a 404. A route may be a Response factory or a fixed JSON value.
- */
-export function serve(routes: Record<string, Route | object>): void {
-  stubFetch((call) => {
-    const key = `${call.method} ${call.url.replace(BASE, '')}`;
-    const route = routes[key];
-    if (route === undefined) return json({ error: `sin ruta ${key}` }, 404);
-    return typeof route === 'function' ? (route as Route)(call) : json(route);
-  });
-}
-
-/** A reply held until the test lets it go. */
-export function deferred(): { route: Route; resolve: (res: Response) => Promise<void> } {
-  let release: (res: Response) => void = () => undefined;
-  const pending = new Promise<Response>((resolve) => {
-    release = resolve;
-  });
-  return {
-    route: () => pending,
-    resolve: async (res) => {
-      await act(async () => {
-        release(res);
-      });
-    },
-  };
+export function serve(routes: Record<string, Route | object>): FakeServer {
+  return fakeServer(routes);
 }
 
 type Options = { chat?: Chat | null; sheet?: ChatSheet | null; displayName?: string };

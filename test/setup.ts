@@ -1,3 +1,4 @@
+import { forgetReplies } from '../src/api/replyCache';
 import { resetFetch } from './fetchStub';
 import { store, storeFailures } from './memoryStore';
 
@@ -12,6 +13,7 @@ if (typeof (globalThis as { __DEV__?: unknown }).__DEV__ === 'boolean') {
 
 afterEach(() => {
   resetFetch();
+  forgetReplies();
   store.clear();
   storeFailures.read = false;
   storeFailures.write = false;

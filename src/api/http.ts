@@ -1,5 +1,6 @@
 // The one request core every client module goes through.
 import { ApiError, readJson, readJsonLeniently, replyError, statusError } from './errors';
+import { readJsonOnce } from './replyCache';
 import { getBridgeUrl, rawFetch, withApiKey } from './session';
 import { uploadFile, type UploadFields } from '../platform/upload';
 
@@ -41,17 +42,21 @@ export async function request<T = unknown>(
   if (body !== undefined || options.jsonType) headers['Content-Type'] = 'application/json';
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
-  const res = await fetch(getBridgeUrl() + path, init);
+  const address = getBridgeUrl() + path;
+  const res = await fetch(address, init);
+  // A read's reply that repeats the previous one comes back as the value decoded then.
+  const decode = (): Promise<T> =>
+    method === 'GET' && res.ok ? readJsonOnce<T>(address, res) : readJson<T>(res);
 
   if (rule === 'status') {
     if (!res.ok) throw statusError(label, res.status);
-    return (read === 'none' ? undefined : await readJson<T>(res)) as T;
+    return (read === 'none' ? undefined : await decode()) as T;
   }
   if (rule === 'lenient') {
     if (!res.ok) throw replyError(await readJsonLeniently(res), label, res.status);
-    return (read === 'none' ? undefined : await readJson<T>(res)) as T;
+    return (read === 'none' ? undefined : await decode()) as T;
   }
-  const reply = await readJson<T>(res);
+  const reply = await decode();
   if (!res.ok) throw replyError(reply, label, res.status);
   return reply;
 }

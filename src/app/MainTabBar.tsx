@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, shade } from '../theme';
+import { color, shade, type } from '../theme';
 import { isTabBarHidden, TAB_ICON_CODES, TAB_LABELS, type TabName } from './tabBarRule';
 
 const BAR_HEIGHT = 58;
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
   tile: { width: 22, height: 22, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   tileFocused: { backgroundColor: color.green },
   tileIdle: { backgroundColor: shade.tile },
-  code: { fontFamily: font.monoSemibold, fontSize: 9 },
+  code: { ...type.badge, fontSize: 9 },
   codeFocused: { color: shade.white },
   codeIdle: { color: color.muted2 },
-  label: { fontFamily: font.sansSemibold, fontSize: 10.5 },
+  label: { ...type.bodyStrong, fontSize: 10.5 },
   labelFocused: { color: color.ink },
   labelIdle: { color: color.muted2 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { formatMinSec } from '../format/time';
 import { showAlert } from '../platform/alert';
 import { allowRecording, useVoiceRecorder } from '../platform/audioRecorder';
-import { color, font, shade } from '../theme';
+import { color, shade, type } from '../theme';
 
 type Props = {
   /** Called once per finished recording with the file's address, name and MIME type. */
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   idle: { borderStyle: 'dashed', borderColor: shade.dashed },
   recording: { borderStyle: 'solid', borderColor: color.warn, backgroundColor: color.warnSoft },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: font.sansSemibold, fontSize: 13, color: color.muted },
+  label: { ...type.pill, color: color.muted },
   recordingLabel: { color: color.warn },
 });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, shade } from '../theme';
+import { shade, type } from '../theme';
 
 type Props = {
   initials: string;
@@ -25,7 +25,7 @@ export function Avatar({ initials, color, size = 44 }: Props) {
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: shade.white, fontFamily: font.sansBold },
+  initials: { ...type.button, color: shade.white },
 });
 
 export default Avatar;

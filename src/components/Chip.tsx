@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { color, font, radius } from '../theme';
+import { color, radius, type } from '../theme';
 
 type Props = {
   label: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   activeChip: { backgroundColor: color.greenSoft },
   idleChip: { backgroundColor: color.fieldBg },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: font.sansSemibold, fontSize: 12.5 },
+  label: { ...type.bodyStrong, fontSize: 12.5 },
   activeLabel: { color: color.green },
   idleLabel: { color: color.muted },
 });

@@ -1,7 +1,7 @@
 import { Children, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, shade } from '../theme';
+import { color, shade, type } from '../theme';
 import { ToggleSwitch } from './ToggleSwitch';
 
 export type HeaderToggle = {
@@ -102,17 +102,11 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: color.fieldBg },
   text: { flex: 1 },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  title: { fontFamily: font.sansBold, fontSize: 15, color: color.ink },
+  title: { ...type.buttonLarge, color: color.ink },
   badge: { borderRadius: 6, backgroundColor: shade.tile, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontFamily: font.monoSemibold, fontSize: 9.5, color: color.muted },
-  description: {
-    marginTop: 6,
-    fontFamily: font.sans,
-    fontSize: 12,
-    lineHeight: 17,
-    color: color.muted,
-  },
-  chevron: { fontFamily: font.sansSemibold, fontSize: 18, color: shade.dashed },
+  badgeText: { ...type.badge, fontSize: 9.5, color: color.muted },
+  description: { ...type.body, marginTop: 6, fontSize: 12, lineHeight: 17, color: color.muted },
+  chevron: { ...type.bodyStrong, fontSize: 18, color: shade.dashed },
   chevronOpen: { transform: [{ rotate: '90deg' }] },
   body: {
     borderTopWidth: 1,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateAgentConfig, type SecretKey } from '../api/agent';
 import { useAction } from '../hooks/useAction';
-import { color, font, radius, shade, space, touchMin, type } from '../theme';
+import { color, radius, shade, space, touchMin, type } from '../theme';
 import { BusyButton } from './BusyButton';
 
 const STORED_MARK = '••••••••';
@@ -131,9 +131,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
   },
   storedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  mark: { fontFamily: font.mono, fontSize: 15, letterSpacing: 2, color: color.ink2 },
+  mark: { ...type.mono, fontSize: 15, letterSpacing: 2, color: color.ink2 },
   change: { minHeight: touchMin, justifyContent: 'center', paddingLeft: space.md },
-  changeText: { fontFamily: font.sansSemibold, fontSize: 13.5, color: color.green },
+  changeText: { ...type.label, color: color.green },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   input: { flex: 1, ...type.body, color: color.ink },
   save: {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.lg,
   },
-  saveText: { fontFamily: font.sansBold, fontSize: 14, color: shade.white },
+  saveText: { ...type.buttonSmall, color: shade.white },
   pressed: { opacity: 0.6 },
 });
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color, radius, space } from '../theme';
+import { color, radius, shade, space } from '../theme';
 import { Text } from './Text';
 
 export type SheetProps = {
@@ -23,7 +23,10 @@ export type SheetProps = {
   /** Scrolls its content when it grows past the screen; true unless said. */
   scroll?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** On the modal; the sheet itself gets it with "-body" after it. */
   testID?: string;
+  /** The bottom safe-area inset, for a caller that holds it already; read here otherwise. */
+  bottomInset?: number;
 };
 
 // The native driver does not exist in the browser build.
@@ -33,7 +36,16 @@ const nativeDriver = Platform.OS !== 'web';
  * The bottom sheet: a dimmed backdrop whose tap closes it, the system back closes it too, it sits
  * above the bottom safe area and the keyboard, and taps inside stay inside.
  */
-export function Sheet({ visible, onClose, title, children, scroll = true, style, testID }: SheetProps) {
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  children,
+  scroll = true,
+  style,
+  testID,
+  bottomInset,
+}: SheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(400));
 
@@ -53,9 +65,10 @@ export function Sheet({ visible, onClose, title, children, scroll = true, style,
           accessibilityLabel="Cerrar"
         />
         <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-body`}
           style={[
             styles.sheet,
-            { marginBottom: insets.bottom + 20, transform: [{ translateY: offset }] },
+            { marginBottom: (bottomInset ?? insets.bottom) + 20, transform: [{ translateY: offset }] },
             style,
           ]}
         >
@@ -79,7 +92,7 @@ export function Sheet({ visible, onClose, title, children, scroll = true, style,
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: shade.backdrop },
   sheet: {
     marginHorizontal: space.md,
     backgroundColor: color.surface,

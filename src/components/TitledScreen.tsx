@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color, font, space, type } from '../theme';
+import { color, space, type } from '../theme';
 
 type Props = {
   title: string;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   back: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  backText: { fontFamily: font.sansSemibold, fontSize: 30, color: color.ink, lineHeight: 34 },
+  backText: { ...type.bodyStrong, fontSize: 30, color: color.ink, lineHeight: 34 },
   title: { ...type.screenTitle, color: color.ink, flexShrink: 1 },
 });
 

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   knob: {
     backgroundColor: shade.white,
-    shadowColor: '#000000',
+    shadowColor: shade.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,16 @@
 // The avatar colour of a chat, group, channel or contact. Chats and contacts key it on their id,
 // so a contact and its chat share a colour; group and channel rows key it on their name.
 
-export const AVATAR_PALETTE = ['#1F7A4D', '#2A4FB8', '#C2410C', '#5B37B7', '#0F766E', '#B45309'] as const;
+import { color, shade } from '../theme';
+
+export const AVATAR_PALETTE = [
+  color.green,
+  color.info,
+  color.warn,
+  color.ai,
+  shade.teal,
+  shade.amber,
+] as const;
 
 export type AvatarColor = (typeof AVATAR_PALETTE)[number];
 

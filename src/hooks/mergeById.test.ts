@@ -13,6 +13,17 @@ describe('mergeById', () => {
     expect(mergeById(prev, copy(prev))).toBe(prev);
   });
 
+  it('hands back its own result at once when the same answer is merged into it again', () => {
+    const next = [copy(a), copy(b)];
+    const merged = mergeById([a], next);
+    const keyOf = jest.fn((row: Row) => row.id);
+    expect(mergeById(merged, next, keyOf)).toBe(merged);
+    expect(keyOf).not.toHaveBeenCalled();
+    // Into anything else the same answer is merged row by row.
+    expect(mergeById([a, b], next, keyOf)).toEqual(next);
+    expect(keyOf).toHaveBeenCalled();
+  });
+
   it.each<[string, Row[], Row[], ('prev' | 'next')[]]>([
     // which object each row of the result must be: the previous one or the new one
     ['one text changed', [a, b, c], [copy(a), { ...b, text: 'otro' }, copy(c)], ['prev', 'next', 'prev']],

@@ -28,6 +28,10 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 
 const byId = (item: unknown): unknown => (item as { id?: unknown } | null)?.id;
 
+// What each answer was last merged into. The client hands back the same answer for a reply text
+// it saw before; merged again into its own result it would give that result, row by row.
+const mergedInto = new WeakMap<readonly unknown[], readonly unknown[]>();
+
 /**
  * The next list, in its own order, reusing the previous object of every item whose key is held
  * by `prev` and whose content is equal. Returns `prev` itself when the result would hold the
@@ -40,6 +44,7 @@ export function mergeById<T>(
   next: readonly T[],
   keyOf: (item: T) => unknown = byId,
 ): T[] {
+  if (mergedInto.get(next) === prev) return prev as T[];
   const previous = new Map<unknown, T>();
   for (const item of prev) {
     const key = keyOf(item);
@@ -52,5 +57,7 @@ export function mergeById<T>(
     if (kept !== prev[index]) same = false;
     return kept;
   });
-  return same ? (prev as T[]) : merged;
+  const result = same ? (prev as T[]) : merged;
+  mergedInto.set(next, result);
+  return result;
 }

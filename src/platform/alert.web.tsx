@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, shade } from '../theme';
+import { color, radius, shade, type } from '../theme';
 import { confirmThrough } from './alertConfirm';
 import type { AlertButton } from './alertTypes';
 
@@ -77,7 +77,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(21, 24, 28, 0.45)',
+    backgroundColor: shade.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: font.sansBold, fontSize: 17, color: color.ink },
-  message: { fontFamily: font.sans, fontSize: 14, lineHeight: 20, color: color.ink2, marginTop: 8 },
+  title: { ...type.button, fontSize: 17, color: color.ink },
+  message: { ...type.body, lineHeight: 20, color: color.ink2, marginTop: 8 },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
   },
   pressed: { backgroundColor: shade.tile },
-  buttonText: { fontFamily: font.sansBold, fontSize: 14, color: color.green },
-  cancelText: { fontFamily: font.sansSemibold, color: color.muted },
+  buttonText: { ...type.buttonSmall, color: color.green },
+  cancelText: { ...type.bodyStrong, color: color.muted },
   destructiveText: { color: color.warn },
 });

@@ -35,6 +35,21 @@ export const shade = {
   scheduled: '#2C5FC7',
   endedSoft: '#F3EDEA',
   black: '#000000',
+  /** The agent's mode pill in the thread header. */
+  botPill: '#EFEAFB',
+  /** The unplayed bars of a customer's voice note. */
+  customerBar: '#DADCE0',
+  /** Three more tag and avatar colours beside green, info, warn and ai. */
+  amber: '#B45309',
+  teal: '#0F766E',
+  red: '#B91C1C',
+  shadow: '#000000',
+  /** Behind a bottom sheet. */
+  backdrop: 'rgba(0,0,0,0.35)',
+  /** Behind a centred dialog. */
+  backdropDeep: 'rgba(0,0,0,0.45)',
+  /** Behind the browser build's alerts. */
+  alertBackdrop: 'rgba(21, 24, 28, 0.45)',
 } as const;
 
 export const font = {
@@ -66,6 +81,34 @@ export const type = {
   backArrow: { fontFamily: font.sansSemibold, fontSize: 30, lineHeight: 34 },
   cell: { fontFamily: font.mono, fontSize: 12 },
   cellStrong: { fontFamily: font.monoSemibold, fontSize: 12 },
+  /** Large titles of the start-up screens. */
+  heroTitle: { fontFamily: font.sansExtrabold, fontSize: 30, letterSpacing: -0.7 },
+  /** The brand's word beside its mark. */
+  wordmark: { fontFamily: font.sansExtrabold, fontSize: 25, letterSpacing: -0.9 },
+  dialogTitle: { fontFamily: font.sansExtrabold, fontSize: 19 },
+  /** Bold text of a compact button or action. */
+  buttonSmall: { fontFamily: font.sansBold, fontSize: 14 },
+  /** Bold text of a full-width confirmation, or a card's own title. */
+  buttonLarge: { fontFamily: font.sansBold, fontSize: 15 },
+  /** The title line of a picker or list row. */
+  rowTitle: { fontFamily: font.sansSemibold, fontSize: 15 },
+  /** Tab labels, links and other semibold texts beside body text. */
+  label: { fontFamily: font.sansSemibold, fontSize: 13.5 },
+  /** Tag pills and other small semibold marks. */
+  caption: { fontFamily: font.sansSemibold, fontSize: 11.5 },
+  bodyMedium: { fontFamily: font.sansMedium, fontSize: 14 },
+  /** Typed and sent message text. */
+  message: { fontFamily: font.sans, fontSize: 14.5 },
+  /** Row previews and empty-list lines. */
+  preview: { fontFamily: font.sans, fontSize: 13.5 },
+  /** Explanations under a title or inside a sheet. */
+  note: { fontFamily: font.sans, fontSize: 13, lineHeight: 18 },
+  /** Subtitles and hints in compact headers and bubbles. */
+  small: { fontFamily: font.sans, fontSize: 11.5 },
+  /** Counters and short codes in monospace. */
+  badge: { fontFamily: font.monoSemibold, fontSize: 10.5 },
+  /** Times and masked values in plain monospace. */
+  mono: { fontFamily: font.mono, fontSize: 11 },
 } as const;
 
 export type TypeVariant = keyof typeof type;

@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Text } from 'react-native';
 
 type Params = Record<string, object | undefined>;
@@ -25,17 +25,19 @@ export type RenderScreenOptions = {
   others?: string[];
   /** A stand-in route under the screen, so that going back lands on it. */
   under?: string;
+  /** The stack's screen layout, as a navigator of the app sets it. */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 };
 
 /** Renders `Component` as the first route of a stack, then lets its first effects run. */
 export async function renderScreen(
   Component: ComponentType<never>,
-  { route = 'Screen', params, others = [], under }: RenderScreenOptions = {},
+  { route = 'Screen', params, others = [], under, screenLayout }: RenderScreenOptions = {},
 ) {
   const initialState = under ? { index: 1, routes: [{ name: under }, { name: route, params }] } : undefined;
   const result = await render(
     <NavigationContainer initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
         <Stack.Screen name={route} component={Component as ComponentType<object>} initialParams={params} />
         {[...(under ? [under] : []), ...others]
           .filter((name) => name !== route)
@@ -49,12 +51,17 @@ export async function renderScreen(
   return result;
 }
 
+// Jest's fake timers mark the functions they put in place with their clock.
+const fakeTimers = () => (setImmediate as unknown as { clock?: unknown }).clock !== undefined;
+
 /** Lets pending promises and effects settle (works with real and fake timers). */
 export async function flush(times = 3): Promise<void> {
   for (let i = 0; i < times; i += 1) {
     await act(async () => {
       await Promise.resolve();
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      // A faked setImmediate would wait for good: under fake timers, due timers run instead.
+      if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise<void>((resolve) => setImmediate(resolve));
     });
   }
 }

@@ -1,5 +1,7 @@
 // A fake server for screen tests: routes "METHOD /path" (path without the query) to replies,
 // counts the calls, and can hold a reply until the test lets it go.
+import { act } from '@testing-library/react-native';
+
 import { calls, json, stubFetch, type Call } from '../fetchStub';
 
 export type Reply =
@@ -84,4 +86,26 @@ export function fakeServer(routes: Record<string, Reply> = {}): FakeServer {
 /** A reply with a failure status and the server's `error` text. */
 export function failure(status: number, error?: string): Response {
   return json(error === undefined ? {} : { error }, status);
+}
+
+/**
+ * One reply held until the test lets it go with the Response it chooses: `route` is the reply of
+ * a fake server's route, `resolve` answers every request that waits on it.
+ */
+export function deferred(): {
+  route: (call?: Call) => Promise<Response>;
+  resolve: (res: Response) => Promise<void>;
+} {
+  let release: (res: Response) => void = () => undefined;
+  const pending = new Promise<Response>((resolve) => {
+    release = resolve;
+  });
+  return {
+    route: () => pending,
+    resolve: async (res) => {
+      await act(async () => {
+        release(res);
+      });
+    },
+  };
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getStatus, qrImageUrl, type BridgeStatus } from '../../api/session';
 import { usePolling } from '../../hooks/usePolling';
-import { color, font, shade, space, type } from '../../theme';
+import { color, shade, space, type } from '../../theme';
 import { BrandRow } from './components/BrandRow';
 
 type Props = {
@@ -93,20 +93,14 @@ export function ConnectScreen({ onConnected, onSkip }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface, paddingHorizontal: space.screen },
-  title: {
-    fontFamily: font.sansExtrabold,
-    fontSize: 30,
-    letterSpacing: -0.7,
-    color: color.ink,
-    marginTop: 36,
-  },
+  title: { ...type.heroTitle, color: color.ink, marginTop: 36 },
   lead: { ...type.body, color: shade.startupText, marginTop: 8, lineHeight: 20 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 260, height: 260, borderRadius: 14, backgroundColor: shade.placeholder },
   skip: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  skipText: { fontFamily: font.sansSemibold, fontSize: 14, color: color.green, textAlign: 'center' },
-  note: { fontFamily: font.sans, fontSize: 12, color: color.muted2, textAlign: 'center', marginTop: 8 },
+  skipText: { ...type.bodyStrong, color: color.green, textAlign: 'center' },
+  note: { ...type.body, fontSize: 12, color: color.muted2, textAlign: 'center', marginTop: 8 },
 });
 
 export default ConnectScreen;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { VeskMark } from '../../components/VeskMark';
-import { color, font, shade } from '../../theme';
+import { color, shade, type } from '../../theme';
 
 /** The brand green with the pulsing tile; the word mark fades and rises in once. */
 export function LoadingScreen() {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 18,
   },
-  word: { fontFamily: font.sansExtrabold, fontSize: 26, letterSpacing: -0.9, color: shade.white },
+  word: { ...type.wordmark, fontSize: 26, color: shade.white },
 });
 
 export default LoadingScreen;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { messageOf } from '../../api/errors';
 import { login } from '../../api/session';
 import { useAction } from '../../hooks/useAction';
-import { color, font, radius, shade, space, type } from '../../theme';
+import { color, radius, shade, space, type } from '../../theme';
 import { BrandRow } from './components/BrandRow';
 
 type Props = { onLoggedIn: () => void };
@@ -105,24 +105,17 @@ export function LoginScreen({ onLoggedIn }: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1, backgroundColor: color.surface },
   content: { paddingHorizontal: space.screen },
-  title: {
-    fontFamily: font.sansExtrabold,
-    fontSize: 30,
-    letterSpacing: -0.7,
-    color: color.ink,
-    marginTop: 36,
-  },
+  title: { ...type.heroTitle, color: color.ink, marginTop: 36 },
   lead: { ...type.body, color: shade.startupText, marginTop: 8, lineHeight: 20 },
   label: { ...type.sectionLabel, color: color.muted2, marginTop: 24, marginBottom: 8 },
   input: {
+    ...type.input,
     height: 50,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: shade.controlBorder,
     backgroundColor: color.fieldBg,
     paddingHorizontal: 14,
-    fontFamily: font.sans,
-    fontSize: 15,
     color: color.ink,
   },
   error: { ...type.body, color: color.warn, marginTop: 16 },
@@ -135,7 +128,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   pressed: { backgroundColor: color.greenDark },
-  buttonText: { fontFamily: font.sansBold, fontSize: 16, color: shade.white },
+  buttonText: { ...type.sheetTitle, color: shade.white },
 });
 
 export default LoginScreen;

@@ -3,7 +3,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Chat, ChatMessage } from '../../api/chats';
-import { json, stubFetch } from '../../../test/fetchStub';
+import { json, stubFetch, text } from '../../../test/fetchStub';
+import { CHAT_ID as CHAT, makeChat } from '../../../test/kit/fixtures/chats';
 import ChatDetailScreen from './ChatDetailScreen';
 
 const renders: string[] = [];
@@ -27,20 +28,7 @@ jest.mock(
   () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
 );
 
-const CHAT = '573001112233@s.whatsapp.net';
-
-const chat: Chat = {
-  id: CHAT,
-  name: 'Laura Gómez',
-  initials: 'LG',
-  time: '10:02',
-  lastMessage: 'hola',
-  unread: 0,
-  tagIds: [],
-  isAdReferred: false,
-  mode: 'bot',
-  followupsEnabled: true,
-};
+const chat: Chat = makeChat({ phone: undefined, time: '10:02', lastMessage: 'hola' });
 
 function thread(): ChatMessage[] {
   const kinds: ChatMessage['type'][] = ['text', 'image', 'audio', 'document', 'video'];
@@ -103,4 +91,32 @@ it('renders no bubble again over unchanged polls, and only what changed otherwis
   messages = [...messages, { ...thread()[0], id: 'm8', text: 'nuevo' }];
   await tick(2500);
   expect(renders).toEqual(['m8']);
+});
+
+it('decodes no unchanged poll, and renders nothing for an equal answer written otherwise', async () => {
+  await render(
+    <ChatDetailScreen
+      route={{ key: 'ChatDetail-1', name: 'ChatDetail', params: { chatId: CHAT } }}
+      navigation={{ goBack: jest.fn() } as never}
+    />,
+  );
+  await tick(0);
+  expect(await screen.findByText('mensaje 0')).toBeOnTheScreen();
+  renders.length = 0;
+
+  // Replies whose text equals the last one are recognised before they are decoded.
+  const parse = jest.spyOn(JSON, 'parse');
+  for (let poll = 0; poll < 3; poll++) await tick(2500);
+  expect(parse).not.toHaveBeenCalled();
+  parse.mockRestore();
+  expect(renders).toEqual([]);
+
+  // The same content in another text is decoded, and the merge keeps every bubble.
+  stubFetch(({ url }) =>
+    url.endsWith('/messages')
+      ? text(JSON.stringify(messages, null, 1))
+      : json([chat, { ...chat, id: 'otro@s.whatsapp.net' }]),
+  );
+  await tick(2500);
+  expect(renders).toEqual([]);
 });

@@ -12,6 +12,7 @@ import {
   voiceToggles,
 } from '../../../test/chatThreadDoubles';
 import { calls, json, stubFetch, text, type Call } from '../../../test/fetchStub';
+import { CHAT_ID as CHAT, makeChat, makeMessage as msg } from '../../../test/kit/fixtures/chats';
 import { tapTwiceInOneFrame } from '../../../test/kit/taps';
 import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
 import { uploadFile } from '../../platform/upload';
@@ -56,27 +57,11 @@ jest.mock(
 
 const BASE = 'http://127.0.0.1:8787';
 const KEY = '5f0c2b7e9a1d4c3b8e6f70a2d9c4b1e35a7d2c9f0e8b6a4d1c3f5e7a9b0d2c4e';
-const CHAT = '573001112233@s.whatsapp.net';
 const ENC = '573001112233%40s.whatsapp.net';
 
+// The kit's chat, without a phone, as the thread tests first wrote it.
 function chatOf(fields: Partial<Chat> = {}): Chat {
-  return {
-    id: CHAT,
-    name: 'Laura Gómez',
-    initials: 'LG',
-    time: '10:02',
-    lastMessage: 'hola',
-    unread: 0,
-    tagIds: [],
-    isAdReferred: false,
-    mode: 'bot',
-    followupsEnabled: true,
-    ...fields,
-  };
-}
-
-function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return { id, direction: 'in', type: 'text', text: `texto ${id}`, byBot: false, time: '9:00', ...fields };
+  return makeChat({ phone: undefined, time: '10:02', lastMessage: 'hola', ...fields });
 }
 
 type Server = {

@@ -1,13 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Chat } from '../../api/chats';
 import type { Channel, WhatsAppGroup } from '../../api/channels';
 import type { Tag } from '../../api/tags';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { calls, json, stubFetch, type Call } from '../../../test/fetchStub';
+import { renderScreen } from '../../../test/kit';
+import { ANA, BETO, CARLA } from '../../../test/kit/fixtures/chats';
+import { MAYORISTA, VIP } from '../../../test/kit/fixtures/tags';
 import { tapTwiceInOneFrame } from '../../../test/kit/taps';
 import { coveredScreenLayout } from '../../app/coveredScreens.web';
 import { contactsControl } from '../../platform/contacts.web';
@@ -20,47 +21,6 @@ jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/co
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(90),
 );
-
-const ANA: Chat = {
-  id: '5215512345678@s.whatsapp.net',
-  name: 'Ana Gómez',
-  initials: 'AG',
-  phone: '+52 1 55 1234 5678',
-  time: '10:42',
-  lastMessage: '¿Tienen envío a Medellín?',
-  unread: 2,
-  tagIds: ['t1', 'borrada'],
-  isAdReferred: true,
-  mode: 'bot',
-  followupsEnabled: true,
-};
-const BETO: Chat = {
-  id: '573004445566@s.whatsapp.net',
-  name: 'Beto',
-  initials: 'BE',
-  phone: '573004445566',
-  time: 'ayer',
-  lastMessage: 'Gracias',
-  unread: 0,
-  tagIds: [],
-  isAdReferred: false,
-  mode: 'human',
-  followupsEnabled: false,
-};
-const CARLA: Chat = {
-  id: '573109998877@s.whatsapp.net',
-  name: 'Carla',
-  initials: 'CA',
-  time: 'lun',
-  lastMessage: 'Listo',
-  unread: 0,
-  tagIds: ['t2'],
-  isAdReferred: false,
-  mode: 'bot',
-  followupsEnabled: true,
-};
-const VIP: Tag = { id: 't1', name: 'VIP', color: '#C2410C' };
-const MAYORISTA: Tag = { id: 't2', name: 'Mayorista', color: '#2A4FB8' };
 
 type Server = {
   connected: boolean;
@@ -126,33 +86,12 @@ function flat(element: { props: { style?: unknown } }) {
   return StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 }
 
-type Params = Record<
-  string,
-  { chatId: string; fallbackName?: string; fallbackInitials?: string } | undefined
->;
-const Stack = createNativeStackNavigator<Params>();
-
-function Opened({ route, navigation }: NativeStackScreenProps<Params>) {
-  return (
-    <Text
-      onPress={() => navigation.goBack()}
-    >{`abierto ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-  );
-}
-
 async function openList(): Promise<void> {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        screenLayout={coveredScreenLayout}
-      >
-        <Stack.Screen name="ChatsList" component={ChatsListScreen as never} />
-        <Stack.Screen name="ChatDetail" component={Opened} />
-        <Stack.Screen name="SettingsStack" component={Opened} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderScreen(ChatsListScreen, {
+    route: 'ChatsList',
+    others: ['ChatDetail', 'SettingsStack'],
+    screenLayout: coveredScreenLayout,
+  });
   await flush();
 }
 
@@ -314,6 +253,23 @@ describe('row renders', () => {
     server.chats = server.chats.map((c, i) => (i === 3 ? { ...c, lastMessage: 'nuevo' } : c));
     await flush(3000);
     expect(renders.mock.calls.slice(first).map(([props]) => props.chat.name)).toEqual(['Cliente 3']);
+    renders.mockRestore();
+  });
+
+  it('redraws only the rows with tags when the tag list arrives after the chats', async () => {
+    const memoRow = rowModule.ChatRow as unknown as { type: (props: { chat: Chat }) => unknown };
+    const renders = jest.spyOn(memoRow, 'type');
+    const tags = held();
+    server.hold['GET /tags'] = tags.promise;
+    await openList();
+    await flush(100);
+    expect(renders.mock.calls.map(([props]) => props.chat.name)).toEqual(['Ana Gómez', 'Beto', 'Carla']);
+    renders.mockClear();
+
+    tags.release();
+    await flush();
+    expect(within(chatRow('Carla')).getByText('Mayorista')).toBeTruthy();
+    expect(renders.mock.calls.map(([props]) => props.chat.name)).toEqual(['Ana Gómez', 'Carla']);
     renders.mockRestore();
   });
 

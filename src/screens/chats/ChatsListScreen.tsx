@@ -20,7 +20,7 @@ import { useAction } from '../../hooks/useAction';
 import { mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
-import { color, font, space } from '../../theme';
+import { color, space, type } from '../../theme';
 import { syncContactsFromChats } from './addressBookSync';
 import { AddChannelBox } from './components/AddChannelBox';
 import { ChatRow } from './components/ChatRow';
@@ -39,6 +39,9 @@ const POLL_MS = 3000;
 const ALL: ChatFilter = { kind: 'all' };
 const UNREAD: ChatFilter = { kind: 'unread' };
 const NO_SELECTION: ReadonlySet<string> = new Set();
+// A chat without tags draws the same whatever the tag list holds: it gets this one map, so a
+// tag load does not redraw it.
+const NO_TAGS: ReadonlyMap<string, Tag> = new Map();
 
 const EMPTY_CHATS =
   'Sin chats todavía. Escríbele algo a tu número de WhatsApp desde otro teléfono y aparecerá aquí.';
@@ -319,7 +322,7 @@ export default function ChatsListScreen({ navigation }: Props) {
     ({ item }) => (
       <ChatRow
         chat={item}
-        tagsById={tagsById}
+        tagsById={item.tagIds?.length ? tagsById : NO_TAGS}
         selectMode={selectMode}
         selected={selectMode && selection.has(item.id)}
         onPress={onPressChat}
@@ -439,11 +442,10 @@ const MVCP_OFF = { disabled: true };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface },
   empty: {
+    ...type.body,
     paddingHorizontal: space.screen,
     paddingVertical: 32,
     textAlign: 'center',
-    fontFamily: font.sans,
-    fontSize: 14,
     lineHeight: 20,
     color: color.muted,
   },

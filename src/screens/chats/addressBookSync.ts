@@ -11,9 +11,19 @@ import { debugLog, debugWarn } from './debugLog';
 /** What a run reads of a chat. */
 export type SyncChat = { name: string; phone?: string | null };
 
+// Every run reduces the same few thousand numbers again, every 3 s: their digit forms are kept.
+const KEPT_DIGITS = 20000;
+const digitsOf = new Map<string, string>();
+
 /** The text reduced to its digits 0-9: "+57 300-123" → "57300123". */
 export function normalize(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  let digits = digitsOf.get(text);
+  if (digits === undefined) {
+    digits = text.replace(/[^0-9]/g, '');
+    if (digitsOf.size >= KEPT_DIGITS) digitsOf.clear();
+    digitsOf.set(text, digits);
+  }
+  return digits;
 }
 
 // The permission answer holds for the life of the process: after one refusal the dialog is not

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VeskMark } from '../../../components/VeskMark';
-import { color, font } from '../../../theme';
+import { color, type } from '../../../theme';
 
 /** The tile and the word mark, at the top of the login and linking screens. */
 export function BrandRow() {
@@ -15,5 +15,5 @@ export function BrandRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  word: { fontFamily: font.sansExtrabold, fontSize: 25, color: color.ink, letterSpacing: -0.9 },
+  word: { ...type.wordmark, color: color.ink },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton } from '../../../components/BusyButton';
-import { color, font, radius, shade, space, touchMin, type } from '../../../theme';
+import { color, radius, shade, space, touchMin, type } from '../../../theme';
 
 type Props = {
   name: string;
@@ -64,14 +64,13 @@ const styles = StyleSheet.create({
   label: { ...type.sectionLabel, color: color.muted2, marginBottom: 6 },
   second: { marginTop: space.md },
   input: {
+    ...type.body,
     minHeight: touchMin,
     paddingHorizontal: space.md,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: shade.controlBorder,
     backgroundColor: color.fieldBg,
-    fontFamily: font.sans,
-    fontSize: 14,
     color: color.ink,
   },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
@@ -87,5 +86,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.75 },
-  buttonText: { fontFamily: font.sansBold, fontSize: 14, color: shade.white },
+  buttonText: { ...type.buttonSmall, color: shade.white },
 });

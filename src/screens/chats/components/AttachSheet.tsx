@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatSheet } from '../chatSide';
-import { color, font, shade } from '../../../theme';
+import { color, shade, type } from '../../../theme';
 import ChatSheetFrame from './ChatSheetFrame';
 
 export type AttachTarget = 'media' | Exclude<ChatSheet, 'tags'>;
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: 54, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 24 },
-  letters: { fontFamily: font.monoSemibold, fontSize: 15 },
-  label: { fontFamily: font.sansMedium, fontSize: 11.5, color: color.ink2, textAlign: 'center' },
+  letters: { ...type.badge, fontSize: 15 },
+  label: { ...type.bodyMedium, fontSize: 11.5, color: color.ink2, textAlign: 'center' },
 });

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../../../components/Avatar';
 import { avatarColorFor } from '../../../format/avatarColor';
-import { color, font, radius, shade, touchMin } from '../../../theme';
+import { color, radius, shade, touchMin, type } from '../../../theme';
 
 // The pill's two backgrounds.
-const BOT_BG = '#EFEAFB';
+const BOT_BG = shade.botPill;
 const HUMAN_BG = shade.tile;
 
 type Props = {
@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
     borderBottomColor: shade.headerLine,
   },
   back: { minWidth: 32, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, lineHeight: 34, color: color.ink, fontFamily: font.sans },
+  backText: { ...type.body, fontSize: 30, lineHeight: 34, color: color.ink },
   pressed: { opacity: 0.6 },
   titles: { flex: 1, minWidth: 0 },
-  name: { fontFamily: font.sansBold, fontSize: 15.5, color: color.ink },
-  subtitle: { fontFamily: font.sans, fontSize: 11.5, color: color.muted, marginTop: 1 },
+  name: { ...type.cardTitle, color: color.ink },
+  subtitle: { ...type.small, color: color.muted, marginTop: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  pillText: { fontFamily: font.monoSemibold, fontSize: 10.5, letterSpacing: 0.5 },
+  pillText: { ...type.badge, letterSpacing: 0.5 },
 });

@@ -5,7 +5,7 @@ import type { Chat } from '../../../api/chats';
 import type { Tag } from '../../../api/tags';
 import { Avatar } from '../../../components/Avatar';
 import { avatarColorFor } from '../../../format/avatarColor';
-import { color, font, radius, shade, space } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 import { TagPill } from './TagPill';
 
 type Props = {
@@ -109,12 +109,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markOn: { backgroundColor: color.green, borderColor: color.green },
-  check: { color: shade.white, fontFamily: font.sansBold, fontSize: 14, lineHeight: 16 },
+  check: { ...type.buttonSmall, color: shade.white, lineHeight: 16 },
   body: { flex: 1, minWidth: 0, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { flex: 1, fontFamily: font.sansBold, fontSize: 15.5, color: color.ink },
-  time: { fontFamily: font.monoMedium, fontSize: 11.5, color: color.muted },
-  preview: { flex: 1, fontFamily: font.sans, fontSize: 13.5, color: color.muted },
+  name: { ...type.cardTitle, flex: 1, color: color.ink },
+  time: { ...type.metadata, color: color.muted },
+  preview: { ...type.preview, flex: 1, color: color.muted },
   badge: {
     minWidth: 20,
     height: 20,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: font.monoSemibold, fontSize: 11, color: shade.white },
+  badgeText: { ...type.badge, fontSize: 11, color: shade.white },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 3 },
   adPill: {
     paddingHorizontal: 8,
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     backgroundColor: color.aiSoft,
   },
-  adText: { fontFamily: font.sansSemibold, fontSize: 11.5, color: color.ai },
+  adText: { ...type.caption, color: color.ai },
 });

@@ -1,17 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { color, font, radius, space } from '../../../theme';
+import { Sheet } from '../../../components/Sheet';
 
 export type ChatSheetFrameProps = {
   visible: boolean;
@@ -23,12 +13,9 @@ export type ChatSheetFrameProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The native driver does not exist in the browser build.
-const nativeDriver = Platform.OS !== 'web';
-
 /**
- * The bottom sheet every sheet of the chat thread sits in: a dimmed backdrop whose tap closes
- * it, the system back closes it too, and taps inside the sheet stay inside.
+ * The bottom sheet every sheet of the chat thread sits in: the kit's sheet, with the thread's own
+ * inset, and contents that scroll by themselves.
  */
 export default function ChatSheetFrame({
   visible,
@@ -38,56 +25,17 @@ export default function ChatSheetFrame({
   children,
   style,
 }: ChatSheetFrameProps) {
-  const [offset] = useState(() => new Animated.Value(400));
-
-  useEffect(() => {
-    if (!visible) return;
-    offset.setValue(400);
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: nativeDriver }).start();
-  }, [visible, offset]);
-
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID="chat-sheet">
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-        />
-        <Animated.View
-          testID="chat-sheet-body"
-          style={[
-            styles.sheet,
-            { marginBottom: bottomInset + 20, transform: [{ translateY: offset }] },
-            style,
-          ]}
-        >
-          {title !== undefined ? (
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-          ) : null}
-          {children}
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      scroll={false}
+      style={style}
+      bottomInset={bottomInset}
+      testID="chat-sheet"
+    >
+      {children}
+    </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: {
-    marginHorizontal: space.md,
-    backgroundColor: color.surface,
-    borderRadius: radius.sheet,
-    padding: space.lg,
-  },
-  title: {
-    fontFamily: font.sansBold,
-    fontSize: 16,
-    color: color.ink,
-    marginBottom: space.md,
-  },
-});

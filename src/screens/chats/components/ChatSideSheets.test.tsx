@@ -11,14 +11,10 @@ import {
   tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json, text } from '../../../../test/fetchStub';
+import { FORMS } from '../../../../test/kit/fixtures/forms';
+import { FUNNELS } from '../../../../test/kit/fixtures/funnels';
 
 const KEY = '5f0c2b7e9a1d4c3b8e6f70a2d9c4b1e35a7d2c9f0e8b6a4d1c3f5e7a9b0d2c4e';
-
-const step = (id: string) => ({ id, kind: 'text', text: 'Hola' });
-const FUNNELS = [
-  { id: 'f1', name: 'Bienvenida', steps: [step('a')] },
-  { id: 'f2', name: 'Recompra', steps: [step('a'), step('b'), step('c')] },
-];
 
 const closeSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
 
@@ -101,20 +97,6 @@ describe('funnel picker', () => {
 });
 
 describe('form picker', () => {
-  const form = (id: string, name: string, fields: string[]) => ({
-    id,
-    name,
-    description: '',
-    tags: [],
-    fields,
-    submissions: [],
-    sendCount: 0,
-  });
-  const FORMS = [
-    form('fa', 'Datos de envío', ['nombre', 'direccion', 'ciudad']),
-    form('fb', 'Encuesta', ['correo']),
-    form('fc', 'Datos de acceso', ['nombre', 'correo']),
-  ];
   const EMPTY = 'No tienes formularios creados todavía. Ve a la pestaña Bot.';
 
   it.each([

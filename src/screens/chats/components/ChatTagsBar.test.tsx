@@ -12,12 +12,7 @@ import {
   tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json } from '../../../../test/fetchStub';
-
-const TAGS = [
-  { id: 't1', name: 'VIP', color: '#1F7A4D' },
-  { id: 't2', name: 'Pagó', color: '#2A4FB8' },
-  { id: 't3', name: 'Mayorista', color: '#123456' },
-];
+import { TAG_CATALOG as TAGS } from '../../../../test/kit/fixtures/tags';
 
 async function openPicker(label = '+ editar') {
   await fireEvent.press(screen.getByText(label));

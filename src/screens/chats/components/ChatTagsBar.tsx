@@ -5,7 +5,7 @@ import { setChatFollowups } from '../../../api/chats';
 import { getTags, type Tag } from '../../../api/tags';
 import { useAction } from '../../../hooks/useAction';
 import { confirm } from '../../../platform/alert';
-import { color, font, radius, shade, space } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import { followupWindow } from './followupWindow';
 import { sheetStyles } from './sheetParts';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  pillText: { fontFamily: font.sansSemibold, fontSize: 12 },
+  pillText: { ...type.bodyStrong, fontSize: 12 },
   addTag: { borderColor: shade.dashed, borderStyle: 'dashed' },
   addTagText: { color: color.ink2 },
 });

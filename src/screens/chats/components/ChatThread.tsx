@@ -3,7 +3,7 @@ import { memo, useCallback, type Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ChatMessage } from '../../../api/chats';
-import { color, font } from '../../../theme';
+import { color, type } from '../../../theme';
 import MessageBubble from './MessageBubble';
 
 export type ThreadHandle = { scrollToEnd: (options?: { animated?: boolean }) => void };
@@ -48,12 +48,5 @@ export default memo(ChatThread);
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  empty: {
-    fontFamily: font.sans,
-    fontSize: 13.5,
-    color: color.muted,
-    textAlign: 'center',
-    marginTop: 40,
-    paddingHorizontal: 24,
-  },
+  empty: { ...type.preview, color: color.muted, textAlign: 'center', marginTop: 40, paddingHorizontal: 24 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GearButton } from '../../../components/GearButton';
 import { VeskMark } from '../../../components/VeskMark';
-import { color, font, shade, space, touchMin, type } from '../../../theme';
+import { color, shade, space, touchMin, type } from '../../../theme';
 import { ConnectionPill } from './ConnectionPill';
 
 export function ChatsHeader({ connected }: { connected: boolean | null }) {
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   title: { ...type.screenTitle, color: color.ink },
   end: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexShrink: 1 },
   textButton: { minHeight: touchMin, justifyContent: 'center' },
-  cancel: { fontFamily: font.sansSemibold, fontSize: 15, color: color.ink2 },
-  count: { fontFamily: font.sansBold, fontSize: 16, color: color.ink },
+  cancel: { ...type.rowTitle, color: color.ink2 },
+  count: { ...type.sheetTitle, color: color.ink },
   delete: {
     minHeight: 36,
     paddingHorizontal: 14,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.warn,
     justifyContent: 'center',
   },
-  deleteText: { fontFamily: font.sansBold, fontSize: 14, color: shade.white },
+  deleteText: { ...type.buttonSmall, color: shade.white },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton } from '../../../components/BusyButton';
-import { color, font, radius, shade, touchMin } from '../../../theme';
+import { color, radius, shade, touchMin, type } from '../../../theme';
 
 type Props = {
   text: string;
@@ -78,8 +78,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   attach: { backgroundColor: color.fieldBg, borderWidth: 1, borderColor: shade.controlBorder },
-  attachText: { fontSize: 22, color: color.ink2, fontFamily: font.sansSemibold },
+  attachText: { ...type.bodyStrong, fontSize: 22, color: color.ink2 },
   field: {
+    ...type.message,
     flex: 1,
     minHeight: touchMin,
     borderRadius: radius.field,
@@ -87,12 +88,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: shade.controlBorder,
     paddingHorizontal: 12,
-    fontFamily: font.sans,
-    fontSize: 14.5,
     color: color.ink,
   },
   send: { backgroundColor: color.green },
-  sendText: { fontSize: 20, color: shade.white, fontFamily: font.sansBold },
+  sendText: { ...type.button, fontSize: 20, color: shade.white },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius } from '../../../theme';
+import { color, radius, type } from '../../../theme';
 
 /** null while the first load has not ended. */
 export function ConnectionPill({ connected }: { connected: boolean | null }) {
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   dot: { width: 7, height: 7, borderRadius: 3.5 },
-  text: { fontFamily: font.sansSemibold, fontSize: 11.5 },
+  text: { ...type.caption },
 });

@@ -1,5 +1,5 @@
-import { useRef, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   getContactData,
@@ -12,9 +12,10 @@ import {
 } from '../../../api/conversion';
 import { messageOf } from '../../../api/errors';
 import { BusyButton } from '../../../components/BusyButton';
+import { Field } from '../../../components/Field';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin, type as typography } from '../../../theme';
+import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
@@ -241,7 +242,7 @@ export default function ConversionModal({
         {productType === 'fisico' ? (
           <>
             <Label>MÉTODO DE PAGO</Label>
-            <View style={styles.pills}>
+            <View style={[styles.pills, styles.beforeFields]}>
               <Pill
                 label="Pagado"
                 on={metodoPago === 'adelantado'}
@@ -253,14 +254,12 @@ export default function ConversionModal({
                 onPress={() => setMetodoPago('contraentrega')}
               />
             </View>
-            <Label>CIUDAD</Label>
             <Field
               label="CIUDAD"
               value={fields.ciudad}
               onChangeText={setField('ciudad')}
               placeholder="Ciudad de entrega"
             />
-            <Label>DIRECCIÓN</Label>
             <Field
               label="DIRECCIÓN"
               value={fields.direccion}
@@ -276,54 +275,52 @@ export default function ConversionModal({
                 No tienes archivos digitales configurados todavía (Herramientas → Infoproductos).
               </Text>
             ) : (
-              fileOptions.map((option, index) => {
-                const on = option.mediaUrl === chosenUrl;
-                return (
-                  <Pressable
-                    key={`${index}:${option.mediaUrl}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={option.label}
-                    aria-checked={on}
-                    onPress={() => setChosenUrl(option.mediaUrl)}
-                    style={({ pressed }) => [
-                      styles.fileRow,
-                      on && styles.chosen,
-                      pressed && sheetStyles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.fileLabel, on && styles.chosenText]} numberOfLines={1}>
-                      {option.label}
-                    </Text>
-                    {option.fileName ? (
-                      <Text style={styles.fileName} numberOfLines={1}>
-                        {option.fileName}
+              <View style={styles.files}>
+                {fileOptions.map((option, index) => {
+                  const on = option.mediaUrl === chosenUrl;
+                  return (
+                    <Pressable
+                      key={`${index}:${option.mediaUrl}`}
+                      accessibilityRole="radio"
+                      accessibilityLabel={option.label}
+                      aria-checked={on}
+                      onPress={() => setChosenUrl(option.mediaUrl)}
+                      style={({ pressed }) => [
+                        styles.fileRow,
+                        on && styles.chosen,
+                        pressed && sheetStyles.pressed,
+                      ]}
+                    >
+                      <Text style={[styles.fileLabel, on && styles.chosenText]} numberOfLines={1}>
+                        {option.label}
                       </Text>
-                    ) : null}
-                  </Pressable>
-                );
-              })
+                      {option.fileName ? (
+                        <Text style={styles.fileName} numberOfLines={1}>
+                          {option.fileName}
+                        </Text>
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
             )}
           </>
         )}
 
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Label>NOMBRE</Label>
             <Field label="NOMBRE" value={fields.nombre} onChangeText={setField('nombre')} />
           </View>
           <View style={styles.grow}>
-            <Label>APELLIDO</Label>
             <Field label="APELLIDO" value={fields.apellido} onChangeText={setField('apellido')} />
           </View>
         </View>
-        <Label>TELÉFONO</Label>
         <Field
           label="TELÉFONO"
           value={fields.telefono}
           onChangeText={setField('telefono')}
           keyboardType="phone-pad"
         />
-        <Label>CORREO</Label>
         <Field
           label="CORREO"
           value={fields.correo}
@@ -333,7 +330,6 @@ export default function ConversionModal({
         />
         <View style={styles.line}>
           <View style={styles.grow}>
-            <Label>VALOR</Label>
             <Field
               label="VALOR"
               value={fields.valor}
@@ -343,7 +339,6 @@ export default function ConversionModal({
             />
           </View>
           <View style={styles.currency}>
-            <Label>MONEDA</Label>
             <Field
               label="MONEDA"
               value={fields.moneda}
@@ -385,29 +380,16 @@ function Pill({ label, on, onPress }: { label: string; on: boolean; onPress: () 
   );
 }
 
-function Field({ label, ...input }: { label: string } & ComponentProps<typeof TextInput>) {
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholderTextColor={color.muted2}
-      style={sheetStyles.field}
-      {...input}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   note: {
-    fontFamily: font.sans,
-    fontSize: 13,
-    lineHeight: 18,
+    ...type.note,
     color: color.info,
     backgroundColor: color.infoSoft,
     borderRadius: radius.field,
     padding: space.md,
   },
   label: {
-    ...typography.sectionLabel,
+    ...type.sectionLabel,
     color: color.muted,
     marginTop: space.md,
     marginBottom: 6,
@@ -424,10 +406,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.sm,
   },
-  pillText: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink2 },
+  pillText: { ...type.bodyStrong, color: color.ink2 },
   chosen: { backgroundColor: color.infoSoft, borderColor: color.info },
   chosenText: { color: color.info },
-  noFiles: { fontFamily: font.sans, fontSize: 13.5, lineHeight: 19, color: color.muted },
+  noFiles: { ...type.preview, lineHeight: 19, color: color.muted, marginBottom: space.md },
+  // The fields keep their own space below; what comes before them gets the same.
+  beforeFields: { marginBottom: space.md },
+  files: { marginBottom: 6 },
   fileRow: {
     minHeight: touchMin,
     flexDirection: 'row',
@@ -440,18 +425,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     marginBottom: 6,
   },
-  fileLabel: { fontFamily: font.sansSemibold, fontSize: 14, color: color.ink, flexShrink: 1 },
-  fileName: { fontFamily: font.sans, fontSize: 12.5, color: color.muted, flexShrink: 1 },
+  fileLabel: { ...type.bodyStrong, color: color.ink, flexShrink: 1 },
+  fileName: { ...type.hint, color: color.muted, flexShrink: 1 },
   line: { flexDirection: 'row', gap: space.sm },
   grow: { flex: 1 },
   currency: { width: 90 },
   confirm: {
     minHeight: touchMin + 4,
-    marginTop: space.lg,
+    // Beside the last field's own space below.
+    marginTop: space.xs,
     borderRadius: radius.field,
     backgroundColor: color.info,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontFamily: font.sansBold, fontSize: 15, color: color.surface },
+  confirmText: { ...type.buttonLarge, color: color.surface },
 });

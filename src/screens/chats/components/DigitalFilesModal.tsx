@@ -5,7 +5,7 @@ import { sendDigitalFile } from '../../../api/conversion';
 import { messageOf } from '../../../api/errors';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin } from '../../../theme';
+import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: font.sansBold, fontSize: 14.5, color: color.surface },
+  buttonText: { ...type.button, color: color.surface },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, space } from '../../../theme';
+import { color, radius, space, type } from '../../../theme';
 
 const TEXT =
   'No pude conectar con el puente (whatsapp-bridge). Verifica que el servidor esté prendido y que tengas conexión a internet.';
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.field,
     backgroundColor: color.warnSoft,
   },
-  text: { fontFamily: font.sansMedium, fontSize: 13, lineHeight: 18, color: color.warn },
+  text: { ...type.bodyMedium, fontSize: 13, lineHeight: 18, color: color.warn },
 });

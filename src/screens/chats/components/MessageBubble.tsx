@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaUrl, type ChatMessage } from '../../../api/chats';
-import { color, font, radius, shade } from '../../../theme';
+import { color, radius, shade, type } from '../../../theme';
 import VoiceNotePlayer from './VoiceNotePlayer';
 import { documentBadge } from './waveform';
 
@@ -90,32 +90,20 @@ const styles = StyleSheet.create({
   },
   out: { backgroundColor: color.greenSoft, borderColor: color.greenBorder },
   in: { backgroundColor: color.surface, borderColor: color.line },
-  bot: {
-    fontFamily: font.monoSemibold,
-    fontSize: 9.5,
-    letterSpacing: 0.6,
-    color: color.ai,
-    marginBottom: 4,
-  },
+  bot: { ...type.badge, fontSize: 9.5, letterSpacing: 0.6, color: color.ai, marginBottom: 4 },
   image: { width: 220, height: 220, borderRadius: 10, backgroundColor: shade.placeholder },
   file: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   pressed: { opacity: 0.7 },
   badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   videoBadge: { backgroundColor: color.infoSoft },
   docBadge: { backgroundColor: shade.tile },
-  badgeText: { fontFamily: font.monoSemibold, fontSize: 10.5 },
+  badgeText: { ...type.badge },
   videoText: { color: color.info },
   docText: { color: color.ink2 },
   fileText: { flexShrink: 1 },
-  fileTitle: { fontFamily: font.sansSemibold, fontSize: 13.5, color: color.ink },
-  hint: { fontFamily: font.sans, fontSize: 11.5, color: color.muted, marginTop: 1 },
-  text: { fontFamily: font.sans, fontSize: 14.5, lineHeight: 20, color: color.ink },
+  fileTitle: { ...type.label, color: color.ink },
+  hint: { ...type.small, color: color.muted, marginTop: 1 },
+  text: { ...type.message, lineHeight: 20, color: color.ink },
   textBelowMedia: { marginTop: 6 },
-  time: {
-    alignSelf: 'flex-end',
-    fontFamily: font.mono,
-    fontSize: 10,
-    color: color.muted,
-    marginTop: 3,
-  },
+  time: { ...type.mono, alignSelf: 'flex-end', fontSize: 10, color: color.muted, marginTop: 3 },
 });

@@ -6,7 +6,7 @@ import { getCatalog, sendCatalogProductToChat, type CatalogProduct } from '../..
 import { messageOf } from '../../../api/errors';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
-import { color, font, shade, space, touchMin } from '../../../theme';
+import { color, shade, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { useSheetOpening, useStillOpen } from './sheetOpening';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: 44, height: 44, borderRadius: 8, backgroundColor: shade.tile },
   rowText: { flex: 1 },
-  name: { fontFamily: font.sansSemibold, fontSize: 15, color: color.ink },
-  price: { fontFamily: font.monoMedium, fontSize: 12.5, color: color.ink2, marginTop: 2 },
-  sending: { fontFamily: font.sansBold, fontSize: 13, color: color.green },
+  name: { ...type.rowTitle, color: color.ink },
+  price: { ...type.metadata, fontSize: 12.5, color: color.ink2, marginTop: 2 },
+  sending: { ...type.button, fontSize: 13, color: color.green },
 });

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton } from '../../../components/BusyButton';
-import { color, font, radius, shade, space, touchMin } from '../../../theme';
+import { color, radius, shade, space, touchMin, type } from '../../../theme';
 
 type Props = {
   visible: boolean;
@@ -54,7 +54,7 @@ export function RenameChannelDialog({ visible, text, renaming, onChangeText, onS
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.screen },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: shade.backdropDeep },
   card: {
     width: '100%',
     maxWidth: 380,
@@ -63,16 +63,15 @@ const styles = StyleSheet.create({
     borderRadius: radius.sheet,
     backgroundColor: color.surface,
   },
-  title: { fontFamily: font.sansExtrabold, fontSize: 19, color: color.ink },
+  title: { ...type.dialogTitle, color: color.ink },
   input: {
+    ...type.input,
     minHeight: touchMin,
     paddingHorizontal: space.md,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: shade.controlBorder,
     backgroundColor: color.fieldBg,
-    fontFamily: font.sans,
-    fontSize: 15,
     color: color.ink,
   },
   button: {
@@ -84,5 +83,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.75 },
-  buttonText: { fontFamily: font.sansBold, fontSize: 15, color: shade.white },
+  buttonText: { ...type.buttonLarge, color: shade.white },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, shade, space } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 
 /** Drawn like a search field; it takes no input. */
 export function SearchBox() {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     borderColor: shade.controlBorder,
   },
   icon: { fontSize: 17, color: color.muted2 },
-  text: { fontFamily: font.sans, fontSize: 14, color: color.muted2, flex: 1 },
+  text: { ...type.body, color: color.muted2, flex: 1 },
 });

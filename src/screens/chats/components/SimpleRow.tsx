@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../../../components/Avatar';
 import { avatarColorFor } from '../../../format/avatarColor';
-import { color, font, space } from '../../../theme';
+import { color, space, type } from '../../../theme';
 
 type Props = {
   /** What the callbacks receive: the group's jid or the channel's id. */
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: color.lineSoft },
   body: { flex: 1, minWidth: 0, gap: 3 },
-  name: { fontFamily: font.sansBold, fontSize: 15.5, color: color.ink },
-  meta: { fontFamily: font.monoMedium, fontSize: 11.5, color: color.muted },
+  name: { ...type.cardTitle, color: color.ink },
+  meta: { ...type.metadata, color: color.muted },
 });

@@ -8,7 +8,7 @@ import { BusyButton } from '../../../components/BusyButton';
 import { useAction } from '../../../hooks/useAction';
 import { useSaveQueue } from '../../../hooks/useSaveQueue';
 import { showAlert } from '../../../platform/alert';
-import { color, font, radius, space, touchMin } from '../../../theme';
+import { color, radius, space, touchMin, type } from '../../../theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { BRIDGE_HINT } from './sheetOpening';
@@ -185,12 +185,7 @@ export default function TagPicker({
 }
 
 const styles = StyleSheet.create({
-  empty: {
-    fontFamily: font.sans,
-    fontSize: 14,
-    color: color.muted,
-    paddingVertical: space.md,
-  },
+  empty: { ...type.body, color: color.muted, paddingVertical: space.md },
   list: { maxHeight: 280 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: touchMin },
   dotArea: { width: touchMin, height: touchMin, alignItems: 'center', justifyContent: 'center' },
@@ -202,8 +197,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: space.sm,
   },
-  name: { flex: 1, fontFamily: font.sansMedium, fontSize: 15, color: color.ink },
-  check: { fontFamily: font.sansBold, fontSize: 16, color: color.green },
+  name: { ...type.bodyMedium, flex: 1, fontSize: 15, color: color.ink },
+  check: { ...type.sheetTitle, color: color.green },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -233,5 +228,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { fontFamily: font.sansBold, fontSize: 14, color: color.surface },
+  createText: { ...type.buttonSmall, color: color.surface },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tag } from '../../../api/tags';
-import { font, radius } from '../../../theme';
+import { radius, type } from '../../../theme';
 
 /** The tag's name in its colour, on the same colour at alpha 0x22. */
 export function TagPill({ tag }: { tag: Tag }) {
@@ -16,5 +16,5 @@ export function TagPill({ tag }: { tag: Tag }) {
 
 const styles = StyleSheet.create({
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radius.pill, maxWidth: 160 },
-  text: { fontFamily: font.sansSemibold, fontSize: 11.5 },
+  text: { ...type.caption },
 });

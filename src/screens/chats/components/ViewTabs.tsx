@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, radius, shade, space } from '../../../theme';
+import { color, radius, shade, space, type } from '../../../theme';
 
 export type ListView = 'chats' | 'groups' | 'channels';
 
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: color.ink },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: font.sansSemibold, fontSize: 13.5, color: color.muted },
+  label: { ...type.label, color: color.muted },
   activeLabel: { color: shade.white },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMinSec } from '../../../format/time';
 import { useVoicePlayback } from '../../../platform/audioPlayer';
-import { color, font, shade } from '../../../theme';
+import { color, shade, type } from '../../../theme';
 import { playedBars, waveformBars } from './waveform';
 
 // Unplayed bars in the customer's (white) bubbles.
-const CUSTOMER_BAR = '#DADCE0';
+const CUSTOMER_BAR = shade.customerBar;
 
 type Props = {
   /** The displayable address, credential included. */
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   buttonText: { color: shade.white, fontSize: 13 },
   wave: { flexDirection: 'row', alignItems: 'center', height: 20, gap: 2.5 },
   bar: { width: 2.5, borderRadius: 1.25 },
-  time: { fontFamily: font.mono, fontSize: 11, color: color.muted, minWidth: 32 },
+  time: { ...type.mono, color: color.muted, minWidth: 32 },
 });

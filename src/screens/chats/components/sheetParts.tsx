@@ -1,7 +1,7 @@
 // Pieces the chat-side sheets share: notes, empty-list texts and the "name · count · Enviar" rows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, font, shade, space, touchMin } from '../../../theme';
+import { color, shade, space, touchMin, type } from '../../../theme';
 
 export function SheetNote({ children }: { children: string }) {
   return <Text style={styles.note}>{children}</Text>;
@@ -46,14 +46,13 @@ export function PickRow({ id, title, subtitle, action, disabled, onPress }: Pick
 
 export const sheetStyles = StyleSheet.create({
   field: {
+    ...type.message,
     minHeight: touchMin,
     borderWidth: 1,
     borderColor: shade.controlBorder,
     borderRadius: 12,
     backgroundColor: color.fieldBg,
     paddingHorizontal: space.md,
-    fontFamily: font.sans,
-    fontSize: 14.5,
     color: color.ink,
   },
   pressed: { opacity: 0.6 },
@@ -61,21 +60,8 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  note: {
-    fontFamily: font.sans,
-    fontSize: 13,
-    lineHeight: 18,
-    color: color.muted,
-    marginBottom: space.md,
-  },
-  empty: {
-    fontFamily: font.sans,
-    fontSize: 14,
-    lineHeight: 20,
-    color: color.muted,
-    paddingVertical: space.lg,
-    textAlign: 'center',
-  },
+  note: { ...type.note, color: color.muted, marginBottom: space.md },
+  empty: { ...type.body, lineHeight: 20, color: color.muted, paddingVertical: space.lg, textAlign: 'center' },
   row: {
     minHeight: touchMin + 12,
     flexDirection: 'row',
@@ -86,9 +72,9 @@ const styles = StyleSheet.create({
     gap: space.md,
   },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: font.sansSemibold, fontSize: 15, color: color.ink },
-  rowSubtitle: { fontFamily: font.sans, fontSize: 12.5, color: color.muted, marginTop: 2 },
-  action: { fontFamily: font.sansBold, fontSize: 13.5, color: color.green },
+  rowTitle: { ...type.rowTitle, color: color.ink },
+  rowSubtitle: { ...type.hint, color: color.muted, marginTop: 2 },
+  action: { ...type.button, fontSize: 13.5, color: color.green },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.55 },
 });

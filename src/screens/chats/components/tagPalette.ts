@@ -1,12 +1,14 @@
+import { color, shade } from '../../../theme';
+
 // Colours a new tag takes in turn.
 export const TAG_PALETTE = [
-  '#1F7A4D',
-  '#2A4FB8',
-  '#C2410C',
-  '#5B37B7',
-  '#B45309',
-  '#0F766E',
-  '#B91C1C',
+  color.green,
+  color.info,
+  color.warn,
+  color.ai,
+  shade.amber,
+  shade.teal,
+  shade.red,
 ] as const;
 
 /** The colour of a tag created while the list holds `count` tags. */
