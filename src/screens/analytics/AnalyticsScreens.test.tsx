@@ -149,7 +149,7 @@ describe('the spend entry', () => {
     ['orders', openOrders, 'Revisa la fecha y el monto.'],
   ])('refuses letters and negatives on the %s screen, sending nothing', async (_, open, message) => {
     await open();
-    for (const amount of ['12abc', '-5']) {
+    for (const amount of ['12abc', '-5', '2e6']) {
       await typeAndSave(amount);
       expect(lastAlert()).toMatchObject({ title: 'Datos inválidos', message });
     }

@@ -29,6 +29,9 @@ describe('the small readers and writers', () => {
     ['', 0],
     ['12abc', NaN],
     ['-5', -5],
+    ['1e5', NaN],
+    ['0x10', NaN],
+    ['+5', NaN],
   ])('the spend %j reads as %s', (text, value) => {
     expect(readSpendAmount(text)).toBe(value);
   });
