@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { captureViewPng } from '../../platform/viewCapture';
 import { virtualPrinter, VIRTUAL_DEVICES } from '../../printing/device.web';
@@ -166,6 +168,26 @@ describe('the label', () => {
     await fireEvent.press(screen.getByRole('button', { name: /DATOS DE LA TIENDA EN LA ETIQUETA/ }));
     await fireEvent.press(toggle('NIT'));
     expect(label().queryByText('REMITENTE')).toBeNull();
+  });
+
+  it('another order opened in place shows the spinner, never the previous label', async () => {
+    function Switching() {
+      const navigation = useNavigation();
+      return (
+        <View style={{ flex: 1 }}>
+          <PrintLabelScreen />
+          <Text onPress={() => navigation.setParams({ ticketId: 't2' } as never)}>otro pedido</Text>
+        </View>
+      );
+    }
+    server.on('GET /tickets/t2', failure(500));
+    await renderScreen(Switching as never, { route: 'PrintLabel', params: { ticketId: 't1' } });
+    expect(label().getByText('#1042')).toBeTruthy();
+    await fireEvent.press(screen.getByText('otro pedido'));
+    await flush();
+    expect(server.requests('GET /tickets/t2')).toHaveLength(1);
+    expect(screen.queryByTestId('etiqueta')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Imprimir etiqueta' })).toBeNull();
   });
 
   it('keeps spinning with no alert when the order cannot be read', async () => {
