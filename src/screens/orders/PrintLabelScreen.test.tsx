@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { captureViewPng } from '../../platform/viewCapture';
 import { virtualPrinter, VIRTUAL_DEVICES } from '../../printing/device.web';
-import { store } from '../../../test/memoryStore';
+import { store, storeFailures } from '../../../test/memoryStore';
 import { storeRecord } from '../../../test/kit/fixtures/storeConfig';
 import { ticket } from '../../../test/kit/fixtures/tickets';
 import {
@@ -222,6 +222,23 @@ describe('choosing a printer and printing', () => {
     await fireEvent.press(printButton());
     await flush();
     expect(virtualPrinter.jobs).toHaveLength(2);
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  it('a store-data choice that cannot be kept still shows, and the print uses it', async () => {
+    store.set('veskora_last_printer', JSON.stringify(PAIRED));
+    await open();
+    storeFailures.write = true;
+    await fireEvent.press(screen.getByRole('button', { name: /DATOS DE LA TIENDA EN LA ETIQUETA/ }));
+    await fireEvent.press(screen.getByRole('button', { name: '80mm' }));
+    await fireEvent.press(toggle('NIT'));
+    await flush();
+    expect(screen.getByRole('button', { name: '80mm', selected: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'NIT', checked: false })).toBeTruthy();
+    await fireEvent.press(printButton());
+    await flush();
+    expect(virtualPrinter.jobs.map((job) => job.widthDots)).toEqual([576]);
+    expect(store.get('veskora_label_prefs')).toBeUndefined();
     expect(shownAlerts()).toHaveLength(0);
   });
 
