@@ -31,6 +31,16 @@ async function stored(name) {
   return (await res.json()).find((f) => f.name === name);
 }
 
+test('with the tab bar hidden, the browser build offers its own way back to the tools home', async () => {
+  const page = await app.open({ signedIn: true, skipped: true });
+  await openFunnels(page);
+  await tabBar(page, { visible: false });
+  await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await tabBar(page);
+  await page.getByRole('heading', { name: 'Herramientas', exact: true }).first().waitFor();
+  await gone(page, 'Bienvenida anuncio camisetas');
+});
+
 test('a new funnel with a text, a wait and an uploaded image is saved and reads back', async () => {
   const page = await app.open({ signedIn: true, skipped: true });
   await openFunnels(page);

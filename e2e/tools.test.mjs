@@ -111,6 +111,13 @@ test('order taking on, and a new step with its message becomes a column of the o
   const step = steps.find((s) => s.label === 'En bodega');
   assert.equal(step?.message, 'Tu pedido está en bodega {{numero}}');
   assert.equal(steps[steps.length - 1].id, step.id);
+
+  // The orders board reads the steps when it comes into view: the new one is its last column.
+  await tab(page, 'Pedidos').click();
+  const column = page.getByTestId(`column-${step.id}`).filter({ visible: true });
+  await column.getByText('En bodega', { exact: true }).waitFor({ timeout: POLL_MS });
+  const columns = await page.locator('[data-testid^="column-"]').filter({ visible: true }).all();
+  assert.equal(await columns[columns.length - 1].getAttribute('data-testid'), `column-${step.id}`);
 });
 
 test("a linked form with two fields is offered in a chat's form sheet", async () => {

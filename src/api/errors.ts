@@ -55,6 +55,17 @@ export class OutcomeUnknownError extends Error {
   }
 }
 
+/**
+ * A request of a session that was signed out meanwhile: no screen of that session is left to
+ * tell, so it is not shown.
+ */
+export class SessionEndedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionEndedError';
+  }
+}
+
 /** The text a failure shows: an error's own message, or the value as text. */
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;

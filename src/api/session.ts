@@ -1,6 +1,6 @@
 import { config } from './config';
 import { coverBody, deadlineError, NO_REPLY_MESSAGE, REPLY_DEADLINE_MS, startDeadline } from './deadline';
-import { OutcomeUnknownError, readJson, replyError, statusError } from './errors';
+import { OutcomeUnknownError, SessionEndedError, readJson, replyError, statusError } from './errors';
 import * as secureStore from '../platform/secureStore';
 
 export const TOKEN_KEY = 'veskora_session_token';
@@ -176,7 +176,7 @@ export const SIGNED_OUT_MESSAGE = 'La sesión se cerró.';
 function newEnding(): { ended: Promise<never>; end: () => void } {
   let end!: () => void;
   const ended = new Promise<never>((_resolve, reject) => {
-    end = () => reject(new Error(SIGNED_OUT_MESSAGE));
+    end = () => reject(new SessionEndedError(SIGNED_OUT_MESSAGE));
   });
   ended.catch(() => undefined);
   return { ended, end };

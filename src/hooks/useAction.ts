@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { OutcomeUnknownError, messageOf } from '../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '../api/errors';
 import { showAlert } from '../platform/alert';
 import { useAlive } from './usePolling';
 
@@ -52,7 +52,8 @@ export function useAction<A extends unknown[], R>(
         if (alive()) latest.current.options.onSuccess?.(result);
         return result;
       } catch (error) {
-        if (!alive()) return undefined;
+        // Signed out meanwhile: the session's screens are on their way out, with nothing to tell.
+        if (!alive() || error instanceof SessionEndedError) return undefined;
         const { onError, failTitle, onUnknown } = latest.current.options;
         if (error instanceof OutcomeUnknownError) {
           showAlert(failTitle ?? 'No se pudo completar', error.message);

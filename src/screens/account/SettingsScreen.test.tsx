@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
 import { onAuthChange } from '../../api/session';
 import { store } from '../../../test/memoryStore';
 import {
@@ -307,6 +308,80 @@ describe('SettingsScreen: payment gateway', () => {
   });
 });
 
+describe('SettingsScreen: a change whose reply never comes', () => {
+  const never = () => new Promise<Response>(() => {});
+
+  it.each([
+    [
+      'the unlinking',
+      'POST /logout',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Desconectar' }));
+        await pressAlertButton('Desconectar');
+      },
+      'Desconexión sin confirmar',
+    ],
+    [
+      'the connection type',
+      'PUT /agent/config',
+      async () => {
+        await fireEvent.press(pill(OFFICIAL));
+        await pressAlertButton('Cambiar');
+      },
+      'Cambio sin confirmar',
+    ],
+    [
+      'the Mercado Pago removal',
+      'POST /mp-onboarding/disconnect',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Desconectar Mercado Pago' }));
+        await pressAlertButton('Desconectar');
+      },
+      'Desconexión sin confirmar',
+    ],
+    [
+      'the password',
+      'POST /auth/change-password',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: /CAMBIAR CONTRASEÑA/ }));
+        await fireEvent.changeText(screen.getByLabelText('Contraseña actual'), 'actual');
+        await fireEvent.changeText(
+          screen.getByLabelText('Nueva contraseña (mínimo 8 caracteres)'),
+          'nueva-clave',
+        );
+        await fireEvent.changeText(screen.getByLabelText('Confirmar nueva contraseña'), 'nueva-clave');
+        await fireEvent.press(screen.getByRole('button', { name: 'Guardar nueva contraseña' }));
+      },
+      'Cambio sin confirmar',
+    ],
+  ])('%s says its outcome is unknown, not that it failed', async (_case, route, change, title) => {
+    serve({ 'GET /mp-onboarding/status': { connected: true, mpUserId: 7 }, [route]: never });
+    await open();
+    await change();
+    await advance(60_000);
+    expect(
+      shownAlerts()
+        .map((a) => [a.title, a.message])
+        .slice(-1),
+    ).toEqual([[title, OUTCOME_UNKNOWN_TEXT]]);
+  });
+
+  it('reads the payment status again after a removal of unknown outcome', async () => {
+    serve({
+      'GET /mp-onboarding/status': { connected: true, mpUserId: 7 },
+      'POST /mp-onboarding/disconnect': never,
+    });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Desconectar Mercado Pago' }));
+    await pressAlertButton('Desconectar');
+    expect(server.requests('GET /mp-onboarding/status')).toHaveLength(1);
+    server.on('GET /mp-onboarding/status', { connected: false, mpUserId: null });
+    await advance(60_000);
+    expect(server.requests('GET /mp-onboarding/status')).toHaveLength(2);
+    expect(screen.getByRole('link', { name: 'Conectar Mercado Pago →' })).toBeTruthy();
+  });
+});
+
 describe('SettingsScreen: password', () => {
   async function fill(current: string, next: string, confirmation: string) {
     await fireEvent.press(screen.getByRole('button', { name: /CAMBIAR CONTRASEÑA/ }));
@@ -413,5 +488,26 @@ describe('SettingsScreen: sign-out', () => {
     expect(store.size).toBe(0);
     expect(server.requests('GET /status')).toHaveLength(before);
     expect(server.requests('POST /logout')).toHaveLength(0);
+  });
+
+  it('a change still on its way when signing out tells nothing afterwards', async () => {
+    store.set('veskora_session_token', 'tok');
+    serve();
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: /CAMBIAR CONTRASEÑA/ }));
+    await fireEvent.changeText(screen.getByLabelText('Contraseña actual'), 'actual');
+    await fireEvent.changeText(
+      screen.getByLabelText('Nueva contraseña (mínimo 8 caracteres)'),
+      'nueva-clave',
+    );
+    await fireEvent.changeText(screen.getByLabelText('Confirmar nueva contraseña'), 'nueva-clave');
+    server.hold('POST /auth/change-password');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar nueva contraseña' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await pressAlertButton('Cerrar sesión');
+    await flush();
+    await server.release('POST /auth/change-password');
+    await flush();
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Cerrar sesión']);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAgentConfig, updateAgentConfig, type Transport } from '../../api/agent';
+import { messageOf } from '../../api/errors';
 import { disconnectMp, getMpStoreStatus } from '../../api/onboarding';
 import {
   changePassword,
@@ -121,7 +122,8 @@ export default function SettingsScreen() {
       setQrAddress(qrImageUrl());
     },
     onError: () => showAlert('No se pudo desconectar', BRIDGE_HINT),
-    failTitle: 'No se pudo desconectar',
+    // Past its deadline; the status poll tells soon enough whether the link is gone.
+    failTitle: 'Desconexión sin confirmar',
   });
 
   const switchTransport = useAction(
@@ -132,7 +134,7 @@ export default function SettingsScreen() {
     {
       onSuccess: (value) => setSwitched({ value }),
       onError: () => showAlert('No se pudo cambiar', BRIDGE_HINT),
-      failTitle: 'No se pudo cambiar',
+      failTitle: 'Cambio sin confirmar',
       // Whether the server took it is unknown: ask it again.
       onUnknown: () => {
         setSwitched(null);
@@ -146,7 +148,10 @@ export default function SettingsScreen() {
       beginPayment(); // a read already on its way predates the removal
       setPayment({ connected: false, account: null });
     },
-    failTitle: 'No se pudo desconectar',
+    onError: (error) => showAlert('No se pudo desconectar', messageOf(error)),
+    failTitle: 'Desconexión sin confirmar',
+    // Whether the account is still connected is unknown: ask the server.
+    onUnknown: () => void readPayment(),
   });
 
   const savePassword = useAction((current: string, next: string) => changePassword(current, next), {
@@ -154,7 +159,8 @@ export default function SettingsScreen() {
       setPasswords(NO_PASSWORDS);
       showAlert('Listo', 'Tu contraseña se actualizó.');
     },
-    failTitle: 'No se pudo cambiar',
+    onError: (error) => showAlert('No se pudo cambiar', messageOf(error)),
+    failTitle: 'Cambio sin confirmar',
   });
 
   const onDisconnect = async () => {

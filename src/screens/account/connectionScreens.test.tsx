@@ -13,6 +13,7 @@ import {
   shownAlerts,
   type FakeServer,
 } from '../../../test/kit';
+import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
 import ConnectMercadoPagoScreen from './ConnectMercadoPagoScreen';
 import EmbeddedSignupScreen from './EmbeddedSignupScreen';
 
@@ -143,6 +144,22 @@ describe.each(cases)('$name', (c) => {
     expect(lastAlert()).toMatchObject({ title: 'No se pudo conectar', message: 'El código ya se usó.' });
     expect(hidden()).toBe(false);
     expect(screen.queryByText(c.connecting)).toBeNull();
+  });
+
+  it('says an exchange whose reply never came is unconfirmed, and shows the page again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.on(c.exchange, () => new Promise<Response>(() => {}));
+      await open(c.Screen);
+      await navigate(`${c.back}?code=AQ1`);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(lastAlert()).toMatchObject({ title: 'Conexión sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+      expect(hidden()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -41,7 +41,7 @@ export function useProviderConnection<C>({ readConfig, setupOf, exchange }: Opti
         setConnecting(false);
         showAlert('No se pudo conectar', failureText(error));
       },
-      failTitle: 'No se pudo conectar',
+      failTitle: 'Conexión sin confirmar',
       onUnknown: () => setConnecting(false),
     },
   );

@@ -11,6 +11,8 @@ import {
 } from '../../../test/kit';
 import { CONFIG, USAGE, agentServer, type AgentServer } from '../../../test/kit/fixtures/agent';
 import type { AgentConfig } from '../../api/agent';
+import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
+import { logout } from '../../api/session';
 import { pickTime } from '../../platform/dateTimePicker';
 import AgentScreen from './AgentScreen';
 
@@ -189,6 +191,16 @@ describe('the master switch and the model', () => {
     expect(puts()).toEqual([{ model: 'gpt-4o' }, { model: 'gpt-4o-mini' }]);
     expect(screen.getByRole('radio', { name: 'gpt-4o-mini' }).props.accessibilityState?.checked).toBe(true);
   });
+
+  it('a toggle still on its way when signing out tells nothing', async () => {
+    await open();
+    server.hold('PUT /agent/config');
+    await fireEvent(agentSwitch(), 'valueChange', false);
+    await logout();
+    await server.release('PUT /agent/config');
+    await flush();
+    expect(shownAlerts()).toEqual([]);
+  });
 });
 
 describe('a refused change goes back to what the server holds', () => {
@@ -244,6 +256,38 @@ describe('a refused change goes back to what the server holds', () => {
     await flush();
     expect(shown()).toBe(expected);
     expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo guardar']);
+  });
+});
+
+describe('a save whose reply never comes', () => {
+  it.each([
+    ['the master switch', async () => fireEvent(agentSwitch(), 'valueChange', false)],
+    [
+      'the OpenAI key',
+      async () => {
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Cambiar' })[0]);
+        await type('API key de OpenAI', 'sk-proj-nueva');
+        await fireEvent.press(screen.getAllByRole('button', { name: 'Guardar' })[0]);
+      },
+    ],
+    [
+      'the ad switch',
+      async () =>
+        fireEvent(screen.getByRole('switch', { name: 'Seguimiento de pauta' }), 'valueChange', false),
+    ],
+  ])('%s: says its outcome is unknown and reads the record again', async (_case, change) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await open();
+    server.on('PUT /agent/config', () => new Promise<Response>(() => {}));
+    await change();
+    expect(server.requests('GET /agent/config')).toHaveLength(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Guardado sin confirmar', OUTCOME_UNKNOWN_TEXT],
+    ]);
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
   });
 });
 

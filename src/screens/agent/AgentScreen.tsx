@@ -23,7 +23,7 @@ import {
 } from '../../api/agent';
 import { deleteBotMode, getBotModes, type BotMode } from '../../api/botModes';
 import { getCatalog, type CatalogProduct } from '../../api/catalog';
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '../../api/errors';
 import { getForms, type Form } from '../../api/forms';
 import { getFunnels, type Funnel } from '../../api/funnels';
 import type { AgentStackParams } from '../../app/routes';
@@ -154,8 +154,10 @@ export default function AgentScreen() {
 
   const refused = useCallback(
     (change: Partial<AgentConfig>, error: unknown) => {
+      // Signed out meanwhile: this screen is on its way out.
+      if (error instanceof SessionEndedError) return;
       if (error instanceof OutcomeUnknownError) {
-        showAlert('No se pudo guardar', error.message);
+        showAlert('Guardado sin confirmar', error.message);
         load();
         return;
       }
@@ -216,12 +218,17 @@ export default function AgentScreen() {
   const keySaveFor = useCallback(
     (key: SecretKey) => ({
       // Sent on its own: the badge follows what the server stores, read again after the save.
-      save: (text: string) => updateAgentConfig({ [key]: text }),
-      onSaved: load,
-      onError: (error: unknown) => {
-        showAlert('No se pudo guardar', messageOf(error));
-        if (error instanceof OutcomeUnknownError) load();
+      save: async (text: string) => {
+        try {
+          return await updateAgentConfig({ [key]: text });
+        } catch (error) {
+          // The field says the outcome is unknown; what the server holds decides the badge.
+          if (error instanceof OutcomeUnknownError) load();
+          throw error;
+        }
       },
+      onSaved: load,
+      onError: (error: unknown) => showAlert('No se pudo guardar', messageOf(error)),
     }),
     [load],
   );
@@ -242,6 +249,7 @@ export default function AgentScreen() {
       onSuccess: (modeId) => setModes((list) => list.filter((m) => m.id !== modeId)),
       // The row stays; nothing else to say.
       onError: ignore,
+      failTitle: 'Borrado sin confirmar',
       onUnknown: load,
     },
   );
@@ -318,7 +326,7 @@ export default function AgentScreen() {
       }
     },
     {
-      failTitle: 'No se pudo guardar',
+      failTitle: 'Guardado sin confirmar',
       onError: () =>
         showAlert('No se pudo guardar', 'Revisa que el puente esté corriendo e intenta de nuevo.'),
       onUnknown: load,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import {
@@ -13,6 +13,7 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { MODES } from '../../../test/kit/fixtures/agent';
+import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
 import BotModeDetailScreen from './BotModeDetailScreen';
 
 type Props = ComponentProps<typeof BotModeDetailScreen>;
@@ -120,6 +121,24 @@ describe('a new mode', () => {
     expect(field('PALABRA CLAVE').props.value).toBe('curso');
     expect(goBack).not.toHaveBeenCalled();
     expect(saveButton()).toBeTruthy();
+  });
+
+  it('a save whose reply never came says it is unconfirmed and keeps what was typed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.on('POST /bot-modes', () => new Promise<Response>(() => {}));
+      await open();
+      await fill('A', 'curso', 'b');
+      await fireEvent.press(saveButton());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+      expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+      expect(field('PALABRA CLAVE').props.value).toBe('curso');
+      expect(goBack).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads "Guardando…" while the save runs, and a double tap sends once', async () => {

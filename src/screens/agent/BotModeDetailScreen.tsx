@@ -10,6 +10,7 @@ import {
   updateBotMode,
   type BotModeInput,
 } from '../../api/botModes';
+import { messageOf } from '../../api/errors';
 import type { AgentStackParams } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { Field } from '../../components/Field';
@@ -85,7 +86,11 @@ export default function BotModeDetailScreen({ route, navigation }: Props) {
       if (editing) await updateBotMode(modeId, mode);
       else await createBotMode(mode);
     },
-    { onSuccess: goBack, failTitle: 'No se pudo guardar' },
+    {
+      onSuccess: goBack,
+      onError: (error) => showAlert('No se pudo guardar', messageOf(error)),
+      failTitle: 'Guardado sin confirmar',
+    },
   );
 
   const onSave = () => {
@@ -103,7 +108,11 @@ export default function BotModeDetailScreen({ route, navigation }: Props) {
   };
 
   // A refused deletion leaves the editor as it is.
-  const remove = useAction(() => deleteBotMode(modeId as string), { onSuccess: goBack, onError: ignore });
+  const remove = useAction(() => deleteBotMode(modeId as string), {
+    onSuccess: goBack,
+    onError: ignore,
+    failTitle: 'Borrado sin confirmar',
+  });
   const runRemove = remove.run;
   const onDelete = () => {
     void confirm('Eliminar modo', `¿Borrar "${name}"?`, 'Eliminar').then((ok) => {

@@ -13,6 +13,7 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { CATALOG, FORMS, FUNNELS } from '../../../test/kit/fixtures/agent';
+import { logout } from '../../api/session';
 import * as upload from '../../platform/upload';
 import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
 import SimulateAgentScreen from './SimulateAgentScreen';
@@ -243,6 +244,18 @@ describe('the reset', () => {
     expect(screen.getByText(SUBTITLE)).toBeTruthy();
     await say('Nueva');
     expect(turnBodies()[2]).toEqual({ history: [], flow: null, simState: null, text: 'Nueva' });
+  });
+});
+
+describe('signing out', () => {
+  it('a turn still on its way tells nothing', async () => {
+    await open();
+    server.hold('POST /agent/simulate/message');
+    await say('Hola');
+    await logout();
+    await server.release('POST /agent/simulate/message');
+    await flush();
+    expect(shownAlerts()).toEqual([]);
   });
 });
 

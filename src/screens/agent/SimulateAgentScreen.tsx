@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCatalog, type CatalogProduct } from '../../api/catalog';
 import { uploadChatAsset } from '../../api/chats';
 import { getDigitalProducts, type DigitalProduct } from '../../api/digitalProducts';
-import { messageOf } from '../../api/errors';
+import { SessionEndedError, messageOf } from '../../api/errors';
 import { getForms, type Form } from '../../api/forms';
 import { getFunnels, type Funnel } from '../../api/funnels';
 import {
@@ -54,6 +54,11 @@ type Props = NativeStackScreenProps<ToolsStackParams, 'SimulateAgent'>;
 type TurnMember = { text: string } | { imageUrl: string } | { audioUrl: string };
 
 const ignore = () => undefined;
+
+/** A failure's alert; a request ended by signing out has no one left to tell. */
+function tell(title: string, error: unknown) {
+  if (!(error instanceof SessionEndedError)) showAlert(title, messageOf(error));
+}
 const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export default function SimulateAgentScreen({ navigation }: Props) {
@@ -122,7 +127,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       if (answer.userText) history.current = [...history.current, { role: 'user', content: answer.userText }];
       showReplies(answer.replies);
     } catch (error) {
-      if (current(started)) showAlert('No se pudo responder', messageOf(error));
+      if (current(started)) tell('No se pudo responder', error);
     } finally {
       if (alive()) setBusy(false);
     }
@@ -147,7 +152,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       simState.current = carriedFrom(answer, 'simState');
       showReplies(answer.replies);
     } catch (error) {
-      if (current(started)) showAlert('No se pudo simular', messageOf(error));
+      if (current(started)) tell('No se pudo simular', error);
     } finally {
       if (alive()) setBusy(false);
     }
@@ -192,7 +197,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
     } catch (error) {
       if (!alive()) return;
       setBusy(false);
-      showAlert('No se pudo mandar la foto', messageOf(error));
+      tell('No se pudo mandar la foto', error);
     }
   });
 
@@ -202,7 +207,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
     uploadAndTurn(uri, fileName, mimeType, (audioUrl) => ({ audioUrl })).catch((error: unknown) => {
       if (!alive()) return;
       setBusy(false);
-      showAlert('No se pudo mandar el audio', messageOf(error));
+      tell('No se pudo mandar el audio', error);
     });
   };
 

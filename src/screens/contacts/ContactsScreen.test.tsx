@@ -13,6 +13,8 @@ import {
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
+import { NO_REPLY_MESSAGE } from '../../api/deadline';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { downloadToCache } from '../../platform/download';
 import { isFileShareAvailable, shareFile } from '../../platform/share';
 import { uploadFile } from '../../platform/upload';
@@ -295,6 +297,8 @@ describe('importing', () => {
       'No se encontró ningún contacto con nombre o teléfono en el archivo.',
     ],
     ['a refusal', parsed({ error: 'Archivo vacío' }, 400), 'No se pudo leer el archivo', 'Archivo vacío'],
+    // Reading stores nothing: a file that went up unanswered is simply read again.
+    ['no reply', new OutcomeUnknownError(), 'No se pudo leer el archivo', NO_REPLY_MESSAGE],
     [
       'a refusal without text',
       parsed({}, 502),
@@ -303,7 +307,8 @@ describe('importing', () => {
     ],
   ])('a file read with %s is told', async (_case, reply, title, message) => {
     documentPicker.next = { uri: 'file:///cache/lista', name: 'lista' };
-    upload.mockResolvedValue(reply);
+    if (reply instanceof Error) upload.mockRejectedValue(reply);
+    else upload.mockResolvedValue(reply);
     await open();
     await press('Subir contactos');
     await flush();
@@ -364,4 +369,44 @@ describe('importing', () => {
       within(screen.getByRole('button', { name: 'Confirmar e importar' })).getByText('Confirmar e importar'),
     ).toBeTruthy();
   });
+});
+
+describe('a write whose reply never came', () => {
+  it.each([
+    [
+      'the import',
+      'POST /contacts/import/confirm',
+      'Importación sin confirmar',
+      async () => {
+        documentPicker.next = { uri: 'file:///cache/lista.csv', name: 'lista.csv', mimeType: 'text/csv' };
+        upload.mockResolvedValue({ status: 200, text: JSON.stringify({ contacts: [{ nombre: 'Luz' }] }) });
+        await press('Subir contactos');
+        await flush();
+        await press('Confirmar e importar');
+      },
+    ],
+    [
+      'the deletion',
+      'DELETE /chats/573004445566%40s.whatsapp.net',
+      'Borrado sin confirmar',
+      async () => {
+        await fireEvent(row('Beto'), 'longPress');
+        await press('Eliminar');
+        await pressAlertButton('Eliminar');
+      },
+    ],
+  ])(
+    '%s is told as unconfirmed, not as refused, and the list reloads',
+    async (_case, route, title, write) => {
+      server.on(route, () => new OutcomeUnknownError());
+      await open();
+      await write();
+      await flush();
+      expect(lastAlert()).toMatchObject({ title, message: OUTCOME_UNKNOWN_TEXT });
+      expect(server.requests('GET /contacts')).toHaveLength(2);
+      // Nothing is left to send a second time.
+      expect(screen.queryByText('Revisar importación')).toBeNull();
+      expect(screen.getByLabelText('Buscar contactos')).toBeTruthy();
+    },
+  );
 });

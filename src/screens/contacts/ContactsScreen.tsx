@@ -13,7 +13,8 @@ import {
   type Contact,
   type ContactImportRow,
 } from '../../api/contacts';
-import { messageOf } from '../../api/errors';
+import { NO_REPLY_MESSAGE } from '../../api/deadline';
+import { OutcomeUnknownError, messageOf } from '../../api/errors';
 import { getTags, type Tag } from '../../api/tags';
 import type { ToolsStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
@@ -144,6 +145,7 @@ export default function ContactsScreen({ navigation }: Props) {
     onSuccess: afterDelete,
     onError: afterDelete,
     onUnknown: afterDelete,
+    failTitle: 'Borrado sin confirmar',
   });
 
   const onDeleteSelected = async () => {
@@ -167,8 +169,14 @@ export default function ContactsScreen({ navigation }: Props) {
   // Importing
 
   const read = useAction(
-    (file: PickedDocument) =>
-      parseContactsFile(file.uri, file.name, file.mimeType || 'application/octet-stream'),
+    async (file: PickedDocument) => {
+      try {
+        return await parseContactsFile(file.uri, file.name, file.mimeType || 'application/octet-stream');
+      } catch (error) {
+        // Reading a file stores nothing: an unanswered one can simply be tried again.
+        throw error instanceof OutcomeUnknownError ? new Error(NO_REPLY_MESSAGE) : error;
+      }
+    },
     {
       failTitle: 'No se pudo leer el archivo',
       onSuccess: (rows) => {
@@ -192,7 +200,9 @@ export default function ContactsScreen({ navigation }: Props) {
   };
 
   const importRows = useAction((rows: ContactImportRow[]) => confirmContactsImport(rows), {
-    failTitle: 'No se pudo importar',
+    onError: (error) => showAlert('No se pudo importar', messageOf(error)),
+    // The contacts may be in by now: the sheet closes so they are not imported twice.
+    failTitle: 'Importación sin confirmar',
     onSuccess: (result) => {
       setReview(null);
       showAlert('Importación lista', importResultText(result));

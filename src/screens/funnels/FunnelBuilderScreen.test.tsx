@@ -13,6 +13,8 @@ import {
   shownAlerts,
   type FakeServer,
 } from '../../../test/kit';
+import { NO_REPLY_MESSAGE } from '../../api/deadline';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import type { FunnelUpdate } from '../../api/funnels';
 import { uploadFile } from '../../platform/upload';
 import FunnelBuilderScreen from './FunnelBuilderScreen';
@@ -77,6 +79,12 @@ describe('reading the funnel', () => {
     // A wait without seconds shows 60.
     expect(field('Segundos del paso 2').props.value).toBe('60');
     expect(screen.getByText('segundos (1 min)')).toBeTruthy();
+    // A kind the app does not know shows its arrows and its remove button, and no body.
+    expect(screen.getByRole('button', { name: 'Quitar paso 3' })).toBeTruthy();
+    for (const label of ['Mensaje', 'Segundos', 'Descripción']) {
+      expect(screen.queryByLabelText(`${label} del paso 3`)).toBeNull();
+    }
+    expect(screen.queryAllByRole('button', { name: /^Adjuntar/ })).toEqual([]);
     expect(screen.getByText('DESCRIPCIÓN (para que el agente sepa cuándo ofrecerlo)')).toBeTruthy();
     expect(screen.getByText('ETIQUETAS (separadas por coma)')).toBeTruthy();
     expect(
@@ -191,6 +199,18 @@ describe('saving', () => {
     await press('Guardar');
     await flush();
     expect(saves().map((s) => s.name)).toEqual(['Nuevo nombre', 'Nuevo nombre']);
+  });
+
+  it('a save whose reply never came is told as unconfirmed, and the edits stay for the next save', async () => {
+    server.on('PUT /funnels/f1', () => new OutcomeUnknownError());
+    await open();
+    await fireEvent.changeText(field('Nombre del embudo'), 'Nuevo nombre');
+    await press('Guardar');
+    await flush();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Guardado sin confirmar', OUTCOME_UNKNOWN_TEXT],
+    ]);
+    expect(field('Nombre del embudo').props.value).toBe('Nuevo nombre');
   });
 
   it('a refusal overtaken by newer edits is not told: the newer save carries them', async () => {
@@ -361,6 +381,18 @@ describe('media', () => {
     await press('Guardar');
     await flush();
     expect(saves()[0].steps[3]).toEqual(STORED.steps[3]);
+  });
+
+  it('an upload whose reply never came attaches nothing and may simply be tried again', async () => {
+    documentPicker.next = { uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' };
+    upload.mockRejectedValueOnce(new OutcomeUnknownError());
+    await openWith('document');
+    await press('Adjuntar archivo');
+    await flush();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['No se pudo adjuntar', `Error: ${NO_REPLY_MESSAGE}`],
+    ]);
+    expect(screen.getByRole('button', { name: 'Adjuntar archivo' })).toBeEnabled();
   });
 
   it('shows a spinner on the step while its upload runs', async () => {

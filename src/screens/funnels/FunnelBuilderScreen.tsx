@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../../api/errors';
+import { OutcomeUnknownError, messageOf } from '../../api/errors';
 import {
   getFunnels,
   updateFunnel,
@@ -82,7 +82,10 @@ export default function FunnelBuilderScreen({ navigation, route }: Props) {
   // the last one sent. A refusal is told, since leaving discards what no save has sent.
   const queue = useSaveQueue((value: FunnelUpdate) => updateFunnel(funnelId, value), {
     onError: (error, _value, latest) => {
-      if (latest) showAlert('No se pudo guardar', messageOf(error));
+      if (!latest) return;
+      // The whole funnel goes again with the next save, so an unanswered one is only unconfirmed.
+      const title = error instanceof OutcomeUnknownError ? 'Guardado sin confirmar' : 'No se pudo guardar';
+      showAlert(title, messageOf(error));
     },
   });
   const { save: enqueue } = queue;

@@ -25,6 +25,7 @@ import {
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { dateTimePickerControl } from '../../platform/dateTimePicker.web';
 import FunnelsListScreen from './FunnelsListScreen';
 
@@ -443,9 +444,117 @@ describe('the scheduled sends', () => {
     expect(button('Programados')).toBeTruthy();
   });
 
+  it('each pending row cancels on its own: a second tap on one row is refused, another row goes at once', async () => {
+    const two = [send('p1'), send('p2', { targetName: 'Pedro' })];
+    serve({
+      'GET /scheduled-sends': two,
+      'DELETE /scheduled-sends/p1': {},
+      'DELETE /scheduled-sends/p2': {},
+    });
+    await open();
+    await fireEvent.press(button('Programados (2)'));
+    server.hold('DELETE /scheduled-sends/p1');
+    await tapTwiceInOneFrame(button('Cancelar envío de Bienvenida a Laura Gómez'));
+    await fireEvent.press(button('Cancelar envío de Bienvenida a Pedro'));
+    await flush();
+    expect(server.requests('DELETE /scheduled-sends/p1')).toHaveLength(1);
+    expect(server.requests('DELETE /scheduled-sends/p2')).toHaveLength(1);
+    await server.release('DELETE /scheduled-sends/p1');
+    await flush();
+    expect(server.requests('GET /scheduled-sends')).toHaveLength(3);
+  });
+
   it('says "Ninguno todavía." with no sends', async () => {
     await open();
     await fireEvent.press(button('Programados'));
     expect(screen.getByText('Ninguno todavía.')).toBeTruthy();
   });
+});
+
+describe('a write whose reply never came', () => {
+  const chooseLaura = async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByText('Laura Gómez'));
+  };
+  it.each([
+    [
+      '"Nuevo embudo"',
+      'POST /funnels',
+      'Embudo sin confirmar',
+      'GET /funnels',
+      () => fireEvent.press(button('Nuevo embudo')),
+    ],
+    [
+      'a deletion',
+      'DELETE /funnels/f1',
+      'Borrado sin confirmar',
+      'GET /funnels',
+      async () => {
+        await fireEvent(card('Bienvenida'), 'longPress');
+        await pressAlertButton('Eliminar');
+      },
+    ],
+    [
+      '"Enviar ahora"',
+      'POST /funnels/f1/run',
+      'Envío sin confirmar',
+      'GET /funnels',
+      async () => {
+        await chooseLaura();
+        await fireEvent.press(button('Enviar ahora'));
+      },
+    ],
+    [
+      '"Programar envío"',
+      'POST /funnels/f1/schedule',
+      'Programación sin confirmar',
+      'GET /scheduled-sends',
+      async () => {
+        await chooseLaura();
+        await fireEvent.press(screen.getByRole('link', { name: 'Elegir fecha/hora' }));
+        await fireEvent.press(button('Programar envío'));
+      },
+    ],
+    [
+      'a cancellation',
+      'DELETE /scheduled-sends/p1',
+      'Cancelación sin confirmar',
+      'GET /scheduled-sends',
+      async () => {
+        await fireEvent.press(button('Programados (1)'));
+        await fireEvent.press(button('Cancelar envío de Bienvenida a Laura Gómez'));
+      },
+    ],
+    [
+      'a channel addition',
+      'POST /channels',
+      'Canal sin confirmar',
+      'GET /channels',
+      async () => {
+        await openSheet();
+        await fireEvent.press(screen.getByRole('tab', { name: 'Canal' }));
+        await fireEvent.changeText(
+          screen.getByLabelText('Link de invitación'),
+          'https://whatsapp.com/channel/x',
+        );
+        await fireEvent.press(button('Agregar'));
+      },
+    ],
+  ])(
+    '%s is told as unconfirmed, not as refused, and reloads',
+    async (_case, route, title, reloaded, write) => {
+      serve({ 'GET /scheduled-sends': [send('p1')], [route]: () => new OutcomeUnknownError() });
+      await open();
+      await write();
+      await flush();
+      expect(
+        shownAlerts()
+          .filter((a) => a.title !== 'Eliminar embudo')
+          .map((a) => [a.title, a.message]),
+      ).toEqual([[title, OUTCOME_UNKNOWN_TEXT]]);
+      // The first load and the reload after the write.
+      expect(server.requests(reloaded).length).toBeGreaterThan(1);
+      expect(openedRoute()).toBeNull();
+    },
+  );
 });

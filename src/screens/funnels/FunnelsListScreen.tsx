@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,6 +15,7 @@ import {
   type ScheduledSend,
   type SendTarget,
 } from '../../api/funnels';
+import { messageOf } from '../../api/errors';
 import type { ToolsStackParams } from '../../app/routes';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
@@ -64,21 +65,27 @@ export default function FunnelsListScreen({ navigation }: Props) {
   useFocusReload(load);
 
   // Creating, deleting and cancelling fail without a message: the list shows what the server holds.
+  // A reply that never came is told as unconfirmed, since the write may have landed.
   const create = useAction(() => createFunnel('Nuevo embudo'), {
     onSuccess: (funnel) => navigation.navigate('FunnelBuilder', { funnelId: funnel.id }),
     onError: silent,
     onUnknown: load,
+    failTitle: 'Embudo sin confirmar',
   });
   const remove = useAction((funnelId: string) => deleteFunnel(funnelId), {
     onSuccess: load,
     onError: silent,
     onUnknown: load,
+    failTitle: 'Borrado sin confirmar',
   });
-  const cancel = useAction((sendId: string) => cancelScheduledSend(sendId), {
-    onSuccess: load,
-    onError: silent,
-    onUnknown: load,
-  });
+  // The reload is part of the cancellation, so it follows even when the sheet was closed meanwhile.
+  const cancelSend = useCallback(
+    async (sendId: string) => {
+      await cancelScheduledSend(sendId);
+      load();
+    },
+    [load],
+  );
 
   const closeSheetOf = (opening: number) =>
     setSending((current) => (current?.opening === opening ? null : current));
@@ -90,7 +97,9 @@ export default function FunnelsListScreen({ navigation }: Props) {
       return sent;
     },
     {
-      failTitle: 'No se pudo enviar',
+      onError: (error) => showAlert('No se pudo enviar', messageOf(error)),
+      // It may be on its way: the title must not invite sending it again.
+      failTitle: 'Envío sin confirmar',
       onUnknown: load,
       onSuccess: ({ funnel, target, opening }) => {
         showAlert('Enviado', `"${funnel.name}" se está mandando a ${target.name}.`);
@@ -110,7 +119,9 @@ export default function FunnelsListScreen({ navigation }: Props) {
       return sent;
     },
     {
-      failTitle: 'No se pudo programar',
+      onError: (error) => showAlert('No se pudo programar', messageOf(error)),
+      // The reload shows among the scheduled sends whether it was kept.
+      failTitle: 'Programación sin confirmar',
       onUnknown: load,
       onSuccess: ({ funnel, target, opening, at }) => {
         showAlert('Programado', `"${funnel.name}" se mandará a ${target.name} el ${dateTimeText(at)}.`);
@@ -168,6 +179,19 @@ export default function FunnelsListScreen({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.lg }]}>
         <View style={styles.header}>
+          {/* The phone's system back returns to the tools home; a browser has none, and the tab bar
+              is hidden here, so the browser build draws the way back itself. */}
+          {Platform.OS === 'web' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Volver"
+              hitSlop={12}
+              onPress={() => navigation.goBack()}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <Text variant="screenTitle">‹</Text>
+            </Pressable>
+          ) : null}
           <View style={styles.headerText}>
             <Text variant="screenTitle" accessibilityRole="header">
               Embudos
@@ -229,7 +253,8 @@ export default function FunnelsListScreen({ navigation }: Props) {
         visible={scheduledOpen}
         items={sendList}
         onClose={() => setScheduledOpen(false)}
-        onCancel={(id) => void cancel.run(id)}
+        onCancel={cancelSend}
+        onCancelUnknown={load}
       />
     </View>
   );
@@ -239,6 +264,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.appBg },
   content: { paddingHorizontal: space.screen },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.lg },
+  // As tall as the title's line, so the arrow sits beside it; hitSlop gives the touch target.
+  back: { minWidth: 32, minHeight: 36, justifyContent: 'center' },
   headerText: { flex: 1, gap: space.xs },
   intro: { lineHeight: 18 },
   scheduled: {

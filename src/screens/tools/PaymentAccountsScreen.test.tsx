@@ -121,14 +121,22 @@ describe('editing in place', () => {
     await flush();
     expect(screen.queryByText(/No se guardó/)).toBeNull();
   });
-  it('says on the card when a save may not have arrived, and reloads the list', async () => {
-    await open();
-    server.on('PUT /payment-accounts/c1', () => new OutcomeUnknownError());
-    await fireEvent.changeText(key(), '311');
-    await flush();
-    expect(screen.getByText(`No se guardó "311": ${OUTCOME_UNKNOWN_TEXT}`)).toBeOnTheScreen();
-    expect(server.requests('GET /payment-accounts')).toHaveLength(2);
-  });
+  it.each([
+    ['arrived', '311'],
+    ['was lost', '3005550142'],
+  ])(
+    'says on the card when a save may not have arrived, and shows the key the reload finds when it %s',
+    async (_case, onServer) => {
+      await open();
+      server.on('PUT /payment-accounts/c1', () => new OutcomeUnknownError());
+      server.on('GET /payment-accounts', [accountOf('c1', { llave: onServer })]);
+      await fireEvent.changeText(key(), '311');
+      await flush();
+      expect(screen.getByText(`"311": ${OUTCOME_UNKNOWN_TEXT}`)).toBeOnTheScreen();
+      expect(server.requests('GET /payment-accounts')).toHaveLength(2);
+      expect(key().props.value).toBe(onServer);
+    },
+  );
 });
 
 describe('deleting', () => {

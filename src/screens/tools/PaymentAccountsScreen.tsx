@@ -16,7 +16,7 @@ import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin } from '../../theme';
@@ -99,13 +99,7 @@ export default function PaymentAccountsScreen() {
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {accounts.map((account) => (
-          <AccountCard
-            key={account.id}
-            account={account}
-            onDelete={onDelete}
-            onEdited={onEdited}
-            onUnknown={reload}
-          />
+          <AccountCard key={account.id} account={account} onDelete={onDelete} onEdited={onEdited} />
         ))}
         <View style={[styles.card, styles.addCard]}>
           <Text variant="cardTitle" style={styles.cardTitle}>
@@ -135,18 +129,38 @@ type CardProps = {
   account: PaymentAccount;
   onDelete: (account: PaymentAccount) => void;
   onEdited: (id: string, member: Member, text: string) => void;
-  onUnknown: () => unknown;
 };
 
 /**
  * One account. Its inputs take the account's values once; each keystroke saves the whole text,
  * one request in flight per input and the latest text next. A refused save puts back the value
  * the server holds and says on the card what was not saved: receipts are checked against it.
+ * After a save whose reply never came the input shows what a new read finds on the server.
  */
-const AccountCard = memo(function AccountCard({ account, onDelete, onEdited, onUnknown }: CardProps) {
+const AccountCard = memo(function AccountCard({ account, onDelete, onEdited }: CardProps) {
   const [texts, setTexts] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
   const stored = useRef({ nombreTitular: account.nombreTitular, llave: account.llave });
   const [notices, setNotices] = useState<Partial<Record<Member, string>>>({});
+  // Texts sent without a known outcome and not typed over since.
+  const unconfirmed = useRef<Partial<Record<Member, string>>>({});
+  const begin = useLatestRequest();
+
+  const recheck = (member: Member, sent: string) => {
+    unconfirmed.current[member] = sent;
+    const isCurrent = begin();
+    getPaymentAccounts().then(
+      (list) => {
+        const found = list.find((a) => a.id === account.id);
+        if (!found || !isCurrent() || unconfirmed.current[member] !== sent) return;
+        delete unconfirmed.current[member];
+        stored.current[member] = found[member];
+        setTexts((t) => ({ ...t, [member]: found[member] }));
+        onEdited(account.id, member, found[member]);
+      },
+      // The notice stays: the owner checks before typing again.
+      () => undefined,
+    );
+  };
 
   const { save } = useSaveQueue<Edit, unknown, Member>(
     (edit) => updatePaymentAccount(account.id, { [edit.member]: edit.text }),
@@ -157,17 +171,21 @@ const AccountCard = memo(function AccountCard({ account, onDelete, onEdited, onU
       },
       onError: (error, edit, latest) => {
         if (!latest) return;
+        if (error instanceof OutcomeUnknownError) {
+          setNotices((n) => ({ ...n, [edit.member]: `"${edit.text}": ${OUTCOME_UNKNOWN_TEXT}` }));
+          recheck(edit.member, edit.text);
+          return;
+        }
         const back = stored.current[edit.member];
         setTexts((t) => ({ ...t, [edit.member]: back }));
         onEdited(account.id, edit.member, back);
-        const why = error instanceof OutcomeUnknownError ? OUTCOME_UNKNOWN_TEXT : messageOf(error);
-        setNotices((n) => ({ ...n, [edit.member]: `No se guardó "${edit.text}": ${why}` }));
-        if (error instanceof OutcomeUnknownError) void onUnknown();
+        setNotices((n) => ({ ...n, [edit.member]: `No se guardó "${edit.text}": ${messageOf(error)}` }));
       },
     },
   );
 
   const edit = (member: Member, text: string) => {
+    delete unconfirmed.current[member];
     setTexts((t) => ({ ...t, [member]: text }));
     onEdited(account.id, member, text);
     void save({ member, text }, member);

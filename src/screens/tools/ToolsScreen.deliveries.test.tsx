@@ -100,6 +100,28 @@ describe('linked form of the infoproducts', () => {
     expect(configPuts()).toEqual([{ infoproductoFormId: 'nuevo-1' }]);
   });
 
+  it('sends nothing for a tap made before the forms are read: the linked form may exist', async () => {
+    await open(
+      { config: { infoproductoFormId: 'f9' }, forms: () => new Promise(() => undefined) },
+      'Infoproductos',
+    );
+    await fireEvent.press(chip('Correo'));
+    await flush();
+    expect(server.requests('POST /forms')).toHaveLength(0);
+    expect(configPuts()).toEqual([]);
+  });
+
+  it('offers to read the forms again when they cannot be read, and then shows the linked fields', async () => {
+    await open({ config: { infoproductoFormId: 'f9' }, forms: failure(500) }, 'Infoproductos');
+    expect(screen.getByText('No se pudieron leer los formularios')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Nombre' })).toBeNull();
+    server.on('GET /forms', [formOf({ id: 'f9', fields: ['nombre'] })]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await flush();
+    expect(chip('Nombre')).toBeSelected();
+    expect(screen.getByLabelText('Mensaje antes de pedir los datos')).toBeOnTheScreen();
+  });
+
   it('unlinks on screen what the server refused to link, and says so', async () => {
     await open({}, 'Infoproductos');
     keepForms();
@@ -247,6 +269,21 @@ describe('digital products', () => {
     expect(server.requests('GET /digital-products')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: '+ Agregar infoproducto' }));
     expect(screen.getByLabelText('Buscar producto del catálogo').props.value).toBe('');
+  });
+
+  it('holds back every other digital upload while one runs, rather than dropping a product picked', async () => {
+    await open({ digital: [digitalOf('d1', 'Vestido Lino')] }, 'Infoproductos');
+    server.on('POST /assets', ASSET);
+    server.on('POST /digital-products', digitalOf('d1', 'Vestido Lino'));
+    server.hold('POST /assets');
+    documentPicker.next = PDF;
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar archivo de Vestido Lino' }));
+    await flush();
+    expect(screen.getByText('…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '+ Agregar infoproducto' })).toBeDisabled();
+    await server.release('POST /assets');
+    await flush();
+    expect(screen.getByRole('button', { name: '+ Agregar infoproducto' })).toBeEnabled();
   });
 
   it('removes a product after asking, and reloads the list', async () => {

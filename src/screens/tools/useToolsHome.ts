@@ -81,6 +81,9 @@ export function useToolsHome() {
   const [values, setValues] = useState<ToolValues | null>(null);
   const [storedHottok, setStoredHottok] = useState<string | undefined>(undefined);
   const [forms, setForms, formsRef] = useMirrored<Form[]>([]);
+  // Until the forms are read once, a linked form id cannot be told from one that names no form.
+  const [formsRead, setFormsRead, formsReadRef] = useMirrored(false);
+  const [formsError, setFormsError] = useState<unknown>(undefined);
   const [fields, setFields] = useState<FieldSchema[]>([]);
   const [catalog, setCatalog] = useState<Catalog | null>(null);
   const [sheetLink, setSheetLink] = useState('');
@@ -100,13 +103,20 @@ export function useToolsHome() {
   const beginCatalog = useLatestRequest();
 
   /** Starts a read and applies its answer if it is still the newest; a failure changes nothing. */
-  const start = <T>(begin: () => () => boolean, read: () => Promise<T>, apply: (value: T) => void) => {
+  const start = <T>(
+    begin: () => () => boolean,
+    read: () => Promise<T>,
+    apply: (value: T) => void,
+    failed?: (error: unknown) => void,
+  ) => {
     const current = begin();
     read().then(
       (value) => {
         if (current()) apply(value);
       },
-      () => undefined,
+      (error) => {
+        if (current()) failed?.(error);
+      },
     );
   };
 
@@ -144,6 +154,19 @@ export function useToolsHome() {
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
   }, []);
+  const loadForms = useCallback(() => {
+    start(
+      beginForms,
+      getForms,
+      (list) => {
+        setForms((old) => mergeById(old, list));
+        setFormsRead(true);
+        setFormsError(undefined);
+      },
+      setFormsError,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+  }, []);
   const loadPaymentCount = useCallback(() => {
     start(beginAccounts, getPaymentAccounts, (list) => setPaymentCount(list.length));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
@@ -154,7 +177,7 @@ export function useToolsHome() {
     loadHotmartProducts();
     loadDigitalProducts();
     loadOrderSteps();
-    start(beginForms, getForms, (list) => setForms((old) => mergeById(old, list)));
+    loadForms();
     start(beginFields, getAvailableFields, setFields);
     loadPaymentCount();
     start(beginCatalog, getCatalog, (next) => {
@@ -249,6 +272,10 @@ export function useToolsHome() {
     forms,
     setForms,
     formsRef,
+    formsRead,
+    formsReadRef,
+    formsError,
+    loadForms,
     fields,
     catalog,
     setCatalog,

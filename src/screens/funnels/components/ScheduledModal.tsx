@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScheduledSend } from '../../../api/funnels';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
+import { useAction } from '../../../hooks/useAction';
 import { color, space } from '../../../theme';
 import { KIND_WORDS, STATUS_WORDS, dateTimeText } from './funnelTexts';
 
@@ -10,15 +11,28 @@ type Props = {
   visible: boolean;
   items: readonly ScheduledSend[];
   onClose: () => void;
-  onCancel: (sendId: string) => void;
+  /** Cancels one send and reloads the list; a refusal is left to the caller's silence. */
+  onCancel: (sendId: string) => Promise<unknown>;
+  /** A cancellation whose reply never came. */
+  onCancelUnknown: () => void;
 };
+
+type RowProps = { item: ScheduledSend } & Pick<Props, 'onCancel' | 'onCancelUnknown'>;
+
+const silent = () => undefined;
 
 const STATUS_TONES: Partial<Record<string, keyof typeof color>> = {
   sent: 'green',
   failed: 'warn',
 };
 
-function ScheduledRow({ item, onCancel }: { item: ScheduledSend; onCancel: (id: string) => void }) {
+function ScheduledRow({ item, onCancel, onCancelUnknown }: RowProps) {
+  // One cancellation per row: a second tap on this row is refused, another row cancels at once.
+  const cancel = useAction(() => onCancel(item.id), {
+    onError: silent,
+    onUnknown: onCancelUnknown,
+    failTitle: 'Cancelación sin confirmar',
+  });
   const kind = KIND_WORDS[item.targetKind];
   const status = STATUS_WORDS[item.status];
   return (
@@ -46,7 +60,7 @@ function ScheduledRow({ item, onCancel }: { item: ScheduledSend; onCancel: (id: 
           accessibilityRole="button"
           accessibilityLabel={`Cancelar envío de ${item.funnelName} a ${item.targetName}`}
           hitSlop={10}
-          onPress={() => onCancel(item.id)}
+          onPress={() => void cancel.run()}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Text variant="pill" tone="warn">
@@ -59,7 +73,7 @@ function ScheduledRow({ item, onCancel }: { item: ScheduledSend; onCancel: (id: 
 }
 
 /** The scheduled sends as the last load left them. */
-export function ScheduledModal({ visible, items, onClose, onCancel }: Props) {
+export function ScheduledModal({ visible, items, onClose, onCancel, onCancelUnknown }: Props) {
   return (
     <Sheet visible={visible} onClose={onClose} title="Envíos programados">
       {items.length === 0 ? (
@@ -67,7 +81,9 @@ export function ScheduledModal({ visible, items, onClose, onCancel }: Props) {
           Ninguno todavía.
         </Text>
       ) : (
-        items.map((item) => <ScheduledRow key={item.id} item={item} onCancel={onCancel} />)
+        items.map((item) => (
+          <ScheduledRow key={item.id} item={item} onCancel={onCancel} onCancelUnknown={onCancelUnknown} />
+        ))
       )}
     </Sheet>
   );

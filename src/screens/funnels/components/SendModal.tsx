@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getChats, type Chat } from '../../../api/chats';
 import { addChannel, getChannels, getWhatsAppGroups } from '../../../api/channels';
+import { messageOf } from '../../../api/errors';
 import type { Funnel, SendTarget, TargetKind } from '../../../api/funnels';
 import { Button } from '../../../components/Button';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import { showAlert } from '../../../platform/alert';
 import { pickDate, pickTime } from '../../../platform/dateTimePicker';
 import { color, radius, shade, space, touchMin } from '../../../theme';
 import { AddChannelBox } from '../../chats/components/AddChannelBox';
@@ -110,7 +112,10 @@ export function SendModal({ funnel, sending, onClose, onSendNow, onSchedule }: P
   };
 
   const add = useAction((inviteLink: string, name: string | undefined) => addChannel(inviteLink, name), {
-    failTitle: 'No se pudo agregar el canal',
+    onError: (error) => showAlert('No se pudo agregar el canal', messageOf(error)),
+    // It may be added by now: the list shows whether it is; what was typed stays.
+    failTitle: 'Canal sin confirmar',
+    onUnknown: () => void channels.reload(),
     onSuccess: (added) => {
       channels.setData((previous) => [...(Array.isArray(previous) ? previous : []), added]);
       setLink('');

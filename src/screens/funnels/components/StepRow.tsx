@@ -1,6 +1,8 @@
 import { memo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { NO_REPLY_MESSAGE } from '../../../api/deadline';
+import { OutcomeUnknownError } from '../../../api/errors';
 import { mediaUrl } from '../../../api/session';
 import { uploadAsset, type FunnelStep } from '../../../api/funnels';
 import { AudioRecordButton } from '../../../components/AudioRecordButton';
@@ -33,7 +35,14 @@ function StepRowView({ step, index, last, editable, onChange, onMove, onRemove, 
 
   // One upload at a time for this step; its result goes into the step, saved with the next save.
   const upload = useAction(
-    async (file: StepFile) => ({ asset: await uploadAsset(file.uri, file.fileName, file.mimeType), file }),
+    async (file: StepFile) => {
+      try {
+        return { asset: await uploadAsset(file.uri, file.fileName, file.mimeType), file };
+      } catch (error) {
+        // A file that went up unanswered is not attached to the step: another try is harmless.
+        throw error instanceof OutcomeUnknownError ? new Error(NO_REPLY_MESSAGE) : error;
+      }
+    },
     {
       onSuccess: ({ asset, file }) =>
         onChange(step.id, { mediaUrl: asset.mediaUrl, fileName: asset.fileName, mimetype: file.mimeType }),

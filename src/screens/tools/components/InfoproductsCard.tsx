@@ -26,7 +26,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
   const [search, setSearch] = useState('');
   const [uploading, setUploading] = useState<string | null>(null);
 
-  // One digital upload at a time: the other rows' "Cambiar" wait until it ends.
+  // One digital upload at a time: the other rows' "Cambiar" and the add sheet wait until it ends.
   const upload = useAction(
     async (file: PickedDocument, productName: string) => {
       setUploading(productName);
@@ -155,6 +155,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
             ))}
             <ActionChip
               label="+ Agregar infoproducto"
+              disabled={upload.busy}
               onPress={() => setSheetOpen(true)}
               style={styles.addChip}
             />

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { messageOf } from '../../../api/errors';
 import { createForm, deleteForm, updateForm, type Form } from '../../../api/forms';
+import { ReadFailure } from '../../../components/ReadFailure';
 import { useSaveQueue } from '../../../hooks/useSaveQueue';
 import { showAlert } from '../../../platform/alert';
 import { errorAsText } from '../errorText';
@@ -17,11 +18,12 @@ import { ActionChip, Hint, Input, Label, Row } from './parts';
  */
 export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
   const chain = useRef<Promise<void>>(Promise.resolve());
-  const { configRef, formsRef, setForms, patch, restoreStored, alive } = home;
+  const { configRef, formsRef, formsReadRef, setForms, patch, restoreStored, alive } = home;
 
   const toggle = async (fieldKey: string) => {
     const config = configRef.current;
-    if (!config) return;
+    // Unread forms would make a linked form look missing, and a tap would replace it.
+    if (!config || !formsReadRef.current) return;
     const key = linkedFormKey(kind);
     const id = config[key] ?? '';
     const linked = id === '' ? undefined : formsRef.current.find((f) => f.id === id);
@@ -101,6 +103,15 @@ type Props = {
 export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlaceholder }: Props) {
   const id = home.config?.[linkedFormKey(kind)] ?? '';
   const linked = id === '' ? undefined : home.forms.find((f) => f.id === id);
+  if (!home.formsRead && home.formsError !== undefined) {
+    return (
+      <ReadFailure
+        error={home.formsError}
+        onRetry={home.loadForms}
+        title="No se pudieron leer los formularios"
+      />
+    );
+  }
   return (
     <View>
       <Row>
@@ -109,6 +120,7 @@ export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlace
             key={field.key}
             label={field.label}
             active={linked?.fields.includes(field.key) ?? false}
+            disabled={!home.formsRead}
             onPress={() => void linkedForm.toggle(field.key)}
           />
         ))}
