@@ -6,7 +6,7 @@ import type { AnalyticsSummary } from '../../api/analytics';
 import { Text } from '../../components/Text';
 import { formatPesos } from '../../format/pesos';
 import { color, space } from '../../theme';
-import { AnalyticsBody, Labelled, Stat, analyticsStyles } from './components/AnalyticsBody';
+import { AnalyticsBody, Labelled, Stat, StatPart, analyticsStyles } from './components/AnalyticsBody';
 import { DayTable, type TableRow } from './components/DayTable';
 import { formatCpa, formatRate, formatRoas } from './components/figures';
 import { SpendCard } from './components/SpendCard';
@@ -93,9 +93,9 @@ function Figures({ s, state }: { s: AnalyticsSummary; state: AnalyticsState }) {
         <Stat value={formatPesos(s.sales)} label="VENTAS" />
       </View>
       <View style={[analyticsStyles.card, analyticsStyles.parts]}>
-        <Stat boxed={false} label="GASTO EN PAUTA" value={formatPesos(s.adSpend)} />
-        <Stat boxed={false} label="ROAS" value={formatRoas(s.roas)} />
-        <Stat boxed={false} label="CPA" value={formatCpa(s.cpa)} />
+        <StatPart label="GASTO EN PAUTA" value={formatPesos(s.adSpend)} />
+        <StatPart label="ROAS" value={formatRoas(s.roas)} />
+        <StatPart label="CPA" value={formatCpa(s.cpa)} />
       </View>
       <Labelled label="CHATS POR DÍA">
         <ChatsPerDay days={s.chatsPerDay} />

@@ -32,6 +32,11 @@ const ranges = () =>
     return `${url.searchParams.get('from')}..${url.searchParams.get('to')}`;
   });
 const toneOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+/** The texts of the figure that holds `label`, top to bottom. */
+const readingOrder = (label: string, index = 0) =>
+  within(screen.getAllByText(label)[index].parent!)
+    .getAllByText(/./)
+    .map((node) => String(node.props.children));
 
 beforeEach(() => {
   // Only the clock is fixed: promises and the test kit's waits keep running.
@@ -71,6 +76,13 @@ describe('the WhatsApp figures', () => {
     // Every day is listed; only days with spend can be deleted.
     expect(screen.getByText('2027-01-13')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Borrar gasto del/ })).toHaveLength(1);
+  });
+
+  it('puts the value over its label in a card, and the label over the value in a shared card', async () => {
+    await openWhatsApp();
+    expect(readingOrder('CHATS NUEVOS')).toEqual(['42', 'CHATS NUEVOS']);
+    expect(readingOrder('GASTO EN PAUTA')).toEqual(['GASTO EN PAUTA', '$150.000']);
+    expect(readingOrder('CPA', 0)).toEqual(['CPA', '$30.000']);
   });
 
   it('shows the empty texts without days', async () => {
@@ -149,7 +161,7 @@ describe('the spend entry', () => {
     ['orders', openOrders, 'Revisa la fecha y el monto.'],
   ])('refuses letters and negatives on the %s screen, sending nothing', async (_, open, message) => {
     await open();
-    for (const amount of ['12abc', '-5']) {
+    for (const amount of ['12abc', '-5', '2e6']) {
       await typeAndSave(amount);
       expect(lastAlert()).toMatchObject({ title: 'Datos inválidos', message });
     }
@@ -254,6 +266,7 @@ describe('the order figures', () => {
     ).toBeTruthy();
     expect(screen.queryByText('2027-01-13')).toBeNull();
     expect(screen.getByText('2027-01-14')).toBeTruthy();
+    expect(readingOrder('INVERSIÓN')).toEqual(['INVERSIÓN', '$20.000']);
     // The card's loss is coloured; the TOTAL row's is not.
     const losses = screen.getAllByText('$-5.000').map((n) => StyleSheet.flatten(n.props.style).color);
     expect(losses).toEqual([color.warn, color.ink]);

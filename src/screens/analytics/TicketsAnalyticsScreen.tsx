@@ -8,7 +8,7 @@ import { Text } from '../../components/Text';
 import { formatPesos } from '../../format/pesos';
 import { color, space } from '../../theme';
 import { EXACT_RANGE_TEXT } from './AnalyticsScreen';
-import { AnalyticsBody, Labelled, Stat, analyticsStyles } from './components/AnalyticsBody';
+import { AnalyticsBody, Labelled, Stat, StatPart, analyticsStyles } from './components/AnalyticsBody';
 import { DayTable, type TableRow } from './components/DayTable';
 import { formatCpa, formatRoas, pedidos } from './components/figures';
 import { SpendCard } from './components/SpendCard';
@@ -99,16 +99,15 @@ function Figures({ s, state }: { s: AnalyticsSummary; state: AnalyticsState }) {
       </Labelled>
       <Labelled label="PAUTA DE LA TIENDA (campañas directas, no WhatsApp)">
         <View style={[analyticsStyles.card, analyticsStyles.parts]}>
-          <Stat boxed={false} shrink label="INVERSIÓN" value={formatPesos(s.tiendaAdSpend)} />
-          <Stat
-            boxed={false}
+          <StatPart shrink label="INVERSIÓN" value={formatPesos(s.tiendaAdSpend)} />
+          <StatPart
             shrink
             label="GANANCIA"
             value={formatPesos(s.tiendaProfit)}
             tone={s.tiendaProfit >= 0 ? 'green' : 'warn'}
           />
-          <Stat boxed={false} shrink label="ROAS" value={formatRoas(s.tiendaRoas)} />
-          <Stat boxed={false} shrink label="CPA" value={formatCpa(s.tiendaCpa)} />
+          <StatPart shrink label="ROAS" value={formatRoas(s.tiendaRoas)} />
+          <StatPart shrink label="CPA" value={formatCpa(s.tiendaCpa)} />
         </View>
       </Labelled>
       <Labelled label="REGISTRAR INVERSIÓN DE PAUTA">

@@ -29,6 +29,9 @@ describe('the small readers and writers', () => {
     ['', 0],
     ['12abc', NaN],
     ['-5', -5],
+    ['1e5', NaN],
+    ['0x10', NaN],
+    ['+5', NaN],
   ])('the spend %j reads as %s', (text, value) => {
     expect(readSpendAmount(text)).toBe(value);
   });
@@ -39,6 +42,8 @@ describe('the small readers and writers', () => {
     [1234.5, '$1.235'],
     [-150000, '$-150.000'],
     [999999.4, '$999.999'],
+    [-0.4, '$0'],
+    [-0.5, '$0'],
   ])('formatPesos(%s) is %s', (amount, text) => {
     expect(formatPesos(amount)).toBe(text);
   });

@@ -59,8 +59,12 @@ export function rangeFor(key: string, now: Date = new Date()): DateRange {
   }
 }
 
-/** The spend amount as typed: dots, commas and spaces are thousands marks; empty reads as 0. */
+/**
+ * The spend amount as typed: dots, commas and spaces are thousands marks; empty reads as 0. Only
+ * digits count as an amount, so "1e5" or "0x10" are refused rather than read as other sums.
+ */
 export function readSpendAmount(text: string): number {
   const rest = text.replace(/[.,\s]/g, '');
-  return rest === '' ? 0 : Number(rest);
+  if (rest === '') return 0;
+  return /^-?\d+$/.test(rest) ? Number(rest) : NaN;
 }

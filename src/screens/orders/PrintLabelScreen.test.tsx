@@ -1,8 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
 
 import { captureViewPng } from '../../platform/viewCapture';
 import { virtualPrinter, VIRTUAL_DEVICES } from '../../printing/device.web';
-import { store } from '../../../test/memoryStore';
+import { store, storeFailures } from '../../../test/memoryStore';
 import { storeRecord } from '../../../test/kit/fixtures/storeConfig';
 import { ticket } from '../../../test/kit/fixtures/tickets';
 import {
@@ -168,6 +170,26 @@ describe('the label', () => {
     expect(label().queryByText('REMITENTE')).toBeNull();
   });
 
+  it('another order opened in place shows the spinner, never the previous label', async () => {
+    function Switching() {
+      const navigation = useNavigation();
+      return (
+        <View style={{ flex: 1 }}>
+          <PrintLabelScreen />
+          <Text onPress={() => navigation.setParams({ ticketId: 't2' } as never)}>otro pedido</Text>
+        </View>
+      );
+    }
+    server.on('GET /tickets/t2', failure(500));
+    await renderScreen(Switching as never, { route: 'PrintLabel', params: { ticketId: 't1' } });
+    expect(label().getByText('#1042')).toBeTruthy();
+    await fireEvent.press(screen.getByText('otro pedido'));
+    await flush();
+    expect(server.requests('GET /tickets/t2')).toHaveLength(1);
+    expect(screen.queryByTestId('etiqueta')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Imprimir etiqueta' })).toBeNull();
+  });
+
   it('keeps spinning with no alert when the order cannot be read', async () => {
     server.on('GET /tickets/t1', failure(500));
     await open();
@@ -200,6 +222,23 @@ describe('choosing a printer and printing', () => {
     await fireEvent.press(printButton());
     await flush();
     expect(virtualPrinter.jobs).toHaveLength(2);
+    expect(shownAlerts()).toHaveLength(0);
+  });
+
+  it('a store-data choice that cannot be kept still shows, and the print uses it', async () => {
+    store.set('veskora_last_printer', JSON.stringify(PAIRED));
+    await open();
+    storeFailures.write = true;
+    await fireEvent.press(screen.getByRole('button', { name: /DATOS DE LA TIENDA EN LA ETIQUETA/ }));
+    await fireEvent.press(screen.getByRole('button', { name: '80mm' }));
+    await fireEvent.press(toggle('NIT'));
+    await flush();
+    expect(screen.getByRole('button', { name: '80mm', selected: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'NIT', checked: false })).toBeTruthy();
+    await fireEvent.press(printButton());
+    await flush();
+    expect(virtualPrinter.jobs.map((job) => job.widthDots)).toEqual([576]);
+    expect(store.get('veskora_label_prefs')).toBeUndefined();
     expect(shownAlerts()).toHaveLength(0);
   });
 

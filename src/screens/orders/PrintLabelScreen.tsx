@@ -76,6 +76,8 @@ export default function PrintLabelScreen() {
   const load = useCallback(
     async (id: string) => {
       const current = begin();
+      // Another order's label must not stay on screen, nor be printed, while this one loads.
+      setLoaded(null);
       try {
         const [ticket, store, last, storedPrefs] = await Promise.all([
           getTicket(id),

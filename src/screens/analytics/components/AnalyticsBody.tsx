@@ -45,35 +45,48 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
   );
 }
 
-/** A value over its label, in a card or a part of one. */
-export function Stat({
-  value,
-  label,
-  tone,
-  shrink,
-  boxed = true,
-}: {
+type StatProps = {
   value: string;
   label: string;
   tone?: 'green' | 'warn';
   /** Stays on one line, shrinking down to half its size. */
   shrink?: boolean;
-  boxed?: boolean;
-}) {
+};
+
+function Figure({ value, tone, shrink }: Omit<StatProps, 'label'>) {
   return (
-    <View style={[styles.stat, boxed && styles.card]}>
-      <Text
-        variant="figure"
-        tone={tone ?? 'ink'}
-        numberOfLines={shrink ? 1 : undefined}
-        adjustsFontSizeToFit={shrink}
-        minimumFontScale={shrink ? 0.5 : undefined}
-      >
-        {value}
-      </Text>
+    <Text
+      variant="figure"
+      tone={tone ?? 'ink'}
+      numberOfLines={shrink ? 1 : undefined}
+      adjustsFontSizeToFit={shrink}
+      minimumFontScale={shrink ? 0.5 : undefined}
+    >
+      {value}
+    </Text>
+  );
+}
+
+/** A card of its own: the value over its label. */
+export function Stat({ label, ...figure }: StatProps) {
+  return (
+    <View style={[styles.stat, styles.card]}>
+      <Figure {...figure} />
       <Text variant="sectionLabel" tone="muted">
         {label}
       </Text>
+    </View>
+  );
+}
+
+/** A part of a card shared with others: the label over the value. */
+export function StatPart({ label, ...figure }: StatProps) {
+  return (
+    <View style={styles.stat}>
+      <Text variant="sectionLabel" tone="muted">
+        {label}
+      </Text>
+      <Figure {...figure} />
     </View>
   );
 }
