@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { TextBox } from '../../../components/TextBox';
+import { color, radius, shade, space, touchMin } from '../../../theme';
 
 export function Label({ children }: { children: string }) {
   return (
@@ -29,19 +30,12 @@ export function Hint({ children, tone = 'muted' }: { children: ReactNode; tone?:
   );
 }
 
+/** The form text box, a little shorter than the kit's when multi-line. */
 export const Input = forwardRef<TextInput, TextInputProps>(function Input(
   { style, multiline, ...rest },
   ref,
 ) {
-  return (
-    <TextInput
-      ref={ref}
-      multiline={multiline}
-      placeholderTextColor={color.muted2}
-      style={[styles.input, multiline && styles.multiline, style]}
-      {...rest}
-    />
-  );
+  return <TextBox ref={ref} multiline={multiline} style={[multiline && styles.multiline, style]} {...rest} />;
 });
 
 type LinkProps = {
@@ -115,18 +109,7 @@ export function Gap() {
 const styles = StyleSheet.create({
   label: { marginTop: space.md, marginBottom: 6 },
   hint: { marginBottom: space.sm, lineHeight: 17 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 10,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 84, textAlignVertical: 'top' },
+  multiline: { minHeight: 84 },
   link: { minHeight: touchMin - 12, justifyContent: 'center' },
   dim: { opacity: 0.55 },
   chip: {
