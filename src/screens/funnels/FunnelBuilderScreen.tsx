@@ -13,6 +13,7 @@ import {
   type FunnelUpdate,
 } from '../../api/funnels';
 import type { ToolsStackParams } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
 import { ReadFailure } from '../../components/ReadFailure';
@@ -123,15 +124,7 @@ export default function FunnelBuilderScreen({ navigation, route }: Props) {
 
   const header = (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Text variant="screenTitle">‹</Text>
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} />
       {read.status === 'failed' ? (
         <Text variant="screenTitle" accessibilityRole="header" style={styles.title}>
           Embudo
@@ -259,7 +252,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.screen,
     paddingBottom: space.md,
   },
-  back: { minWidth: 32, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: { flex: 1 },
   name: {
