@@ -18,12 +18,13 @@ import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
+import { tagsOf } from '../../format/tags';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin, type } from '../../theme';
 import { StepRow } from './components/StepRow';
-import { STEP_KINDS, moved, newStep, tagsOf } from './components/stepKinds';
+import { STEP_KINDS, moved, newStep } from './components/stepKinds';
 
 type Props = NativeStackScreenProps<ToolsStackParams, 'FunnelBuilder'>;
 

@@ -17,6 +17,7 @@ import {
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
 import { TextBox } from '../../components/TextBox';
+import { tagsOf } from '../../format/tags';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
@@ -27,7 +28,7 @@ import { color, radius, space, touchMin } from '../../theme';
 import { FieldChecklist } from './components/FieldChecklist';
 import { ScreenHeader } from './components/ScreenHeader';
 import { errorAsText } from './errorText';
-import { fieldLabel, formPreview, submissionsLine, tagsOf, toggledKey } from './toolsText';
+import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
 
 const DEFAULT_FIELDS = ['nombre', 'apellido', 'correo', 'telefono'];
 
