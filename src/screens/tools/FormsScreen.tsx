@@ -26,6 +26,7 @@ import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space, touchMin } from '../../theme';
 import { FieldChecklist } from './components/FieldChecklist';
+import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { errorAsText } from './errorText';
 import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
@@ -230,22 +231,7 @@ const FormCard = memo(function FormCard({
   const count = form.submissions.length;
   return (
     <View style={styles.card}>
-      <View style={styles.cardHead}>
-        <Text variant="cardTitle" numberOfLines={1} style={styles.flex}>
-          {form.name}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Eliminar ${form.name}`}
-          hitSlop={8}
-          onPress={() => void onDelete(form)}
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-        >
-          <Text variant="cardTitle" tone="warn">
-            ×
-          </Text>
-        </Pressable>
-      </View>
+      <CardTitle title={form.name} onRemove={() => void onDelete(form)} />
       <Text variant="sectionLabel" tone="muted" style={styles.label}>
         CAMPOS QUE PIDE
       </Text>
@@ -344,9 +330,7 @@ const styles = StyleSheet.create({
     borderColor: color.line,
     padding: space.lg,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   flex: { flex: 1 },
-  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   label: { marginBottom: 8 },
   gapAbove: { marginTop: space.md },

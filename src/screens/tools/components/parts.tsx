@@ -98,6 +98,36 @@ export function ActionChip({ label, onPress, active, disabled, accessibilityLabe
   );
 }
 
+/** A card's one-line title with the "×" that deletes it, read out as "Eliminar <title>". */
+export function CardTitle({
+  title,
+  onRemove,
+  style,
+}: {
+  title: string;
+  onRemove: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.cardHead, style]}>
+      <Text variant="cardTitle" numberOfLines={1} style={styles.cardTitle}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Eliminar ${title}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+      >
+        <Text variant="cardTitle" tone="warn">
+          ×
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Row({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.row, style]}>{children}</View>;
 }
@@ -123,6 +153,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.fieldBg,
   },
   chipOn: { backgroundColor: color.greenSoft, borderColor: color.greenBorder },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  cardTitle: { flex: 1 },
+  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
+  removePressed: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   gap: { height: space.sm },
 });
