@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { openAddress } from '../../platform/opener';
 import { shareText } from '../../platform/share';
+import { uploadFile } from '../../platform/upload';
 import {
   failure,
   fakeServer,
@@ -24,6 +25,11 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+// The browser upload, recorded: the multipart body is not visible to the fetch stub.
+jest.mock('../../platform/upload', () => {
+  const actual = jest.requireActual('../../platform/upload.web');
+  return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
+});
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const ask = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
@@ -63,11 +69,17 @@ async function save() {
   await flush();
 }
 
-function pickerGives(fileName: string | null = 'foto.png') {
+function pickerGives(fileName: string | null = 'foto.png', mimeType: string | null = 'image/png') {
   launch.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: 'file:///cache/foto', fileName, mimeType: 'image/png' }],
+    assets: [{ uri: 'file:///cache/foto', fileName, mimeType }],
   } as never);
+}
+
+/** The file and form fields of the nth upload. */
+function uploaded(n = 0) {
+  const [, file, fields] = jest.mocked(uploadFile).mock.calls[n];
+  return { ...file, ...fields };
 }
 
 beforeEach(() => {
@@ -233,11 +245,17 @@ describe('logo and header', () => {
   it('uploads the logo as "logo.jpg" of kind logo; it is stored only with the next save', async () => {
     await open();
     await card('Logo y cabecera');
-    pickerGives(null);
+    pickerGives(null, null);
     await fireEvent.press(screen.getByRole('button', { name: 'Subir logo' }));
     await flush();
     const upload = server.requests('POST /store-config/upload-image')[0].call;
     expect(upload.url).toContain('/store-config/upload-image?key=');
+    expect(uploaded()).toEqual({
+      uri: 'file:///cache/foto',
+      fileName: 'logo.jpg',
+      mimeType: 'image/jpeg',
+      kind: 'logo',
+    });
     expect(sent()).toHaveLength(0);
     await save();
     expect(sent()[0].logoUrl).toBe('/media/nueva.jpg');
@@ -427,6 +445,7 @@ describe('cover slides', () => {
     await flush();
     expect(screen.getByText('3 fotos')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto 3' })).toBeTruthy();
+    expect(uploaded()).toMatchObject({ fileName: 'cover.jpg', mimeType: 'image/png', kind: 'cover' });
     await save();
     const body = sent()[0];
     expect(body.coverTitle).toBe('Escrito mientras sube');
@@ -542,6 +561,7 @@ describe('home blocks', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Subir bloque 2' }));
     await server.release('POST /store-config/upload-image');
     await flush();
+    expect(uploaded()).toMatchObject({ fileName: 'banner.jpg', kind: 'cover' });
     await save();
     const blocks = sent()[0].homeBlocks as { id: string; imagenUrl?: string }[];
     expect(blocks.map((b) => [b.id, b.imagenUrl])).toEqual([
