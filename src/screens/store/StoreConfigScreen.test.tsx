@@ -593,15 +593,105 @@ describe('tracking keys', () => {
     expect(server.requests('PUT /store-config')).toHaveLength(0);
   });
 
-  it('a refused id save is told, and the typed text stays', async () => {
+  it.each([
+    [
+      'a switch',
+      async () => {
+        await fireEvent.press(screen.getByRole('switch', { name: 'MODO PRUEBA' }));
+      },
+      () => expect(screen.getByRole('switch', { name: 'MODO PRUEBA' })).toBeChecked(),
+      { metaTestModeEnabled: true },
+    ],
+    [
+      'an id',
+      async () => {
+        await type('PIXEL ID', '999');
+        await fireEvent.press(screen.getByRole('button', { name: 'Guardar PIXEL ID' }));
+      },
+      () => expect(input('PIXEL ID').props.value).toBe('999'),
+      { metaPixelId: '999' },
+    ],
+  ])('a read that answers while %s saves does not undo what is being stored', async (_, act, kept, body) => {
+    serve({ 'GET /agent/config': { metaPixelId: '111', metaTestModeEnabled: false } });
+    server.hold('GET /agent/config');
+    server.hold('PUT /agent/config');
+    await open();
+    await card('Meta Conversions API');
+    await act();
+    await flush();
+    await server.release('GET /agent/config');
+    await flush();
+    kept();
+    await server.release('PUT /agent/config');
+    await flush();
+    kept();
+    expect(agentSaves()).toEqual([body]);
+  });
+
+  // The row's own "Guardar": the id rows name theirs, a credential's sits beside its input.
+  const rowSave = (label: string) =>
+    within(screen.getByLabelText(label).parent!.parent!).getByRole('button', { name: /^Guardar/ });
+
+  it.each([
+    ['an id', 'Google Ads (etiqueta de conversión)', 'CONVERSION ID'],
+    ['a credential', 'TikTok Events API', 'ACCESS TOKEN'],
+  ])('a refused save of %s is told, and the typed text stays', async (_, title, label) => {
     serve({ 'PUT /agent/config': failure(500, 'agent/config → 500') });
     await open();
-    await card('Google Ads (etiqueta de conversión)');
-    await type('CONVERSION ID', 'AW-1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Guardar CONVERSION ID' }));
+    await card(title);
+    await type(label, 'AW-1');
+    await fireEvent.press(rowSave(label));
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar' });
-    expect(input('CONVERSION ID').props.value).toBe('AW-1');
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: 'agent/config → 500' });
+    expect(input(label).props.value).toBe('AW-1');
+    expect(screen.queryByLabelText('Valor guardado')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a switch',
+      async () => {
+        await fireEvent.press(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' }));
+      },
+      { ga4AutoPurchaseEnabled: true },
+      () => expect(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' })).toBeChecked(),
+    ],
+    [
+      'an id',
+      async () => {
+        await type('MEASUREMENT ID', '  G-NUEVO ');
+        await fireEvent.press(rowSave('MEASUREMENT ID'));
+      },
+      { ga4MeasurementId: 'G-NUEVO' },
+      () => expect(input('MEASUREMENT ID').props.value).toBe('G-NUEVO'),
+    ],
+  ])(
+    'a save of %s whose outcome is unknown says so and shows what the server holds',
+    async (_, act, held, shows) => {
+      serve({ 'PUT /agent/config': new OutcomeUnknownError() });
+      await open();
+      await card('Google Analytics 4 (GA4)');
+      server.on('GET /agent/config', held);
+      await act();
+      await flush();
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['No se pudo guardar', OUTCOME_UNKNOWN_TEXT],
+      ]);
+      expect(server.requests('GET /agent/config')).toHaveLength(2);
+      shows();
+    },
+  );
+
+  it('"Cambiar" then "Guardar" with nothing typed sends an empty credential', async () => {
+    serve({ 'GET /agent/config': { metaCapiToken: 'secreto' } });
+    await open();
+    await card('Meta Conversions API');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+    expect(input('ACCESS TOKEN').props.value).toBe('');
+    await fireEvent.press(rowSave('ACCESS TOKEN'));
+    await flush();
+    expect(agentSaves()).toEqual([{ metaCapiToken: '' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Access token actualizado.' });
   });
 
   it('two quick changes of a switch reach the server in order', async () => {
