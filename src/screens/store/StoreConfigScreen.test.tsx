@@ -286,6 +286,36 @@ describe('logo and header', () => {
 });
 
 describe('questions, footer, SEO and products', () => {
+  it.each([
+    ['Banner deslizante y portada', 'Ej: Envíos a todo el país', 'coverSubtitle'],
+    ['Banner deslizante y portada', 'Ej: 🚚 Envío gratis en compras +$100.000', 'announcementBar'],
+    ['Logo y cabecera', 'Ej: Repuestos originales', 'tagline'],
+    [
+      'Footer y páginas legales',
+      'Pega acá el texto completo — se publica en tunegocio.com/terminos',
+      'terminosTexto',
+    ],
+    [
+      'Footer y páginas legales',
+      'Pega acá el texto completo — se publica en tunegocio.com/privacidad',
+      'privacidadTexto',
+    ],
+    ['Productos', 'Ej: Envío gratis en pedidos mayores a $100.000', 'shippingText'],
+    ['Productos', 'Ej: Transferencia Nequi, Daviplata o Bancolombia', 'paymentText'],
+    ['Google Tag Manager', 'GTM-XXXXXXX', 'gtmContainerId'],
+  ])(
+    'in %p the field "%s" goes to %s exactly as typed, with "Guardar"',
+    async (title, placeholder, field) => {
+      await open();
+      // The cover card is the one that starts open.
+      if (title !== 'Banner deslizante y portada') await card(title);
+      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), '  Así, Tal Cual  ');
+      expect(server.requests('PUT /agent/config')).toHaveLength(0);
+      await save();
+      expect(sent()[0][field]).toBe('  Así, Tal Cual  ');
+    },
+  );
+
   it('adds, edits and removes questions by position; the badge counts them', async () => {
     await open();
     await card('Preguntas frecuentes (Home)');
