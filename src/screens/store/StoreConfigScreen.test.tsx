@@ -211,7 +211,7 @@ describe('saving the record', () => {
     await type('FRASE CORTA (opcional)', 'Mía');
     server.on('GET /store-config', storeRecord({ storeName: 'Cambiado en otro lado' }));
     await save();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
     expect(input('NOMBRE DEL NEGOCIO').props.value).toBe('Cambiado en otro lado');
     expect(input('FRASE CORTA (opcional)').props.value).toBe('Mía');
   });
@@ -705,7 +705,7 @@ describe('tracking keys', () => {
       await act();
       await flush();
       expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
-        ['No se pudo guardar', OUTCOME_UNKNOWN_TEXT],
+        ['Guardado sin confirmar', OUTCOME_UNKNOWN_TEXT],
       ]);
       expect(server.requests('GET /agent/config')).toHaveLength(2);
       shows();

@@ -136,7 +136,7 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
           // It may have been stored: show what the server holds instead of guessing. A
           // credential's own row already says so.
           unsettled.current.delete(key);
-          if (isSwitch(key) || isId(key)) showAlert('No se pudo guardar', error.message);
+          if (isSwitch(key) || isId(key)) showAlert('Guardado sin confirmar', error.message);
           void reload();
         } else if (isSwitch(key)) {
           const before = confirmed.current[key];
