@@ -6,7 +6,7 @@ import { readForm } from '../shop/form';
 import { productPhoto } from '../shop/images';
 import { normalise, parseCsv, templateXlsx, type SheetRow } from '../shop/spreadsheet';
 import { BULK_UPLOAD_PAGE } from '../shop/uploadPage';
-import { listCategories } from './categories';
+import { listCategories } from '../state/categories';
 import { appendOutgoing, chatExists } from './chats';
 import { isMediaUrl, storeMedia } from './media';
 

@@ -2,8 +2,8 @@
 // Chat ids are jids; paths carry them URL-encoded and Fastify hands them back decoded.
 import { seedMedia, type SeedMedia } from '../chatMedia';
 import { bodyOf, fail, notFound, param, type Resource } from '../resource';
+import { hasTag } from '../state/tags';
 import { isMediaUrl } from './media';
-import { hasTag } from './tags';
 
 export type ChatMode = 'bot' | 'human';
 export type MessageType = 'text' | 'image' | 'audio' | 'video' | 'document';
