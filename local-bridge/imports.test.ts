@@ -2,11 +2,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // No module of the stand-in imports itself back through others: with a cycle, one side of it runs
-// before the other has defined what it exports.
+// before the other has defined what it exports. Type-only imports are left out: they are gone once
+// the code is compiled (a demo module takes its records' types from the resource it seeds).
 
 type Graph = Map<string, string[]>;
 
-const SPECIFIER = /\bfrom\s+'(\.[^']*)'|\bimport\s+'(\.[^']*)'|\b(?:require|import)\(\s*'(\.[^']*)'\s*\)/g;
+// `import … from`, `export … from`, a bare `import '…'`, `require('…')` and `import('…')`.
+const SPECIFIER =
+  /\b(import|export)\s+([^;]*?)\s*from\s+'(\.[^']*)'|\bimport\s+'(\.[^']*)'|\b(?:require|import)\(\s*'(\.[^']*)'\s*\)/g;
+
+/** `import type { A }`, `import { type A, type B }`, `export type { A }`: nothing of it runs. */
+function typeOnly(clause: string | undefined): boolean {
+  if (clause === undefined) return false;
+  if (/^type\s/.test(clause)) return true;
+  const names = /^\{([^}]*)\}$/
+    .exec(clause.trim())?.[1]
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  return names !== undefined && names.length > 0 && names.every((n) => /^type\s/.test(n));
+}
 
 function modulesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,7 +44,8 @@ function importGraph(files: string[]): Graph {
     files.map((file) => {
       const source = fs.readFileSync(file, 'utf8');
       const targets = [...source.matchAll(SPECIFIER)]
-        .map((m) => resolve(file, m[1] ?? m[2] ?? m[3]))
+        .filter((m) => !typeOnly(m[2]))
+        .map((m) => resolve(file, m[3] ?? m[4] ?? m[5]))
         .filter((target): target is string => target !== undefined && inside.has(target));
       return [file, [...new Set(targets)]];
     }),
@@ -79,6 +95,8 @@ it('no module of local-bridge is part of an import cycle', () => {
   // The walk does see the imports: a walk that read none would find no cycle either.
   expect(edge('server.ts', 'resources/index.ts')).toBe(true);
   expect(edge('resources/chats.ts', 'resources/media.ts')).toBe(true);
+  expect(edge('resources/categories.ts', 'state/categories.ts')).toBe(true);
+  expect(edge('demo/funnels.ts', 'resources/funnels.ts')).toBe(false);
   const cycle = findCycle(graph)?.map((file) => path.relative(__dirname, file));
   expect(cycle).toBeUndefined();
 });
