@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageOf } from '../../api/errors';
@@ -10,6 +10,7 @@ import type { TicketsStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
 import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
+import { TextBox } from '../../components/TextBox';
 import { useAction } from '../../hooks/useAction';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
@@ -30,7 +31,7 @@ import {
   type PaperWidth,
   type PrinterDevice,
 } from '../../printing/printer';
-import { color, radius, shade, space, type } from '../../theme';
+import { color, space } from '../../theme';
 import { PrinterSection } from './components/PrinterSection';
 import { ShippingLabel, type PrintOptions } from './components/ShippingLabel';
 import { ToggleRow } from './components/ToggleRow';
@@ -223,10 +224,9 @@ export default function PrintLabelScreen() {
           onValueChange={(v) => changeOption('noteOn', v)}
         />
         {options.noteOn ? (
-          <TextInput
+          <TextBox
             accessibilityLabel="Nota de entrega"
             placeholder="Escribe la nota…"
-            placeholderTextColor={color.muted2}
             value={options.note}
             onChangeText={(t) => changeOption('note', t)}
             style={[styles.input, styles.first]}
@@ -237,35 +237,31 @@ export default function PrintLabelScreen() {
           DETALLES DEL PAQUETE (opcional)
         </Text>
         <View style={styles.pair}>
-          <TextInput
+          <TextBox
             accessibilityLabel="Bultos"
             placeholder="Bultos, ej: 1 de 1"
-            placeholderTextColor={color.muted2}
             value={options.parcels}
             onChangeText={(t) => changeOption('parcels', t)}
             style={[styles.input, styles.half]}
           />
-          <TextInput
+          <TextBox
             accessibilityLabel="Peso"
             placeholder="Peso, ej: 2,4 kg"
-            placeholderTextColor={color.muted2}
             value={options.weight}
             onChangeText={(t) => changeOption('weight', t)}
             style={[styles.input, styles.half]}
           />
         </View>
-        <TextInput
+        <TextBox
           accessibilityLabel="Contenido del paquete"
           placeholder="Contenido del paquete"
-          placeholderTextColor={color.muted2}
           value={options.contents}
           onChangeText={(t) => changeOption('contents', t)}
           style={[styles.input, styles.first]}
         />
-        <TextInput
+        <TextBox
           accessibilityLabel="Cédula del destinatario"
           placeholder="Cédula del destinatario (opcional)"
-          placeholderTextColor={color.muted2}
           keyboardType="numeric"
           value={options.idNumber}
           onChangeText={(t) => changeOption('idNumber', t)}
@@ -309,10 +305,9 @@ export default function PrintLabelScreen() {
               onValueChange={(v) => changePrefs('mostrarNit', v)}
             />
             {prefs.mostrarNit ? (
-              <TextInput
+              <TextBox
                 accessibilityLabel="NIT de la tienda"
                 placeholder="NIT de la tienda"
-                placeholderTextColor={color.muted2}
                 value={prefs.remitenteNit}
                 onChangeText={(t) => changePrefs('remitenteNit', t)}
                 style={[styles.input, styles.first]}
@@ -358,16 +353,8 @@ const styles = StyleSheet.create({
   content: { padding: space.screen, paddingBottom: 48 },
   labelWrap: { alignItems: 'center', marginTop: space.lg },
   sectionLabel: { marginTop: space.lg + 4, marginBottom: space.sm },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.surface,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    minHeight: 44,
-  },
+  // The label screen's boxes sit on the page's ground: white, not the field colour.
+  input: { backgroundColor: color.surface },
   first: { marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.sm },
   half: { flex: 1 },
