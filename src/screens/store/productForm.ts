@@ -107,11 +107,6 @@ export function parseOptionsText(text: string): string[] {
     .filter((part) => part !== '');
 }
 
-/** What the stock field takes from a new text: its digits alone. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 export class StockTooLargeError extends Error {
   constructor() {
     super('El stock es demasiado grande. Revisa la cantidad.');

@@ -14,6 +14,7 @@ import type {
 } from '../../api/storeConfig';
 import { config } from '../../api/config';
 import type { CatalogProduct } from '../../api/catalog';
+import { digitsOnly } from '../../format/digits';
 
 type Known = Required<StoreConfig>;
 
@@ -114,7 +115,7 @@ export function layOver(server: unknown): StoreRecord {
 
 export const cleanSlug = (typed: string) => typed.toLowerCase().replace(/[^a-z0-9-]/g, '');
 
-export const cleanWhatsapp = (typed: string) => typed.replace(/[^0-9]/g, '');
+export const cleanWhatsapp = digitsOnly;
 
 export const cleanDomain = (typed: string) => typed.toLowerCase().trim();
 

@@ -3,10 +3,9 @@ import type { Catalog } from '../../api/catalog';
 import type { FieldSchema, Form } from '../../api/forms';
 import type { TicketStatusDef } from '../../api/ticketStatuses';
 
-const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
+export { digitsOnly } from '../../format/digits';
 
-/** Only the digits 0 to 9 of what was typed. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
 
 export function paymentAccountsDescription(count: number): string {
   if (count <= 0) {
