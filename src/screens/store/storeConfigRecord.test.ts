@@ -11,7 +11,6 @@ import {
   productMatches,
   seoPlaceholders,
   sourceOf,
-  toggled,
 } from './storeConfigRecord';
 
 describe('laying the server record over the defaults', () => {
@@ -68,11 +67,6 @@ describe('editing rules', () => {
     [' , ', []],
   ])('cities %p give %p', (text, cities) => {
     expect(citiesOf(text)).toEqual(cities);
-  });
-
-  it('ticks in order, unticks, and leaves keys no chip shows', () => {
-    expect(toggled(toggled(['viejo'], 'b'), 'a')).toEqual(['viejo', 'b', 'a']);
-    expect(toggled(['viejo', 'b', 'a'], 'b')).toEqual(['viejo', 'a']);
   });
 
   it.each([

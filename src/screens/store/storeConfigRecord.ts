@@ -126,11 +126,6 @@ export function citiesOf(text: string): string[] {
     .filter((city) => city !== '');
 }
 
-/** Removes `item` when the list holds it, else appends it. */
-export function toggled(list: readonly string[], item: string): string[] {
-  return list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
-}
-
 /** Swaps the item at `index` with its neighbour `step` away; the same list when there is none. */
 export function moved<T>(list: readonly T[], index: number, step: number): T[] {
   const other = index + step;

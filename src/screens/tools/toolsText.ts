@@ -4,6 +4,7 @@ import type { FieldSchema, Form } from '../../api/forms';
 import type { TicketStatusDef } from '../../api/ticketStatuses';
 
 export { digitsOnly } from '../../format/digits';
+export { toggled as toggledKey } from '../../format/lists';
 
 const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
 
@@ -103,7 +104,3 @@ export function submissionsLine(form: Pick<Form, 'submissions' | 'sendCount'>): 
   const sent = form.sendCount > 0 ? `· enviado ${form.sendCount} veces` : '';
   return `${count} ${plural(count, 'respuesta')} ${plural(count, 'recibida')} ${sent}`;
 }
-
-/** A field list with `key` removed when held, or added at the end. */
-export const toggledKey = (keys: readonly string[], key: string) =>
-  keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];

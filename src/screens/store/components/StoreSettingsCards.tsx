@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FieldSchema } from '../../../api/forms';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
 import { Text } from '../../../components/Text';
+import { toggled } from '../../../format/lists';
 import { color, radius, shade, space } from '../../../theme';
 import {
   cleanDomain,
   cleanWhatsapp,
   dnsTarget,
   storefrontHost,
-  toggled,
   type RecordChange,
 } from '../storeConfigRecord';
 import { Button } from '../../../components/Button';
