@@ -8,6 +8,8 @@ import {
   destinationOf,
   layOver,
   moved,
+  newBanner,
+  newCarousel,
   productMatches,
   seoPlaceholders,
   sourceOf,
@@ -111,6 +113,12 @@ describe('slides and blocks', () => {
     expect(productMatches(products, '  rojo ').map((p) => p.id)).toEqual(['p29']);
     expect(productMatches(products, '   ')).toHaveLength(20);
     expect(productMatches(products, 'azul')).toEqual([]);
+  });
+
+  it('gives new blocks the client id form: time in ms, "-" and the random part', () => {
+    const ids = [newCarousel().id, newBanner().id];
+    ids.forEach((id) => expect(id).toMatch(/^\d{13}-[0-9a-z]{0,6}$/));
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it.each([

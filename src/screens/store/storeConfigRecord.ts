@@ -15,6 +15,7 @@ import type {
 import { config } from '../../api/config';
 import type { CatalogProduct } from '../../api/catalog';
 import { digitsOnly } from '../../format/digits';
+import { newLocalId } from '../../format/localId';
 
 type Known = Required<StoreConfig>;
 
@@ -158,14 +159,6 @@ export function newSlide(url: string): CoverSlide {
     ctaDestino: { tipo: 'url', valor: '' },
     textoAlineacion: 'izquierda',
   };
-}
-
-let localCount = 0;
-
-/** An id for a block made on the phone, unique within the record. */
-export function newLocalId(): string {
-  localCount += 1;
-  return `blk${Date.now().toString(36)}${localCount.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 }
 
 export const newCarousel = (): CarouselBlock => ({

@@ -1,5 +1,8 @@
 // The step kinds of a funnel and the small rules of the builder's fields.
 import type { FunnelStep, FunnelStepKind } from '../../../api/funnels';
+import { newLocalId } from '../../../format/localId';
+
+export { newLocalId };
 
 export type StepKindInfo = { kind: FunnelStepKind; label: string; glyph: string };
 
@@ -19,11 +22,6 @@ export function kindInfo(kind: string): StepKindInfo | undefined {
 }
 
 export const MEDIA_KINDS: readonly string[] = ['image', 'video', 'audio', 'document'];
-
-/** Time in ms, "-", and up to six base-36 characters of a random fraction. */
-export function newLocalId(now: number = Date.now(), random: number = Math.random()): string {
-  return `${now}-${random.toString(36).slice(2, 8)}`;
-}
 
 export function newStep(kind: FunnelStepKind): FunnelStep {
   const id = newLocalId();
