@@ -7,7 +7,6 @@ import {
   countBadge,
   destinationOf,
   layOver,
-  moved,
   newBanner,
   newCarousel,
   productMatches,
@@ -69,16 +68,6 @@ describe('editing rules', () => {
     [' , ', []],
   ])('cities %p give %p', (text, cities) => {
     expect(citiesOf(text)).toEqual(cities);
-  });
-
-  it.each([
-    [['a', 'b', 'c'], 0, -1, ['a', 'b', 'c']],
-    [['a', 'b', 'c'], 2, 1, ['a', 'b', 'c']],
-    [['a', 'b', 'c'], 1, -1, ['b', 'a', 'c']],
-    [['a', 'b', 'c'], 1, 1, ['a', 'c', 'b']],
-    [['a'], 0, 1, ['a']],
-  ])('moving %p at %p by %p gives %p', (list, index, step, expected) => {
-    expect(moved(list, index, step)).toEqual(expected);
   });
 });
 

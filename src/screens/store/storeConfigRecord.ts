@@ -127,15 +127,6 @@ export function citiesOf(text: string): string[] {
     .filter((city) => city !== '');
 }
 
-/** Swaps the item at `index` with its neighbour `step` away; the same list when there is none. */
-export function moved<T>(list: readonly T[], index: number, step: number): T[] {
-  const other = index + step;
-  if (index < 0 || index >= list.length || other < 0 || other >= list.length) return [...list];
-  const next = [...list];
-  [next[index], next[other]] = [next[other], next[index]];
-  return next;
-}
-
 export function replacedAt<T>(list: readonly T[], index: number, patch: Partial<T>): T[] {
   return list.map((item, i) => (i === index ? { ...item, ...patch } : item));
 }

@@ -2,6 +2,7 @@
 import type { FunnelStep, FunnelStepKind } from '../../../api/funnels';
 import { newLocalId } from '../../../format/localId';
 
+export { moved } from '../../../format/lists';
 export { newLocalId };
 
 export type StepKindInfo = { kind: FunnelStepKind; label: string; glyph: string };
@@ -48,13 +49,4 @@ export function secondsOf(typed: string): number {
 export function errorAsText(error: unknown): string {
   if (error instanceof Error) return `Error: ${error.message}`;
   return String(error);
-}
-
-/** Swaps the step at `index` with its neighbour; the same list when there is none. */
-export function moved<T>(list: readonly T[], index: number, by: -1 | 1): readonly T[] {
-  const other = index + by;
-  if (index < 0 || other < 0 || other >= list.length) return list;
-  const next = [...list];
-  [next[index], next[other]] = [next[other], next[index]];
-  return next;
 }
