@@ -16,6 +16,7 @@ import { config } from '../../api/config';
 import type { CatalogProduct } from '../../api/catalog';
 import { digitsOnly } from '../../format/digits';
 import { newLocalId } from '../../format/localId';
+import { tagsOf } from '../../format/tags';
 
 type Known = Required<StoreConfig>;
 
@@ -120,12 +121,7 @@ export const cleanWhatsapp = digitsOnly;
 
 export const cleanDomain = (typed: string) => typed.toLowerCase().trim();
 
-export function citiesOf(text: string): string[] {
-  return text
-    .split(',')
-    .map((city) => city.trim())
-    .filter((city) => city !== '');
-}
+export const citiesOf = tagsOf;
 
 export function replacedAt<T>(list: readonly T[], index: number, patch: Partial<T>): T[] {
   return list.map((item, i) => (i === index ? { ...item, ...patch } : item));
