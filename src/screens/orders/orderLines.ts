@@ -53,7 +53,7 @@ export function draftFromItem(item: TicketItem): TicketItemDraft {
 }
 
 /** What a quantity field keeps of what was typed. */
-export const quantityText = (text: string) => text.replace(/[^0-9]/g, '');
+export { digitsOnly as quantityText } from '../../format/digits';
 
 /**
  * What a price field keeps: its digits and its first point, so a catalogue price with cents

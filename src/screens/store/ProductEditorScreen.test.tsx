@@ -16,13 +16,7 @@ import { CASCO, CATEGORIES, product } from '../../../test/kit/fixtures/catalog';
 import type { CatalogProduct } from '../../api/catalog';
 import ProductEditorScreen from './ProductEditorScreen';
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///cache/foto', fileName: null, mimeType: null }],
-  })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('../../../test/imagePickerDouble').onePhotoPicker);
 
 const SIBLING = product({ id: 'p2', nombre: 'Casco azul', variantGroupId: null, precio: '' });
 const OTHER = product({ id: 'p3', nombre: 'Guantes', variantGroupId: null });

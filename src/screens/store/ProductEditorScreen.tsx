@@ -19,6 +19,7 @@ import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
+import { digitsOnly } from '../../format/digits';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
@@ -39,7 +40,6 @@ import {
 import {
   EMPTY_PRODUCT_FORM,
   StockTooLargeError,
-  digitsOnly,
   formToProductBody,
   keepEdited,
   productToForm,

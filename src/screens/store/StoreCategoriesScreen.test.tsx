@@ -12,13 +12,7 @@ import {
 import { CATEGORIES } from '../../../test/kit/fixtures/catalog';
 import StoreCategoriesScreen from './StoreCategoriesScreen';
 
-jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///cache/foto', fileName: null, mimeType: null }],
-  })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('../../../test/imagePickerDouble').onePhotoPicker);
 
 const open = () => renderScreen(StoreCategoriesScreen, { route: 'StoreCategories' });
 const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));

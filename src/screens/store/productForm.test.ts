@@ -2,7 +2,6 @@ import { CASCO } from '../../../test/kit/fixtures/catalog';
 import {
   EMPTY_PRODUCT_FORM,
   StockTooLargeError,
-  digitsOnly,
   formToProductBody,
   keepEdited,
   parseOptionsText,
@@ -119,15 +118,6 @@ describe('the stock', () => {
     expect(() => formToProductBody(form({ nombre: 'X', stock: text }))).toThrow(
       'El stock es demasiado grande. Revisa la cantidad.',
     );
-  });
-
-  it.each([
-    ['1a0', '10'],
-    ['1.000', '1000'],
-    ['-5', '5'],
-    ['١٢', ''],
-  ])('typing %j leaves %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept);
   });
 });
 

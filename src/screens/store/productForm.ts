@@ -7,6 +7,7 @@ import type {
   ProductOptionGroup,
   ProductSpec,
 } from '../../api/catalog';
+import { tagsOf } from '../../format/tags';
 
 export type OptionGroupDraft = {
   nombre: string;
@@ -100,17 +101,7 @@ export function productToForm(product: CatalogProduct): ProductForm {
 }
 
 /** The options of a group: split at commas, trimmed, empty parts dropped; order and repeats kept. */
-export function parseOptionsText(text: string): string[] {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-}
-
-/** What the stock field takes from a new text: its digits alone. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export const parseOptionsText = tagsOf;
 
 export class StockTooLargeError extends Error {
   constructor() {

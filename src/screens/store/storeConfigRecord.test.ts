@@ -7,11 +7,11 @@ import {
   countBadge,
   destinationOf,
   layOver,
-  moved,
+  newBanner,
+  newCarousel,
   productMatches,
   seoPlaceholders,
   sourceOf,
-  toggled,
 } from './storeConfigRecord';
 
 describe('laying the server record over the defaults', () => {
@@ -69,21 +69,6 @@ describe('editing rules', () => {
   ])('cities %p give %p', (text, cities) => {
     expect(citiesOf(text)).toEqual(cities);
   });
-
-  it('ticks in order, unticks, and leaves keys no chip shows', () => {
-    expect(toggled(toggled(['viejo'], 'b'), 'a')).toEqual(['viejo', 'b', 'a']);
-    expect(toggled(['viejo', 'b', 'a'], 'b')).toEqual(['viejo', 'a']);
-  });
-
-  it.each([
-    [['a', 'b', 'c'], 0, -1, ['a', 'b', 'c']],
-    [['a', 'b', 'c'], 2, 1, ['a', 'b', 'c']],
-    [['a', 'b', 'c'], 1, -1, ['b', 'a', 'c']],
-    [['a', 'b', 'c'], 1, 1, ['a', 'c', 'b']],
-    [['a'], 0, 1, ['a']],
-  ])('moving %p at %p by %p gives %p', (list, index, step, expected) => {
-    expect(moved(list, index, step)).toEqual(expected);
-  });
 });
 
 describe('slides and blocks', () => {
@@ -117,6 +102,12 @@ describe('slides and blocks', () => {
     expect(productMatches(products, '  rojo ').map((p) => p.id)).toEqual(['p29']);
     expect(productMatches(products, '   ')).toHaveLength(20);
     expect(productMatches(products, 'azul')).toEqual([]);
+  });
+
+  it('gives new blocks the client id form: time in ms, "-" and the random part', () => {
+    const ids = [newCarousel().id, newBanner().id];
+    ids.forEach((id) => expect(id).toMatch(/^\d{13}-[0-9a-z]{0,6}$/));
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it.each([

@@ -14,6 +14,9 @@ import type {
 } from '../../api/storeConfig';
 import { config } from '../../api/config';
 import type { CatalogProduct } from '../../api/catalog';
+import { digitsOnly } from '../../format/digits';
+import { newLocalId } from '../../format/localId';
+import { tagsOf } from '../../format/tags';
 
 type Known = Required<StoreConfig>;
 
@@ -114,30 +117,11 @@ export function layOver(server: unknown): StoreRecord {
 
 export const cleanSlug = (typed: string) => typed.toLowerCase().replace(/[^a-z0-9-]/g, '');
 
-export const cleanWhatsapp = (typed: string) => typed.replace(/[^0-9]/g, '');
+export const cleanWhatsapp = digitsOnly;
 
 export const cleanDomain = (typed: string) => typed.toLowerCase().trim();
 
-export function citiesOf(text: string): string[] {
-  return text
-    .split(',')
-    .map((city) => city.trim())
-    .filter((city) => city !== '');
-}
-
-/** Removes `item` when the list holds it, else appends it. */
-export function toggled(list: readonly string[], item: string): string[] {
-  return list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
-}
-
-/** Swaps the item at `index` with its neighbour `step` away; the same list when there is none. */
-export function moved<T>(list: readonly T[], index: number, step: number): T[] {
-  const other = index + step;
-  if (index < 0 || index >= list.length || other < 0 || other >= list.length) return [...list];
-  const next = [...list];
-  [next[index], next[other]] = [next[other], next[index]];
-  return next;
-}
+export const citiesOf = tagsOf;
 
 export function replacedAt<T>(list: readonly T[], index: number, patch: Partial<T>): T[] {
   return list.map((item, i) => (i === index ? { ...item, ...patch } : item));
@@ -162,14 +146,6 @@ export function newSlide(url: string): CoverSlide {
     ctaDestino: { tipo: 'url', valor: '' },
     textoAlineacion: 'izquierda',
   };
-}
-
-let localCount = 0;
-
-/** An id for a block made on the phone, unique within the record. */
-export function newLocalId(): string {
-  localCount += 1;
-  return `blk${Date.now().toString(36)}${localCount.toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 }
 
 export const newCarousel = (): CarouselBlock => ({

@@ -15,6 +15,7 @@ import {
   type FormChanges,
 } from '../../api/forms';
 import { Button } from '../../components/Button';
+import { FieldChecklist } from '../../components/FieldChecklist';
 import { Text } from '../../components/Text';
 import { TextBox } from '../../components/TextBox';
 import { tagsOf } from '../../format/tags';
@@ -25,7 +26,6 @@ import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space, touchMin } from '../../theme';
-import { FieldChecklist } from './components/FieldChecklist';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { errorAsText } from './errorText';

@@ -3,10 +3,10 @@ import type { Catalog } from '../../api/catalog';
 import type { FieldSchema, Form } from '../../api/forms';
 import type { TicketStatusDef } from '../../api/ticketStatuses';
 
-const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
+export { digitsOnly } from '../../format/digits';
+export { toggled as toggledKey } from '../../format/lists';
 
-/** Only the digits 0 to 9 of what was typed. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
 
 export function paymentAccountsDescription(count: number): string {
   if (count <= 0) {
@@ -104,7 +104,3 @@ export function submissionsLine(form: Pick<Form, 'submissions' | 'sendCount'>): 
   const sent = form.sendCount > 0 ? `· enviado ${form.sendCount} veces` : '';
   return `${count} ${plural(count, 'respuesta')} ${plural(count, 'recibida')} ${sent}`;
 }
-
-/** A field list with `key` removed when held, or added at the end. */
-export const toggledKey = (keys: readonly string[], key: string) =>
-  keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];

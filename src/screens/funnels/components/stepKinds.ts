@@ -1,5 +1,9 @@
 // The step kinds of a funnel and the small rules of the builder's fields.
 import type { FunnelStep, FunnelStepKind } from '../../../api/funnels';
+import { newLocalId } from '../../../format/localId';
+
+export { moved } from '../../../format/lists';
+export { newLocalId };
 
 export type StepKindInfo = { kind: FunnelStepKind; label: string; glyph: string };
 
@@ -19,11 +23,6 @@ export function kindInfo(kind: string): StepKindInfo | undefined {
 }
 
 export const MEDIA_KINDS: readonly string[] = ['image', 'video', 'audio', 'document'];
-
-/** Time in ms, "-", and up to six base-36 characters of a random fraction. */
-export function newLocalId(now: number = Date.now(), random: number = Math.random()): string {
-  return `${now}-${random.toString(36).slice(2, 8)}`;
-}
 
 export function newStep(kind: FunnelStepKind): FunnelStep {
   const id = newLocalId();
@@ -50,13 +49,4 @@ export function secondsOf(typed: string): number {
 export function errorAsText(error: unknown): string {
   if (error instanceof Error) return `Error: ${error.message}`;
   return String(error);
-}
-
-/** Swaps the step at `index` with its neighbour; the same list when there is none. */
-export function moved<T>(list: readonly T[], index: number, by: -1 | 1): readonly T[] {
-  const other = index + by;
-  if (index < 0 || other < 0 || other >= list.length) return list;
-  const next = [...list];
-  [next[index], next[other]] = [next[other], next[index]];
-  return next;
 }

@@ -3,7 +3,8 @@ import { memo, useCallback } from 'react';
 import type { StoreCategory } from '../../../api/categories';
 import type { CoverSlide } from '../../../api/storeConfig';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { countBadge, moved, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
+import { moved } from '../../../format/lists';
+import { countBadge, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
 import { CoverSlideEditorCard } from './CoverSlideEditorCard';
 import { AddButton, Hint, Label, LabeledInput } from './formBits';
 

@@ -8,7 +8,8 @@ import type { BannerBlock, CarouselBlock, HomeBlock } from '../../../api/storeCo
 import { Text } from '../../../components/Text';
 import { color, radius, shade, space } from '../../../theme';
 import { BANNER } from '../storeImage';
-import { productMatches, sourceOf, toggled } from '../storeConfigRecord';
+import { toggled } from '../../../format/lists';
+import { productMatches, sourceOf } from '../storeConfigRecord';
 import { useStoreImageUpload } from '../useStoreImageUpload';
 import { ALIGNMENTS } from './CoverSlideEditorCard';
 import { DestinationControls } from './DestinationControls';

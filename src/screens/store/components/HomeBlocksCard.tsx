@@ -6,7 +6,8 @@ import type { StoreCategory } from '../../../api/categories';
 import type { HomeBlock } from '../../../api/storeConfig';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
 import { space } from '../../../theme';
-import { countBadge, moved, newBanner, newCarousel, type RecordChange } from '../storeConfigRecord';
+import { moved } from '../../../format/lists';
+import { countBadge, newBanner, newCarousel, type RecordChange } from '../storeConfigRecord';
 import { HomeBlockEditorCard } from './HomeBlockEditorCard';
 import { AddButton, Hint } from './formBits';
 

@@ -1,17 +1,17 @@
 // The group "AJUSTES DE LA TIENDA": how the store takes orders and where it lives.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FieldSchema } from '../../../api/forms';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space } from '../../../theme';
+import { FieldChecklist } from '../../../components/FieldChecklist';
+import { toggled } from '../../../format/lists';
+import { space } from '../../../theme';
 import {
   cleanDomain,
   cleanWhatsapp,
   dnsTarget,
   storefrontHost,
-  toggled,
   type RecordChange,
 } from '../storeConfigRecord';
 import { Button } from '../../../components/Button';
@@ -92,36 +92,13 @@ export const CheckoutCard = memo(function CheckoutCard({
         Antes de abrir WhatsApp, se le pide al cliente los datos que elijas abajo — llegan ya escritos en el
         mensaje (el bot no los vuelve a preguntar) y mejoran la calidad del evento de compra en Meta.
       </Hint>
-      <View style={styles.checks}>
-        {availableFields.map((field) => {
-          const chosen = checkoutFields.includes(field.key);
-          return (
-            <Pressable
-              key={field.key}
-              accessibilityRole="checkbox"
-              accessibilityLabel={field.label}
-              aria-checked={chosen}
-              onPress={() =>
-                change((record) => ({ checkoutFields: toggled(record.checkoutFields, field.key) }))
-              }
-              style={({ pressed }) => [
-                styles.check,
-                chosen ? styles.checkOn : styles.checkOff,
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={[styles.box, chosen && styles.boxOn]}>
-                <Text variant="metadata" tone="surface">
-                  {chosen ? '✓' : ''}
-                </Text>
-              </View>
-              <Text variant="pill" tone={chosen ? 'green' : 'ink2'}>
-                {field.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FieldChecklist
+        fields={availableFields}
+        ticked={checkoutFields}
+        onToggle={(key) => change((record) => ({ checkoutFields: toggled(record.checkoutFields, key) }))}
+        onField
+        style={styles.checks}
+      />
     </CollapsibleToolCard>
   );
 });
@@ -187,27 +164,5 @@ export const FeedCard = memo(function FeedCard({ onShare }: { onShare: () => voi
 
 const styles = StyleSheet.create({
   gap: { height: space.md },
-  checks: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
-  check: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-  },
-  checkOn: { backgroundColor: color.greenSoft, borderColor: color.greenBorder },
-  checkOff: { backgroundColor: color.fieldBg, borderColor: shade.controlBorder },
-  pressed: { opacity: 0.7 },
-  box: {
-    width: 16,
-    height: 16,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: shade.dashed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: color.green, borderColor: color.green },
+  checks: { marginTop: space.md },
 });

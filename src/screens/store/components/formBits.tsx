@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -13,7 +12,8 @@ import {
 } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { TextBox } from '../../../components/TextBox';
+import { color, radius, shade, space, touchMin } from '../../../theme';
 
 export function GroupLabel({ children }: { children: string }) {
   return (
@@ -46,14 +46,12 @@ type InputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   name?: string;
 };
 
-export function Input({ name, multiline, style, placeholder, ...rest }: InputProps) {
+export function Input({ name, style, placeholder, ...rest }: InputProps) {
   return (
-    <TextInput
+    <TextBox
       accessibilityLabel={name ?? placeholder}
       placeholder={placeholder}
-      placeholderTextColor={color.muted2}
-      multiline={multiline}
-      style={[styles.input, multiline && styles.multiline, style]}
+      style={[styles.input, style]}
       {...rest}
     />
   );
@@ -205,18 +203,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: 6 },
   hint: { marginTop: 4, lineHeight: 17 },
   block: { marginBottom: space.md },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 11,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  input: { paddingVertical: 11 },
   small: {
     minWidth: 32,
     minHeight: 32,

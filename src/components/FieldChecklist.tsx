@@ -1,20 +1,29 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FieldSchema } from '../../../api/forms';
-import { Text } from '../../../components/Text';
-import { color, radius } from '../../../theme';
+import type { FieldSchema } from '../api/forms';
+import { color, radius, shade, space } from '../theme';
+import { Text } from './Text';
 
 type Props = {
   fields: readonly FieldSchema[];
   ticked: readonly string[];
   onToggle: (key: string) => void;
+  /** Unticked chips on the field colours of a form, as the store's checkout card draws them. */
+  onField?: boolean;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** One chip per available field, with a box that holds "✓" when the field is asked for. */
-export const FieldChecklist = memo(function FieldChecklist({ fields, ticked, onToggle }: Props) {
+export const FieldChecklist = memo(function FieldChecklist({
+  fields,
+  ticked,
+  onToggle,
+  onField = false,
+  style,
+}: Props) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       {fields.map((field) => {
         const on = ticked.includes(field.key);
         return (
@@ -24,9 +33,14 @@ export const FieldChecklist = memo(function FieldChecklist({ fields, ticked, onT
             accessibilityLabel={field.label}
             aria-checked={on}
             onPress={() => onToggle(field.key)}
-            style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.chip,
+              onField ? styles.chipField : styles.chipCard,
+              on && styles.chipOn,
+              pressed && styles.pressed,
+            ]}
           >
-            <View style={[styles.box, on && styles.boxOn]}>
+            <View style={[styles.box, onField && styles.boxField, on && styles.boxOn]}>
               {on ? (
                 <Text variant="metadata" tone="surface">
                   ✓
@@ -44,18 +58,17 @@ export const FieldChecklist = memo(function FieldChecklist({ fields, ticked, onT
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    minHeight: 36,
     paddingHorizontal: 12,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: color.line,
-    backgroundColor: color.surface,
   },
+  chipCard: { minHeight: 36, borderColor: color.line, backgroundColor: color.surface },
+  chipField: { paddingVertical: 7, borderColor: shade.controlBorder, backgroundColor: color.fieldBg },
   chipOn: { backgroundColor: color.greenSoft, borderColor: color.greenBorder },
   pressed: { opacity: 0.7 },
   box: {
@@ -67,5 +80,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxField: { borderColor: shade.dashed },
   boxOn: { backgroundColor: color.green, borderColor: color.green },
 });
