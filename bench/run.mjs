@@ -15,13 +15,22 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startBridge } from '../e2e/lib/bridge.mjs';
-import { benchBoard } from './board.mjs';
-import { benchProducts } from './products.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
-import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
+import { benchBoard } from './board.mjs';
+import {
+  benchContext,
+  busyClock,
+  median,
+  medianOf,
+  openStandIn,
+  repeat,
+  sleep,
+  tableLine,
+} from './lib/common.mjs';
+import { benchKit } from './lib/pageKit.mjs';
+import { benchProducts } from './products.mjs';
 
 const CHATS = 5000;
 const MESSAGES = 2000;
@@ -62,72 +71,23 @@ function instrument({ counting, listMark, endMark }) {
       bench.marks.threadFirst = t;
     if (bench.marks.threadEnd === undefined && text === endMark) bench.marks.threadEnd = t;
   };
-  new MutationObserver((records) => {
-    const t = performance.now();
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType === Node.TEXT_NODE) {
-          seeText(node.data, t);
-          continue;
-        }
-        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-        for (let text = walker.nextNode(); text; text = walker.nextNode()) seeText(text.data, t);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  const original = window.fetch;
-  window.fetch = function benchFetch(input, init) {
-    const url = typeof input === 'string' ? input : (input.url ?? String(input));
-    const pending = original.call(this, input, init);
-    const kind = /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
-    if (kind) {
-      bench.requests.push({ kind, t: performance.now() });
-      pending.then(
-        () => bench.responses.push({ kind, t: performance.now() }),
-        () => {},
-      );
-    }
-    return pending;
-  };
+  const kit = window.__benchKit;
+  kit.onAddedText(seeText);
+  const kindOfUrl = (url) =>
+    /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
+  kit.onFetch(kindOfUrl, {
+    sent: (kind, t) => bench.requests.push({ kind, t }),
+    answered: (kind, t) => bench.responses.push({ kind, t }),
+  });
   if (!counting) return;
-  const seen = new WeakSet();
   const kindOf = (props) => {
-    if (props === null || typeof props !== 'object') return null;
-    if (props.message && typeof props.message.id === 'string' && 'onOpenMedia' in props) return 'bubble';
-    if (props.chat && typeof props.chat.id === 'string' && 'tagsById' in props) return 'row';
+    if (props.message && typeof props.message.id === 'string' && 'onOpenMedia' in props) return 'bubbles';
+    if (props.chat && typeof props.chat.id === 'string' && 'tagsById' in props) return 'rows';
     return null;
   };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id, root) {
-      const t = performance.now();
-      const stack = [root.current];
-      let bubbles = 0;
-      let rows = 0;
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        const kind = kindOf(props);
-        if (kind && !seen.has(props)) {
-          seen.add(props);
-          if (kind === 'bubble') bubbles += 1;
-          else rows += 1;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      if (bubbles || rows) bench.renders.push({ t, bubbles, rows });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  kit.countCommits(kindOf, (counts, t) =>
+    bench.renders.push({ t, bubbles: counts.bubbles ?? 0, rows: counts.rows ?? 0 }),
+  );
 }
 
 async function bubblesInView(page) {
@@ -155,17 +115,10 @@ async function bubblesInDom(page) {
   });
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function oneRun(browser, app, { counting }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin: app.url, localStorage: [{ name: 'veskora_session_token', value: app.token }] }],
-    },
-  });
+  const context = await benchContext(browser, app);
   const page = await context.newPage();
+  await page.addInitScript(benchKit);
   await page.addInitScript(instrument, {
     counting,
     listMark: LONG_CHAT,
@@ -175,11 +128,7 @@ async function oneRun(browser, app, { counting }) {
     page
       .waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 60000, polling: 50 })
       .then((handle) => handle.jsonValue());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  // Main-thread busy time (script, style, layout, paint), in seconds since the page opened.
-  const busySeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const busySeconds = await busyClock(context, page);
 
   // The chat list: from navigation to the first rows.
   await page.goto(app.url);
@@ -252,12 +201,6 @@ async function oneRun(browser, app, { counting }) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   if (!process.argv.includes('--no-export')) {
     console.log(`Exporting the web build to ${path.relative(ROOT, DIST)}…`);
@@ -265,30 +208,19 @@ async function main() {
   }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`No web export in ${DIST}`);
 
-  const { settings } = await import('../local-bridge/settings.ts');
-  const bridge = await startBridge({
+  const standIn = await openStandIn({
+    dist: DIST,
     env: { BRIDGE_BENCH_CHATS: String(CHATS), BRIDGE_BENCH_MESSAGES: String(MESSAGES) },
+    link: true,
   });
-  const server = await serveStatic({ root: DIST, bridgeUrl: bridge.url });
   const browser = await launchChromium();
   try {
-    await bridge.control('link');
-    const login = await fetch(`${bridge.url}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-veskora-key': settings.apiKey },
-      body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
-    });
-    const app = { url: server.url, token: (await login.json()).token };
-
-    const timings = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      timings.push(await oneRun(browser, app, { counting: false }));
-      process.stdout.write('.');
-    }
+    const { bridge, app } = standIn;
+    const timings = await repeat(RUNS, () => oneRun(browser, app, { counting: false }));
     const counted = await oneRun(browser, app, { counting: true });
     process.stdout.write('\n');
 
-    const m = (field) => Math.round(median(timings.map((t) => t[field])));
+    const m = (field) => medianOf(timings, field);
     const rows = [
       [
         'chat list',
@@ -310,14 +242,14 @@ async function main() {
     console.log(
       `\n${path.relative(ROOT, DIST)} — medians of ${RUNS} runs (render counts from one more run)\n`,
     );
+    const widths = [10, 13, 13, 13, 14];
     console.log(
-      'list       | data          | first rows ms | rows at mount |   busy ms/poll | rows per unchanged poll',
+      tableLine(
+        ['list', 'data', 'first rows ms', 'rows at mount', 'busy ms/poll', 'rows per unchanged poll'],
+        widths,
+      ),
     );
-    for (const r of rows) {
-      console.log(
-        `${r[0].padEnd(10)} | ${r[1].padEnd(13)} | ${String(r[2]).padStart(13)} | ${String(r[3]).padStart(13)} | ${String(r[4]).padStart(14)} | ${r[5]}`,
-      );
-    }
+    for (const r of rows) console.log(tableLine(r, widths));
     console.log(
       '\nfirst rows: the list from its first request (from navigation, start-up gate included), the thread from the tap.',
     );
@@ -339,8 +271,7 @@ async function main() {
     await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
-    await server.close();
-    await bridge.stop();
+    await standIn.close();
   }
   // Loaded here: it reaches the stand-in's TypeScript settings, which need tsx.
   await (await import('./contacts.mjs')).benchContacts({ dist: DIST, runs: RUNS });
