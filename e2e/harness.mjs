@@ -7,6 +7,7 @@
 //
 // Run the files through e2e/run.mjs: it builds the export and loads tsx, which the stand-in's
 // settings (TypeScript) need.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { test as nodeTest, after, before, beforeEach } from 'node:test';
@@ -62,6 +63,24 @@ export function setupApp() {
       });
       if (!res.ok) throw new Error(`demo login → ${res.status}`);
       return (await res.json()).token;
+    },
+
+    /**
+     * A request to the stand-in as the signed-in owner (with `token`, or a fresh one); resolves to
+     * the answer's JSON. A read must answer 200, a write any success.
+     */
+    async server(route, { method = 'GET', body, token } = {}) {
+      const res = await fetch(`${app.bridgeUrl}${route}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${token ?? (await app.token())}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (method === 'GET') assert.equal(res.status, 200, `GET ${route} → ${res.status}`);
+      else assert.ok(res.ok, `${method} ${route} → ${res.status}`);
+      return res.json();
     },
 
     /**
@@ -191,6 +210,11 @@ export async function shows(page, text) {
   return byText(page, text).isVisible();
 }
 
+/** The first element showing exactly `text` that is on screen (screens behind keep their DOM). */
+export function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
 /** Taps the control showing `text` (a button, a link, a row). */
 export async function tap(page, text) {
   await byText(page, text).click();
@@ -235,6 +259,29 @@ export async function tabLabels(page) {
     found.push({ x: box?.x ?? 0, label: lines[lines.length - 1] });
   }
   return found.sort((a, b) => a.x - b.x).map((f) => f.label);
+}
+
+/** Resolves to the response of the next request for `method` + `path` (a path or a RegExp). */
+export function nextResponse(page, method, path) {
+  return page.waitForResponse((r) => {
+    const pathname = new URL(r.url()).pathname;
+    const matches = typeof path === 'string' ? pathname === path : path.test(pathname);
+    return r.request().method() === method && matches;
+  });
+}
+
+/** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
+export async function tapBackdrop(page) {
+  await page
+    .getByRole('button', { name: 'Cerrar', exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
+}
+
+/** Opens the open chat's attachment menu and picks `label` in it. */
+export async function attach(page, label) {
+  await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The value the app stored in the browser under `key` (null when none). */
