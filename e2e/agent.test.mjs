@@ -3,7 +3,7 @@
 // conversation with a product fired and a reset.
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, gone, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
+import { alertTexts, gone, pressAlert, see, tap, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -15,9 +15,7 @@ function nextSave(page) {
 }
 
 async function openAgent() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Bot').click();
+  const page = await app.openTab('Bot');
   await page.getByRole('switch', { name: 'Agente encendido', exact: true }).waitFor();
   return page;
 }
@@ -105,9 +103,7 @@ test('a new sale mode is saved and listed on the agent screen', async () => {
 });
 
 test('the simulated chat answers a text, fires a product and starts over', async () => {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  const page = await app.openTab('Herramientas');
   await tap(page, 'Probar el bot');
   await see(page, 'Todo es simulado: no se manda a WhatsApp ni a Meta.');
 

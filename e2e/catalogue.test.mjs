@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { see, tab, tabBar, test, setupApp, nextResponse } from './harness.mjs';
+import { see, test, setupApp, nextResponse, STEP_MS, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -19,8 +19,7 @@ const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact:
 
 /** The store screen of the Tienda tab, then one of its rows. */
 async function openFromStore(page, row) {
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  await goToTab(page, 'Tienda', { timeout: STEP_MS });
   await see(page, 'Mi tienda');
   if (row === 'Mis productos') await button(page, 'Productos').click();
   await button(page, row).click();

@@ -109,6 +109,13 @@ export function setupApp() {
       await page.goto(app.url + route);
       return page;
     },
+
+    /** A signed-in page past the linking, on the main tab `label` (see goToTab). */
+    async openTab(label, options) {
+      const page = await app.open({ signedIn: true, skipped: true });
+      await goToTab(page, label, options);
+      return page;
+    },
   };
 
   let bridge;
@@ -236,6 +243,12 @@ export function tab(page, label) {
     .getByRole('tab')
     .filter({ has: page.getByText(label, { exact: true }) })
     .first();
+}
+
+/** Waits for the tab bar (the start-up gate's poll may come first), then taps the tab `label`. */
+export async function goToTab(page, label, { timeout = POLL_MS } = {}) {
+  await tabBar(page, { timeout });
+  await tab(page, label).click();
 }
 
 /** Waits until the five tabs show, or, with `visible` false, until the tab bar is gone. */

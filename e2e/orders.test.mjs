@@ -3,7 +3,7 @@
 // entered by hand, and the way from an order to its customer's chat.
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, pressAlert, tab, tabBar, test, setupApp, shown } from './harness.mjs';
+import { alertTexts, pressAlert, tab, test, setupApp, shown } from './harness.mjs';
 
 const app = setupApp();
 
@@ -24,9 +24,7 @@ function newOrder(nombre = 'Gorra bordada') {
 }
 
 async function openBoard() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Pedidos').click();
+  const page = await app.openTab('Pedidos');
   await shown(page, 'Por día').waitFor();
   return page;
 }

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { POLL_MS, see, tab, tabBar, test, setupApp } from './harness.mjs';
+import { see, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
@@ -54,9 +54,7 @@ test('a label printed through the virtual printer is the label itself, at 58 and
     `Hola, escribo por el pedido #${order.numero}`,
   )}`;
 
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Pedidos').click();
+  const page = await app.openTab('Pedidos');
   await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
   await page.getByText('Imprimir etiqueta', { exact: true }).filter({ visible: true }).first().click();
   await see(page, 'Etiqueta de despacho');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { alertTexts, pressAlert, see, tab, tabBar, test, setupApp, nextResponse } from './harness.mjs';
+import { alertTexts, pressAlert, see, test, setupApp, nextResponse, STEP_MS, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -14,9 +14,7 @@ const PNG = Buffer.from(
 );
 
 async function openStore() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  const page = await app.openTab('Tienda', { timeout: STEP_MS });
   await see(page, 'Mi tienda');
   await see(page, 'ASÍ SE VE TU TIENDA, EN ORDEN');
   return page;
@@ -41,8 +39,7 @@ test('a new name and accent colour are saved and come back after a reload', asyn
   await saveAndConfirm(page);
 
   await page.reload();
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  await goToTab(page, 'Tienda', { timeout: STEP_MS });
   await see(page, 'ASÍ SE VE TU TIENDA, EN ORDEN');
   await card(page, 'Logo y cabecera');
   assert.equal(

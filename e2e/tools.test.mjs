@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { POLL_MS, alertTexts, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
+import { POLL_MS, alertTexts, pressAlert, see, tab, tap, test, setupApp, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -22,9 +22,7 @@ const CSV = [
 ].join('\n');
 
 async function openTools() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  const page = await app.openTab('Herramientas');
   await see(page, 'Todo lo que el bot usa para atender y vender, fuera de su personalidad.');
   return page;
 }
@@ -154,8 +152,7 @@ test('a payment account added and edited keeps the last number typed after a rel
   assert.equal(accounts[accounts.length - 1].llave, '3009998877');
 
   await page.reload();
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  await goToTab(page, 'Herramientas');
   await tap(page, 'Cuentas de pago');
   const after = page.getByRole('textbox', { name: 'LLAVE / NÚMERO', exact: true }).last();
   await after.waitFor();
