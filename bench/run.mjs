@@ -10,6 +10,12 @@
 //
 // Row renders are counted through React's devtools hook: a row or bubble counts as rendered in a
 // commit when its props object is new (a memo bail-out keeps the old one).
+//
+// The timings come from Chromium driven directly (bench/lib/plainChromium.mjs) with no client
+// recording the network, as on a phone; each run is repeated with the recording on, which is
+// what Playwright's pages always carry, to show what the browser itself adds to a poll. A poll's
+// main-thread time is read from a trace of the browser's timeline, between stamps the page
+// leaves when the poll is sent and answered.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -30,6 +36,7 @@ import {
   tableLine,
 } from './lib/common.mjs';
 import { benchKit } from './lib/pageKit.mjs';
+import { launchPlainChromium, pollCosts } from './lib/plainChromium.mjs';
 import { benchProducts } from './products.mjs';
 
 const CHATS = 5000;
@@ -75,9 +82,16 @@ function instrument({ counting, listMark, endMark }) {
   kit.onAddedText(seeText);
   const kindOfUrl = (url) =>
     /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
+  // While `stamping`, each poll's request and answer also go into the browser's trace.
   kit.onFetch(kindOfUrl, {
-    sent: (kind, t) => bench.requests.push({ kind, t }),
-    answered: (kind, t) => bench.responses.push({ kind, t }),
+    sent: (kind, t) => {
+      bench.requests.push({ kind, t });
+      if (bench.stamping) console.timeStamp(`poll ${kind} sent`);
+    },
+    answered: (kind, t) => {
+      bench.responses.push({ kind, t });
+      if (bench.stamping) console.timeStamp(`poll ${kind} answered`);
+    },
   });
   if (!counting) return;
   const kindOf = (props) => {
@@ -115,9 +129,42 @@ async function bubblesInDom(page) {
   });
 }
 
-async function oneRun(browser, app, { counting }) {
-  const context = await benchContext(browser, app);
-  const page = await context.newPage();
+/** A page of the app in Playwright's Chromium: { page, busySeconds, close }. */
+function playwrightPage(browser, app) {
+  return async () => {
+    const context = await benchContext(browser, app);
+    const page = await context.newPage();
+    return { page, busySeconds: await busyClock(context, page), close: () => context.close() };
+  };
+}
+
+/** The same in Chromium driven directly, its Network domain on only with `network`. */
+function plainPage(chromium, app, { network }) {
+  return async () => {
+    const page = await chromium.newPage({
+      origin: app.url,
+      storage: { veskora_session_token: app.token },
+      network,
+    });
+    return { page, busySeconds: page.busySeconds, close: page.close, trace: chromium.startTrace };
+  };
+}
+
+async function oneRun(openPage, app, { counting }) {
+  const { page, busySeconds, close, trace } = await openPage();
+  // The polls of one kind in a trace, from `watch` on until the function it returns is called.
+  const watchPolls = async (kind) => {
+    const end = trace ? await trace() : null;
+    await page.evaluate(() => {
+      window.__bench.stamping = true;
+    });
+    return async () => {
+      await page.evaluate(() => {
+        window.__bench.stamping = false;
+      });
+      return end ? pollCosts(await end(), kind) : [];
+    };
+  };
   await page.addInitScript(benchKit);
   await page.addInitScript(instrument, {
     counting,
@@ -128,15 +175,16 @@ async function oneRun(browser, app, { counting }) {
     page
       .waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 60000, polling: 50 })
       .then((handle) => handle.jsonValue());
-  const busySeconds = await busyClock(context, page);
 
   // The chat list: from navigation to the first rows.
   await page.goto(app.url);
   const firstRow = await mark('listFirst');
   await sleep(1500);
+  const listPolls = await watchPolls('chats');
   const listBusyBefore = await busySeconds();
   await sleep(LIST_POLL_MS * POLLS);
   const listBusy = (await busySeconds()) - listBusyBefore;
+  const listPollMs = await listPolls();
   const listBench = await page.evaluate(() => window.__bench);
 
   // The thread: from the tap on the long chat to its first bubbles and to its last one.
@@ -155,14 +203,16 @@ async function oneRun(browser, app, { counting }) {
   if (tapAt === null) throw new Error('The long chat is not in the list');
   const firstBubble = await mark('threadFirst');
   await sleep(1500);
+  const threadPolls = await watchPolls('messages');
   const threadBusyBefore = await busySeconds();
   await sleep(THREAD_POLL_MS * POLLS);
   const threadBusy = (await busySeconds()) - threadBusyBefore;
+  const threadPollMs = await threadPolls();
   const threadBench = await page.evaluate(() => window.__bench);
   const lastBubble = threadBench.marks.threadEnd ?? Number.NaN;
   const inView = await bubblesInView(page);
   const inDom = await bubblesInDom(page);
-  await context.close();
+  await close();
 
   const firstListRequest = listBench.requests.find((r) => r.kind === 'chats').t;
   const result = {
@@ -174,6 +224,8 @@ async function oneRun(browser, app, { counting }) {
     bubblesInDom: inDom,
     listBusyMsPerPoll: (listBusy * 1000) / POLLS,
     threadBusyMsPerPoll: (threadBusy * 1000) / POLLS,
+    listPollMs: listPollMs.length ? median(listPollMs) : Number.NaN,
+    threadPollMs: threadPollMs.length ? median(threadPollMs) : Number.NaN,
   };
   if (counting) {
     // Renders between one answer of a kind and the next belong to the earlier one.
@@ -214,20 +266,30 @@ async function main() {
     link: true,
   });
   const browser = await launchChromium();
+  const plain = await launchPlainChromium();
   try {
     const { bridge, app } = standIn;
-    const timings = await repeat(RUNS, () => oneRun(browser, app, { counting: false }));
-    const counted = await oneRun(browser, app, { counting: true });
+    // Timed with no client recording the network, then again with the recording on, one run of
+    // each in turn so that a busier moment of the machine weighs on both alike.
+    const timings = [];
+    const recorded = [];
+    await repeat(RUNS, async () => {
+      timings.push(await oneRun(plainPage(plain, app, { network: false }), app, { counting: false }));
+      recorded.push(await oneRun(plainPage(plain, app, { network: true }), app, { counting: false }));
+    });
+    // Render counts through Playwright, whose recording does not change what React renders.
+    const counted = await oneRun(playwrightPage(browser, app), app, { counting: true });
     process.stdout.write('\n');
 
     const m = (field) => medianOf(timings, field);
+    const busy = (field) => `${m(field)} (+${medianOf(recorded, field) - m(field)})`;
     const rows = [
       [
         'chat list',
         `${CHATS + 45} chats`,
         `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`,
         counted.listRows.mount,
-        m('listBusyMsPerPoll'),
+        busy('listPollMs'),
         counted.listRows.polls.join(' / '),
       ],
       [
@@ -235,7 +297,7 @@ async function main() {
         `${MESSAGES} messages`,
         m('threadFirstRowsMs'),
         counted.threadBubbles.mount,
-        m('threadBusyMsPerPoll'),
+        busy('threadPollMs'),
         counted.threadBubbles.polls.join(' / '),
       ],
     ];
@@ -265,12 +327,19 @@ async function main() {
       `chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`,
     );
     console.log(
-      'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
+      'busy ms/poll: main-thread time of one unchanged poll, from the task that sends it to 150 ms after its answer,',
+    );
+    console.log(
+      '  with no client recording the network; in brackets what the browser adds when one does (Playwright always does).',
+    );
+    console.log(
+      `busy ms per poll period, all the page's work (the thread's with the list poll underneath): list ${busy('listBusyMsPerPoll')}, thread ${busy('threadBusyMsPerPoll')}.`,
     );
     await benchBoard({ browser, dist: DIST, runs: RUNS });
     await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
+    await plain.close();
     await standIn.close();
   }
   // Loaded here: it reaches the stand-in's TypeScript settings, which need tsx.
