@@ -14,8 +14,8 @@
 // The timings come from Chromium driven directly (bench/lib/plainChromium.mjs) with no client
 // recording the network, as on a phone; each run is repeated with the recording on, which is
 // what Playwright's pages always carry, to show what the browser itself adds to a poll. A poll's
-// main-thread time is read from a trace of the browser's timeline, between stamps the page
-// leaves when the poll is sent and answered.
+// main-thread time is read from a trace of the browser's timeline, from stamps the page leaves
+// when the poll is sent and answered.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -84,13 +84,13 @@ function instrument({ counting, listMark, endMark }) {
     /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
   // While `stamping`, each poll's request and answer also go into the browser's trace.
   kit.onFetch(kindOfUrl, {
-    sent: (kind, t) => {
+    sent: (kind, t, n) => {
       bench.requests.push({ kind, t });
-      if (bench.stamping) console.timeStamp(`poll ${kind} sent`);
+      if (bench.stamping) console.timeStamp(`poll ${kind} sent ${n}`);
     },
-    answered: (kind, t) => {
+    answered: (kind, t, n) => {
       bench.responses.push({ kind, t });
-      if (bench.stamping) console.timeStamp(`poll ${kind} answered`);
+      if (bench.stamping) console.timeStamp(`poll ${kind} answered ${n}`);
     },
   });
   if (!counting) return;
@@ -327,11 +327,12 @@ async function main() {
       `chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`,
     );
     console.log(
-      'busy ms/poll: main-thread time of one unchanged poll, from the task that sends it to 150 ms after its answer,',
+      'busy ms/poll: main-thread time of one unchanged poll: the task that sends its requests (the thread asks for the chat list',
     );
     console.log(
-      '  with no client recording the network; in brackets what the browser adds when one does (Playwright always does).',
+      '  too), then from the first answer to 150 ms after the last, with no client recording the network; in brackets what the',
     );
+    console.log('  browser adds when a client records it (Playwright always does).');
     console.log(
       `busy ms per poll period, all the page's work (the thread's with the list poll underneath): list ${busy('listBusyMsPerPoll')}, thread ${busy('threadBusyMsPerPoll')}.`,
     );

@@ -22,18 +22,21 @@ export function benchKit() {
 
     /**
      * Watches the app's fetches: `kindOf(url)` names the ones that count (null for the rest);
-     * `sent(kind, t)` runs as one leaves, `answered(kind, t)` when its answer's headers are in.
+     * `sent(kind, t, n)` runs as one leaves, `answered(kind, t, n)` when its answer's headers are
+     * in, `n` numbering the requests.
      */
     onFetch(kindOf, { sent = () => {}, answered = () => {} }) {
       const original = window.fetch;
+      let count = 0;
       window.fetch = function benchFetch(input, init) {
         const url = typeof input === 'string' ? input : (input.url ?? String(input));
         const kind = kindOf(url);
-        if (kind !== null) sent(kind, performance.now());
+        const n = (count += 1);
+        if (kind !== null) sent(kind, performance.now(), n);
         const pending = original.call(this, input, init);
         if (kind !== null)
           pending.then(
-            () => answered(kind, performance.now()),
+            () => answered(kind, performance.now(), n),
             () => {},
           );
         return pending;

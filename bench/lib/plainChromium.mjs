@@ -148,15 +148,18 @@ export async function launchPlainChromium() {
     };
   }
 
-  /** Starts a trace of the browser's timeline; resolves to a function that ends it with its events. */
-  async function startTrace() {
+  /**
+   * Starts a trace of the browser's timeline (or of `categories`); resolves to a function that
+   * ends it and resolves to its events.
+   */
+  async function startTrace(categories = 'devtools.timeline,disabled-by-default-devtools.timeline') {
     const events = [];
     const listener = (message) => {
       if (message.method === 'Tracing.dataCollected') events.push(...message.params.value);
     };
     listeners.add(listener);
     await send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      categories,
       transferMode: 'ReportEvents',
     });
     return async () => {
@@ -190,32 +193,41 @@ export async function launchPlainChromium() {
 }
 
 /**
- * The main-thread milliseconds of each poll of `kind` in a trace: the page stamps
- * `poll <kind> sent` and `poll <kind> answered` (console.timeStamp), and a poll's tasks are the
- * main thread's from the one that sent it to `settleMs` after its answer came.
+ * The main-thread milliseconds of each poll of `kind` in a trace. The page stamps
+ * `poll <kind> sent <n>` and `poll <kind> answered <n>` (console.timeStamp) for its requests; a
+ * poll is the requests that left in the same task as one of `kind` (the thread's poll asks for the
+ * chat list as well), and its cost is that task plus the main thread's tasks from its first answer
+ * to `settleMs` after its last. While the server works, the page is idle or busy with other things.
  */
 export function pollCosts(events, kind, settleMs = 150) {
-  const stamps = events.filter(
-    (e) => e.name === 'TimeStamp' && String(e.args?.data?.message ?? '').startsWith(`poll ${kind} `),
-  );
-  if (stamps.length === 0) return [];
-  const { pid, tid } = stamps[0];
+  const stamps = [];
+  for (const e of events) {
+    const match = /^poll (\S+) (sent|answered) (\d+)$/.exec(String(e.args?.data?.message ?? ''));
+    if (e.name === 'TimeStamp' && match) stamps.push({ e, kind: match[1], phase: match[2], n: match[3] });
+  }
+  const first = stamps.find((s) => s.kind === kind);
+  if (!first) return [];
+  const { pid, tid } = first.e;
   const tasks = events.filter(
     (e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X' && e.dur > 0,
   );
+  const taskAt = (ts) => tasks.find((t) => t.ts <= ts && t.ts + t.dur >= ts);
+  const answeredAt = new Map(stamps.filter((s) => s.phase === 'answered').map((s) => [s.n, s.e.ts]));
   const costs = [];
-  let sentAt = null;
-  for (const stamp of stamps.sort((a, b) => a.ts - b.ts)) {
-    if (stamp.args.data.message.endsWith(' sent')) {
-      sentAt = stamp.ts;
-      continue;
-    }
-    if (sentAt === null) continue;
-    const from = sentAt;
-    const to = stamp.ts + settleMs * 1000;
-    const us = tasks.filter((t) => t.ts + t.dur > from && t.ts < to).reduce((n, t) => n + t.dur, 0);
+  for (const start of stamps.filter((s) => s.kind === kind && s.phase === 'sent')) {
+    const sending = taskAt(start.e.ts);
+    if (!sending) continue;
+    const inTask = stamps.filter(
+      (s) => s.phase === 'sent' && s.e.ts >= sending.ts && s.e.ts <= sending.ts + sending.dur,
+    );
+    const answers = inTask.map((s) => answeredAt.get(s.n));
+    if (answers.some((ts) => ts === undefined)) continue;
+    const from = Math.min(...answers);
+    const to = Math.max(...answers) + settleMs * 1000;
+    const us = tasks
+      .filter((t) => t === sending || (t.ts + t.dur > from && t.ts < to))
+      .reduce((n, t) => n + t.dur, 0);
     costs.push(us / 1000);
-    sentAt = null;
   }
   return costs;
 }
