@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { customerOf, phoneOf } from '../customers';
+import { seed } from '../demo/abonos';
 import { notFound, param, type Resource } from '../resource';
 import { isMediaUrl, storeMedia } from './media';
 import { createTicketFrom, type TicketItem } from './tickets';
@@ -20,7 +20,7 @@ export type PendingAbono = {
 };
 
 /** The order details the advance was asked for; kept to create the order on approval. */
-type Entry = PendingAbono & { direccion: string; city?: string; proof?: number };
+export type Entry = PendingAbono & { direccion: string; city?: string; proof?: number };
 
 type Rgb = [number, number, number];
 
@@ -75,87 +75,7 @@ function proofUrl(index: number): string {
   return mediaUrl;
 }
 
-function entry(
-  jid: string,
-  items: TicketItem[],
-  monto: number,
-  rest: Partial<Entry> & Pick<Entry, 'status'>,
-): Entry {
-  const customer = customerOf(jid);
-  const total = items.reduce((sum, i) => sum + (i.precioUnitario ?? 0) * i.cantidad, 0);
-  return {
-    jid,
-    name: customer?.name ?? phoneOf(jid),
-    phone: phoneOf(jid),
-    items,
-    total,
-    monto,
-    saldo: total - monto,
-    direccion: customer?.direccion ?? '',
-    city: customer?.city,
-    ...rest,
-  };
-}
-
 let entries: Entry[] = [];
-
-function seed(): Entry[] {
-  return [
-    entry(
-      '573158889900@s.whatsapp.net',
-      [
-        { nombre: 'Tenis urbanos blancos', cantidad: 1, precioUnitario: 159900 },
-        { nombre: 'Medias tobilleras x3', cantidad: 2, precioUnitario: 18000 },
-      ],
-      50000,
-      {
-        status: 'por_aprobar',
-        proof: 0,
-        verdict: 'valido',
-        detail: 'Monto y cuenta coinciden con Nequi 300 555 0142.',
-      },
-    ),
-    entry(
-      '573217776655@s.whatsapp.net',
-      [{ nombre: 'Chaqueta jean', cantidad: 1, precioUnitario: 139000 }],
-      40000,
-      {
-        status: 'por_aprobar',
-        proof: 1,
-        verdict: 'dudoso',
-        detail: 'La fecha de la captura es de hace 3 días.',
-      },
-    ),
-    entry(
-      '573142229988@s.whatsapp.net',
-      [{ nombre: 'Buzo con capota', cantidad: 2, precioUnitario: 89900 }],
-      60000,
-      {
-        status: 'por_aprobar',
-        proof: 2,
-        verdict: 'no_valido',
-        detail: 'El valor de la captura ($ 6.000) no coincide con el abono.',
-      },
-    ),
-    entry(
-      '573041112233@s.whatsapp.net',
-      [{ nombre: 'Gorra bordada', cantidad: 2, precioUnitario: 35000 }],
-      20000,
-      {
-        status: 'por_aprobar',
-      },
-    ),
-    entry(
-      '573196665544@s.whatsapp.net',
-      [
-        { nombre: 'Jean mom fit', cantidad: 1, precioUnitario: 95000 },
-        { nombre: 'Camiseta oversize algodón', cantidad: 1, precioUnitario: 45000 },
-      ],
-      30000,
-      { status: 'esperando_comprobante' },
-    ),
-  ];
-}
 
 function shown(e: Entry): PendingAbono {
   const { direccion: _d, city: _c, proof, ...abono } = e;

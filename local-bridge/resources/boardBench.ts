@@ -1,6 +1,6 @@
 // Benchmark seed: with BRIDGE_BENCH_TICKETS set, every reset adds three steps (eight in all) and
 // that many orders created today, spread evenly over the steps, on top of the ordinary seed.
-// Unset, it adds nothing. Loaded after every other resource, so their seeds are in place.
+// Unset, it adds nothing. Listed after every other resource (index.ts), so their seeds are in place.
 import { CUSTOMERS } from '../customers';
 import type { Resource } from '../resource';
 import { createTicketFrom } from './tickets';

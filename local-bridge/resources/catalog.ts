@@ -1,12 +1,12 @@
 // The product catalogue: its state after the last load, its import from a spreadsheet, the
 // template and the computer-upload page, single products and their variant groups.
+import { SEED_PRODUCTS } from '../demo/catalog';
 import { bodyOf, fail, newId, notFound, param, text, type Reply, type Resource } from '../resource';
-import { SEED_PRODUCTS } from '../shop/catalogSeed';
 import { readForm } from '../shop/form';
 import { productPhoto } from '../shop/images';
 import { normalise, parseCsv, templateXlsx, type SheetRow } from '../shop/spreadsheet';
 import { BULK_UPLOAD_PAGE } from '../shop/uploadPage';
-import { listCategories } from './categories';
+import { listCategories } from '../state/categories';
 import { appendOutgoing, chatExists } from './chats';
 import { isMediaUrl, storeMedia } from './media';
 

@@ -1,7 +1,8 @@
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
+import { categoryExists, listCategories, replaceCategories, type StoreCategory } from '../state/categories';
 import { clearCategoryFromProducts, seedPhotoOf } from './catalog';
 
-export type StoreCategory = { id: string; nombre: string; fotoUrl?: string };
+export { categoryExists };
 
 // The photo of each seeded category is the photo of one of its products.
 const SEED: { id: string; nombre: string; photoOf?: string }[] = [
@@ -13,18 +14,8 @@ const SEED: { id: string; nombre: string; photoOf?: string }[] = [
   { id: 'catGuias', nombre: 'Guías digitales' },
 ];
 
-let categories: StoreCategory[] = [];
-
-export function listCategories(): StoreCategory[] {
-  return categories;
-}
-
-export function categoryExists(id: string): boolean {
-  return categories.some((c) => c.id === id);
-}
-
 function find(id: string): StoreCategory {
-  return categories.find((c) => c.id === id) ?? notFound('la categoría');
+  return listCategories().find((c) => c.id === id) ?? notFound('la categoría');
 }
 
 function nameOf(body: Record<string, unknown>): string {
@@ -44,20 +35,22 @@ function photoOf(body: Record<string, unknown>): string | undefined {
 const categoriesResource: Resource = {
   name: 'categories',
   reset() {
-    categories = SEED.map(({ id, nombre, photoOf: product }) => {
-      const fotoUrl = product ? seedPhotoOf(product) : undefined;
-      return fotoUrl ? { id, nombre, fotoUrl } : { id, nombre };
-    });
+    replaceCategories(
+      SEED.map(({ id, nombre, photoOf: product }) => {
+        const fotoUrl = product ? seedPhotoOf(product) : undefined;
+        return fotoUrl ? { id, nombre, fotoUrl } : { id, nombre };
+      }),
+    );
   },
   routes(app) {
-    app.get('/catalog/categories', async () => categories);
+    app.get('/catalog/categories', async () => listCategories());
 
     app.post('/catalog/categories', async (request) => {
       const body = bodyOf(request);
       const nombre = nameOf(body);
       const fotoUrl = photoOf(body);
       const category: StoreCategory = { id: newId('cat'), nombre, ...(fotoUrl ? { fotoUrl } : {}) };
-      categories.push(category);
+      listCategories().push(category);
       return category;
     });
 
@@ -79,6 +72,7 @@ const categoriesResource: Resource = {
         fail(400, 'Falta el orden de las categorías.');
       }
       const unique = new Set(ids as string[]);
+      const categories = listCategories();
       if (
         unique.size !== ids.length ||
         ids.length !== categories.length ||
@@ -86,13 +80,13 @@ const categoriesResource: Resource = {
       ) {
         fail(400, 'El orden debe traer cada categoría una sola vez.');
       }
-      categories = (ids as string[]).map((id) => find(id));
+      replaceCategories((ids as string[]).map((id) => find(id)));
       return { ok: true, orderedIds: ids };
     });
 
     app.delete('/catalog/categories/:id', async (request) => {
       const category = find(param(request, 'id'));
-      categories = categories.filter((c) => c !== category);
+      replaceCategories(listCategories().filter((c) => c !== category));
       // Its products stay, without a category.
       const released = clearCategoryFromProducts(category.id);
       return { ok: true, productosSinCategoria: released };

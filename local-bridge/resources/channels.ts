@@ -1,32 +1,11 @@
 // Send targets beside chats: the WhatsApp groups of the linked number and the followed channels.
 // Invite links are only recorded; nothing is fetched.
+import { GROUPS, SEED } from '../demo/channels';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
-import { NEWS_CHANNEL_JID, renameChat, VIP_GROUP_JID } from './chats';
+import { renameChat } from './chats';
 
 export type WhatsAppGroup = { jid: string; name: string; size: number };
 export type Channel = { id: string; jid: string; name: string; inviteLink?: string };
-
-const GROUPS: WhatsAppGroup[] = [
-  { jid: VIP_GROUP_JID, name: 'Clientes VIP 💎', size: 48 },
-  { jid: '120363041112223334@g.us', name: 'Mayoristas Eje Cafetero', size: 23 },
-  { jid: '120363059998887776@g.us', name: 'Emprendedoras Medellín', size: 187 },
-  { jid: '120363067776665554@g.us', name: 'Equipo de despachos', size: 5 },
-];
-
-const SEED: Channel[] = [
-  {
-    id: 'ch1',
-    jid: NEWS_CHANNEL_JID,
-    name: 'Novedades de la tienda',
-    inviteLink: 'https://whatsapp.com/channel/0029VaNovedadesTienda01',
-  },
-  {
-    id: 'ch2',
-    jid: '120363287654321098@newsletter',
-    name: 'Ofertas relámpago',
-    inviteLink: 'https://whatsapp.com/channel/0029VaOfertasRelampago9',
-  },
-];
 
 let channels: Channel[] = [];
 let nextJid = 120363400000000000n;

@@ -1,7 +1,7 @@
 // Benchmark seed: with BRIDGE_BENCH_CHATS and/or BRIDGE_BENCH_MESSAGES set, every reset adds that
 // many extra chats and one long thread on top of the ordinary seed. Unset, it adds nothing.
-// Loaded after chats.ts (file order), so it runs once the chats have their seed.
-import { seedMedia } from '../chatMedia';
+// Listed after chats (index.ts), so it runs once the chats have their seed.
+import { seedMedia } from '../demo/chatMedia';
 import type { Resource } from '../resource';
 import { appendOutgoing, ensureChat, type MessageType } from './chats';
 

@@ -1,6 +1,6 @@
 // Benchmark seed: with BRIDGE_BENCH_CONTACTS set, every reset adds that many extra people's chats
 // on top of the ordinary seed, each with an e-mail, a city and, for some, a tag, so the contacts
-// list has that many more rows. Unset, it adds nothing. Loaded after contacts.ts (file order), so
+// list has that many more rows. Unset, it adds nothing. Listed after contacts (index.ts), so
 // its data survives the contacts' own reset.
 import type { Resource } from '../resource';
 import { ensureChat, seedChatTags } from './chats';

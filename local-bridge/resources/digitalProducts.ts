@@ -1,7 +1,7 @@
 // Files the agent delivers for a catalogue product, matched to it by the product's name.
+import { seedDigitalProducts } from '../demo/digitalProducts';
 import { bodyOf, fail, newId, notFound, param, text, type Resource } from '../resource';
-import { simplePdf } from '../shop/pdf';
-import { isMediaUrl, storeMedia } from './media';
+import { isMediaUrl } from './media';
 
 export type DigitalProduct = {
   id: string;
@@ -12,16 +12,6 @@ export type DigitalProduct = {
 };
 
 let products: DigitalProduct[] = [];
-const files = new Map<string, string>();
-
-/** A seed file, made once per process. */
-function seedFile(fileName: string, lines: string[]): string {
-  const cached = files.get(fileName);
-  if (cached && isMediaUrl(cached)) return cached;
-  const { mediaUrl } = storeMedia(simplePdf(lines), 'application/pdf', fileName);
-  files.set(fileName, mediaUrl);
-  return mediaUrl;
-}
 
 export function listDigitalProducts(): DigitalProduct[] {
   return products;
@@ -44,34 +34,7 @@ export function fileFields(body: Record<string, unknown>): {
 const digitalProductsResource: Resource = {
   name: 'digitalProducts',
   reset() {
-    products = [
-      {
-        id: 'dpGuiaEstilo',
-        productName: 'Guía de estilo: 10 outfits con 5 prendas',
-        fileName: 'Guia-de-estilo-Nativa.pdf',
-        mediaUrl: seedFile('Guia-de-estilo-Nativa.pdf', [
-          'Guía de estilo: 10 outfits con 5 prendas',
-          'Nativa Urbana',
-          '1. La base: camiseta blanca, jean, buzo, tenis y chaqueta.',
-          '2. Outfit de oficina relajada.',
-          '3. Outfit de fin de semana.',
-        ]),
-        mimetype: 'application/pdf',
-      },
-      {
-        id: 'dpCursoTenis',
-        productName: 'Curso de personalización de tenis',
-        fileName: 'Curso-personaliza-tus-tenis.pdf',
-        mediaUrl: seedFile('Curso-personaliza-tus-tenis.pdf', [
-          'Curso de personalización de tenis',
-          'Módulo 1: materiales y pinturas para cuero.',
-          'Módulo 2: preparar la superficie.',
-          'Módulo 3: diseños con cinta y plantillas.',
-          'Los videos están en el enlace privado de la última página.',
-        ]),
-        mimetype: 'application/pdf',
-      },
-    ];
+    products = seedDigitalProducts();
   },
   routes(app) {
     app.get('/digital-products', async () => products);

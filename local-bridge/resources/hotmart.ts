@@ -1,8 +1,7 @@
 // Hotmart products mapped to the file the server sends the buyer when Hotmart approves a sale.
+import { seedHotmartProducts } from '../demo/hotmart';
 import { bodyOf, fail, newId, notFound, param, text, type Resource } from '../resource';
-import { simplePdf } from '../shop/pdf';
 import { fileFields } from './digitalProducts';
-import { isMediaUrl, storeMedia } from './media';
 
 export type HotmartProduct = {
   id: string;
@@ -14,22 +13,6 @@ export type HotmartProduct = {
 };
 
 let products: HotmartProduct[] = [];
-let seedFileUrl: string | undefined;
-
-function seedFile(): string {
-  if (seedFileUrl && isMediaUrl(seedFileUrl)) return seedFileUrl;
-  seedFileUrl = storeMedia(
-    simplePdf([
-      'Taller: emprende con tu marca de ropa',
-      'Clase 1: define tu estilo y tu cliente.',
-      'Clase 2: proveedores y costos en Colombia.',
-      'Clase 3: vende por WhatsApp e Instagram.',
-    ]),
-    'application/pdf',
-    'Taller-marca-de-ropa.pdf',
-  ).mediaUrl;
-  return seedFileUrl;
-}
 
 export function listHotmartProducts(): HotmartProduct[] {
   return products;
@@ -38,25 +21,7 @@ export function listHotmartProducts(): HotmartProduct[] {
 const hotmartResource: Resource = {
   name: 'hotmart',
   reset() {
-    const url = seedFile();
-    products = [
-      {
-        id: 'hmTallerMarca',
-        hotmartProductId: '3812457',
-        hotmartProductName: 'Taller: emprende con tu marca de ropa',
-        mediaUrl: url,
-        fileName: 'Taller-marca-de-ropa.pdf',
-        mimetype: 'application/pdf',
-      },
-      {
-        id: 'hmBonoTaller',
-        hotmartProductId: '4029981',
-        hotmartProductName: '',
-        mediaUrl: url,
-        fileName: 'Taller-marca-de-ropa.pdf',
-        mimetype: 'application/pdf',
-      },
-    ];
+    products = seedHotmartProducts();
   },
   routes(app) {
     app.get('/hotmart-products', async () => products);

@@ -2,7 +2,7 @@
 // travel back and forth; the script only adds its own counters to the state it was given.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { seedMedia } from '../chatMedia';
+import { seedMedia } from '../demo/chatMedia';
 import { bodyOf, fail, notFound, type Resource } from '../resource';
 import { agentSettings } from './agent';
 import { fold, modeFor } from './botModes';

@@ -1,8 +1,7 @@
 // The tag catalogue shared by chats and contacts. Tag ids are short and URL-safe.
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
+import { replaceTags, storedTags, type Tag } from '../state/tags';
 import { removeTagFromChats } from './chats';
-
-export type Tag = { id: string; name: string; color: string };
 
 const SEED: Tag[] = [
   { id: 't1', name: 'Nuevo', color: '#2A4FB8' },
@@ -13,16 +12,10 @@ const SEED: Tag[] = [
   { id: 't6', name: 'Reclamo', color: '#B91C1C' },
 ];
 
-let tags: Tag[] = [];
-
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 
-export function hasTag(id: string): boolean {
-  return tags.some((t) => t.id === id);
-}
-
 export function listTags(): Tag[] {
-  return tags.map((t) => ({ ...t }));
+  return storedTags().map((t) => ({ ...t }));
 }
 
 function nameOf(value: unknown): string {
@@ -39,21 +32,21 @@ function colorOf(value: unknown): string {
 }
 
 function assertFreeName(name: string, except?: string): void {
-  const taken = tags.some((t) => t.id !== except && t.name.toLowerCase() === name.toLowerCase());
+  const taken = storedTags().some((t) => t.id !== except && t.name.toLowerCase() === name.toLowerCase());
   if (taken) fail(409, 'Ya tienes una etiqueta con ese nombre.');
 }
 
 function find(id: string): Tag {
-  return tags.find((t) => t.id === id) ?? notFound('esa etiqueta');
+  return storedTags().find((t) => t.id === id) ?? notFound('esa etiqueta');
 }
 
 export const tagsResource: Resource = {
   name: 'tags',
   reset() {
-    tags = SEED.map((t) => ({ ...t }));
+    replaceTags(SEED.map((t) => ({ ...t })));
   },
   routes(app) {
-    app.get('/tags', async () => tags);
+    app.get('/tags', async () => storedTags());
 
     app.post('/tags', async (request, reply) => {
       const body = bodyOf(request);
@@ -61,7 +54,7 @@ export const tagsResource: Resource = {
       const color = colorOf(body.color);
       assertFreeName(name);
       const tag: Tag = { id: newId('t'), name, color };
-      tags.push(tag);
+      storedTags().push(tag);
       return reply.code(201).send(tag);
     });
 
@@ -78,7 +71,7 @@ export const tagsResource: Resource = {
 
     app.delete('/tags/:id', async (request) => {
       const tag = find(param(request, 'id'));
-      tags = tags.filter((t) => t.id !== tag.id);
+      replaceTags(storedTags().filter((t) => t.id !== tag.id));
       removeTagFromChats(tag.id);
       return { ok: true };
     });

@@ -1,4 +1,5 @@
 import { CUSTOMERS, customerOf, phoneOf } from '../customers';
+import { NOTES, PRODUCTS } from '../demo/tickets';
 import { bodyOf, fail, notFound, newId, optionalText, param, text, type Resource } from '../resource';
 import { appendOutgoing, chatExists } from './chats';
 import { findStep, FIRST_STEP, onStepDeleted, SEED_STEP_IDS } from './ticketStatuses';
@@ -44,24 +45,6 @@ export function isDay(value: string): boolean {
   const d = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
 }
-
-const PRODUCTS: { nombre: string; precio: number }[] = [
-  { nombre: 'Camiseta oversize algodón', precio: 45000 },
-  { nombre: 'Gorra bordada', precio: 35000 },
-  { nombre: 'Jean mom fit', precio: 95000 },
-  { nombre: 'Tenis urbanos blancos', precio: 159900 },
-  { nombre: 'Buzo con capota', precio: 89900 },
-  { nombre: 'Medias tobilleras x3', precio: 18000 },
-  { nombre: 'Bolso tote de lona', precio: 52000 },
-  { nombre: 'Chaqueta jean', precio: 139000 },
-];
-
-const NOTES = [
-  'Entregar después de las 2 p. m.',
-  'Llamar antes de llegar',
-  'Es un regalo, sin factura adentro',
-  'Portería: dejar con el vigilante',
-];
 
 let tickets: Ticket[] = [];
 let nextNumero = 1001;

@@ -13,6 +13,8 @@ type Props<V extends string | number> = {
   disabled?: boolean;
   /** Read out before each choice's label. */
   accessibilityLabel?: string;
+  /** The colour of the chosen pill; green unless said. */
+  tone?: 'green' | 'ai';
 };
 
 /** A row of pills of which one is chosen, green when chosen. */
@@ -22,6 +24,7 @@ export function ChoicePills<V extends string | number>({
   onChange,
   disabled,
   accessibilityLabel,
+  tone = 'green',
 }: Props<V>) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
@@ -36,7 +39,7 @@ export function ChoicePills<V extends string | number>({
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(choice.value)}
-            style={({ pressed }) => [styles.pill, chosen && styles.chosen, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.pill, chosen && styles[tone], pressed && styles.pressed]}
           >
             <Text variant="pill" style={{ color: chosen ? color.surface : color.ink2 }}>
               {choice.label}
@@ -59,7 +62,8 @@ const styles = StyleSheet.create({
     borderColor: shade.controlBorder,
     backgroundColor: color.surface,
   },
-  chosen: { backgroundColor: color.green, borderColor: color.green },
+  green: { backgroundColor: color.green, borderColor: color.green },
+  ai: { backgroundColor: color.ai, borderColor: color.ai },
   pressed: { opacity: 0.7 },
 });
 

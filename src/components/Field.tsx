@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { color, radius, shade, space, type } from '../theme';
+import { color, space } from '../theme';
 import { Text } from './Text';
+import { TextBox } from './TextBox';
 
 export type FieldProps = TextInputProps & {
   /** The upper-case label above the input. */
@@ -26,14 +27,13 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
           {label.toUpperCase()}
         </Text>
       ) : null}
-      <TextInput
+      <TextBox
         ref={ref}
         value={value}
         multiline={multiline}
         maxLength={maxLength}
         accessibilityLabel={accessibilityLabel ?? label}
-        placeholderTextColor={color.muted2}
-        style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null, style]}
+        style={[styles.input, error ? styles.inputError : null, style]}
         {...rest}
       />
       {error ? (
@@ -57,18 +57,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
 const styles = StyleSheet.create({
   wrap: { marginBottom: space.md },
   label: { marginBottom: 6 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 11,
-    minHeight: 44,
-  },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  input: { paddingVertical: 11 },
   inputError: { borderColor: color.warn },
   below: { marginTop: 4 },
   counter: { marginTop: 4, alignSelf: 'flex-end' },

@@ -38,6 +38,16 @@ describe('the form kit', () => {
     expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
   });
 
+  it.each([
+    [undefined, color.green],
+    ['ai', color.ai],
+  ] as const)('ChoicePills fills the chosen pill in its tone (%s)', async (tone, fill) => {
+    const choices = [{ value: 'a', label: 'A' }] as const;
+    await render(<ChoicePills choices={choices} value="a" onChange={jest.fn()} tone={tone} />);
+    const pill = screen.getByRole('radio', { name: 'A' });
+    expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(fill);
+  });
+
   it('Button refuses presses while busy and shows its busy label', async () => {
     const onPress = jest.fn();
     await render(<Button label="Guardar" busyLabel="Guardando…" busy onPress={onPress} />);

@@ -6,6 +6,7 @@ import { getStatus, qrImageUrl, type BridgeStatus } from '../../api/session';
 import { usePolling } from '../../hooks/usePolling';
 import { color, shade, space, type } from '../../theme';
 import { BrandRow } from './components/BrandRow';
+import { offersNewQr } from './qrRenewal';
 
 type Props = {
   onConnected: () => void;
@@ -14,11 +15,6 @@ type Props = {
 
 const POLL_MS = 3000;
 const NOT_LINKED: BridgeStatus = { connected: false, qrPending: false };
-
-// `qrUpdatedAt` is any JSON value, so compare what it encodes.
-function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
 
 /** The pairing QR code of the server, renewed whenever the server makes a new one. */
 export function ConnectScreen({ onConnected, onSkip }: Props) {
@@ -40,13 +36,7 @@ export function ConnectScreen({ onConnected, onSkip }: Props) {
           onConnected();
           return;
         }
-        const previous = lastRef.current;
-        if (
-          answer.qrPending === true &&
-          (!previous || !sameValue(previous.qrUpdatedAt, answer.qrUpdatedAt))
-        ) {
-          setQrAddress(qrImageUrl());
-        }
+        if (offersNewQr(lastRef.current, answer)) setQrAddress(qrImageUrl());
         keep(answer);
       },
       () => {

@@ -26,6 +26,7 @@ import { PasswordCard, type Passwords } from './components/PasswordCard';
 import { PaymentCard } from './components/PaymentCard';
 import { TransportCard } from './components/TransportCard';
 import { WhatsAppCard } from './components/WhatsAppCard';
+import { offersNewQr } from './qrRenewal';
 
 const POLL_MS = 3000;
 const BRIDGE_HINT = 'Revisa que el puente esté corriendo.';
@@ -49,11 +50,6 @@ const SWITCH: Record<Transport, { title: string; message: string }> = {
   },
 };
 
-// `qrUpdatedAt` is any JSON value, so compare what it encodes.
-function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
 type Payment = { connected: boolean | null; account: string | null };
 
 export default function SettingsScreen() {
@@ -74,10 +70,7 @@ export default function SettingsScreen() {
     getStatus().then(
       (answer) => {
         if (!polling()) return;
-        const held = statusRef.current;
-        if (answer.qrPending === true && (!held || !sameValue(held.qrUpdatedAt, answer.qrUpdatedAt))) {
-          setQrAddress(qrImageUrl());
-        }
+        if (offersNewQr(statusRef.current, answer)) setQrAddress(qrImageUrl());
         setStatus(answer);
       },
       () => {

@@ -27,6 +27,7 @@ import {
 } from '../../api/simulator';
 import type { ToolsStackParams } from '../../app/routes';
 import { AudioRecordButton } from '../../components/AudioRecordButton';
+import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 import { useAction } from '../../hooks/useAction';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
@@ -286,15 +287,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          hitSlop={12}
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text variant="screenTitle">‹</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} />
         <View style={styles.headerText}>
           <Text variant="cardTitle" accessibilityRole="header">
             Probar el bot
@@ -409,7 +402,6 @@ const styles = StyleSheet.create({
     borderBottomColor: shade.headerLine,
     backgroundColor: color.surface,
   },
-  back: { minWidth: 32, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
   reset: {
     minHeight: touchMin - 8,

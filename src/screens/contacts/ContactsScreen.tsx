@@ -19,6 +19,7 @@ import { getTags, type Tag } from '../../api/tags';
 import type { ToolsStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
 import { Text } from '../../components/Text';
+import { TitleRow } from '../../components/TitleRow';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -263,20 +264,7 @@ export default function ContactsScreen({ navigation }: Props) {
         </View>
       ) : (
         <View style={styles.header}>
-          <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Volver"
-              hitSlop={12}
-              onPress={() => navigation.goBack()}
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            >
-              <Text variant="screenTitle">‹</Text>
-            </Pressable>
-            <Text variant="screenTitle" accessibilityRole="header">
-              Contactos
-            </Text>
-          </View>
+          <TitleRow title="Contactos" onBack={() => navigation.goBack()} />
           <View style={styles.actions}>
             <HeaderButton label="Descargar CSV" busy={download.busy} onPress={() => void download.run()} />
             <HeaderButton label="Subir contactos" busy={read.busy} onPress={() => void onPickFile()} />
@@ -365,8 +353,6 @@ function HeaderButton({ label, busy, onPress }: { label: string; busy: boolean; 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.surface },
   header: { paddingHorizontal: space.screen, gap: space.md, paddingBottom: space.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: touchMin },
-  back: { minWidth: 32, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   actions: { flexDirection: 'row', gap: space.sm },
   headerButton: {

@@ -13,16 +13,18 @@ import {
   type FunnelUpdate,
 } from '../../api/funnels';
 import type { ToolsStackParams } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
+import { tagsOf } from '../../format/tags';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin, type } from '../../theme';
 import { StepRow } from './components/StepRow';
-import { STEP_KINDS, moved, newStep, tagsOf } from './components/stepKinds';
+import { STEP_KINDS, moved, newStep } from './components/stepKinds';
 
 type Props = NativeStackScreenProps<ToolsStackParams, 'FunnelBuilder'>;
 
@@ -123,15 +125,7 @@ export default function FunnelBuilderScreen({ navigation, route }: Props) {
 
   const header = (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Text variant="screenTitle">‹</Text>
-      </Pressable>
+      <BackButton onPress={() => navigation.goBack()} />
       {read.status === 'failed' ? (
         <Text variant="screenTitle" accessibilityRole="header" style={styles.title}>
           Embudo
@@ -259,7 +253,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.screen,
     paddingBottom: space.md,
   },
-  back: { minWidth: 32, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: { flex: 1 },
   name: {

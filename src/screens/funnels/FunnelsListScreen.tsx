@@ -17,6 +17,7 @@ import {
 } from '../../api/funnels';
 import { messageOf } from '../../api/errors';
 import type { ToolsStackParams } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
@@ -182,15 +183,7 @@ export default function FunnelsListScreen({ navigation }: Props) {
           {/* The phone's system back returns to the tools home; a browser has none, and the tab bar
               is hidden here, so the browser build draws the way back itself. */}
           {Platform.OS === 'web' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Volver"
-              hitSlop={12}
-              onPress={() => navigation.goBack()}
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            >
-              <Text variant="screenTitle">‹</Text>
-            </Pressable>
+            <BackButton onPress={() => navigation.goBack()} style={styles.back} />
           ) : null}
           <View style={styles.headerText}>
             <Text variant="screenTitle" accessibilityRole="header">
@@ -265,7 +258,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.screen },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md, marginBottom: space.lg },
   // As tall as the title's line, so the arrow sits beside it; hitSlop gives the touch target.
-  back: { minWidth: 32, minHeight: 36, justifyContent: 'center' },
+  back: { minHeight: 36, alignItems: 'flex-start' },
   headerText: { flex: 1, gap: space.xs },
   intro: { lineHeight: 18 },
   scheduled: {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   failure,
@@ -87,6 +87,24 @@ describe('a new campaign', () => {
     const body = api.requests('POST /discounts')[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ value: 12.5, scope: 'products', productIds: ['p2', 'p1'] });
     expect(body).not.toHaveProperty('categoryId');
+  });
+
+  it('two suggestions tapped in one frame are both chosen', async () => {
+    const api = server();
+    await open();
+    await type('Ej: "Black Friday" o "Liquidación gorras"', 'Gorras');
+    await type('Ej: 20', '10');
+    await press('Productos puntuales');
+    await type('Buscar producto para agregar…', 'gorra');
+    const event = { nativeEvent: {}, persist() {}, stopPropagation() {} };
+    const [roja, azul] = ['Gorra roja', 'Gorra azul'].map((name) => screen.getByRole('button', { name }));
+    await act(async () => {
+      roja.props.onClick(event);
+      azul.props.onClick(event);
+    });
+    await press('Guardar');
+    await flush();
+    expect(api.requests('POST /discounts')[0].body).toMatchObject({ productIds: ['p1', 'p2'] });
   });
 
   it('sends the local start and end of the chosen days', async () => {

@@ -237,7 +237,12 @@ export default function DiscountEditorScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={`Quitar ${product.nombre}`}
                   hitSlop={8}
-                  onPress={() => change({ productIds: form.productIds.filter((id) => id !== product.id) })}
+                  onPress={() =>
+                    setForm((previous) => ({
+                      ...previous,
+                      productIds: previous.productIds.filter((id) => id !== product.id),
+                    }))
+                  }
                 >
                   <Text variant="bodyStrong" tone="warn">
                     Quitar
@@ -258,7 +263,12 @@ export default function DiscountEditorScreen() {
                     key={product.id}
                     accessibilityRole="button"
                     onPress={() => {
-                      change({ productIds: [...formRef.current.productIds, product.id] });
+                      // Two taps in one frame both count: each adds to the choice of its moment.
+                      setForm((previous) =>
+                        previous.productIds.includes(product.id)
+                          ? previous
+                          : { ...previous, productIds: [...previous.productIds, product.id] },
+                      );
                       setSearch('');
                     }}
                     style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}

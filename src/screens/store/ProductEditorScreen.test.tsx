@@ -205,6 +205,21 @@ describe('an existing product', () => {
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeTruthy();
   });
 
+  it('coming back into view keeps what was typed and refreshes the rest', async () => {
+    const server = fakeServer({ 'GET /catalog': { products: [CASCO] }, 'GET /catalog/categories': [] });
+    await open('p1');
+    await type('Ej: Casco integral', 'Casco rojo');
+    await press('Todavía no tienes categorías — crear una');
+    await flush();
+    server.on('GET /catalog', { products: [{ ...CASCO, precio: '260000' }] });
+    server.on('GET /catalog/categories', CATEGORIES);
+    await fireEvent.press(screen.getByText(/^abierto StoreCategories/));
+    await flush();
+    expect(screen.getByPlaceholderText('Ej: Casco integral').props.value).toBe('Casco rojo');
+    expect(screen.getByPlaceholderText('Ej: 249900').props.value).toBe('260000');
+    expect(screen.getByRole('button', { name: 'Cascos' })).toBeSelected();
+  });
+
   it('links a variant, and the reload keeps what was typed while refreshing the rest', async () => {
     let stored = [CASCO, SIBLING, OTHER];
     const server = fakeServer({

@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { failure, fakeServer, flush, lastAlert, pressAlertButton, renderScreen } from '../../../test/kit';
+import {
+  deferred,
+  failure,
+  fakeServer,
+  flush,
+  lastAlert,
+  pressAlertButton,
+  renderScreen,
+} from '../../../test/kit';
 import { CATEGORIES } from '../../../test/kit/fixtures/catalog';
 import StoreCategoriesScreen from './StoreCategoriesScreen';
 
@@ -100,6 +108,26 @@ describe('the categories', () => {
     await flush();
     expect(server.requests('PUT /catalog/categories/c1')[0].body).toEqual({ fotoUrl: '/media/cat.jpg' });
     expect(screen.getByLabelText('Foto de Cascos')).toBeTruthy();
+  });
+
+  it('a photo recorded while a rename is on its way keeps the name typed', async () => {
+    const rename = deferred();
+    const server = fakeServer({
+      'GET /catalog/categories': CATEGORIES,
+      'POST /store-config/upload-image': { mediaUrl: '/media/cat.jpg' },
+      'PUT /catalog/categories/c1': (_call: unknown, body: Record<string, string>) =>
+        'nombre' in body ? rename.route() : { id: 'c1', nombre: 'Cascos', fotoUrl: '/media/cat.jpg' },
+    });
+    await open();
+    await fireEvent.changeText(screen.getAllByLabelText('Nombre de la categoría')[0], 'Cascos nuevos');
+    await press('Foto de Cascos nuevos');
+    await flush();
+    expect(server.requests('PUT /catalog/categories/c1').map((r) => r.body)).toEqual([
+      { nombre: 'Cascos nuevos' },
+      { fotoUrl: '/media/cat.jpg' },
+    ]);
+    expect(names()[0]).toBe('Cascos nuevos');
+    await rename.resolve(new Response(JSON.stringify({ id: 'c1', nombre: 'Cascos nuevos' })));
   });
 
   it('deletes after the question; a refused deletion keeps it silently', async () => {

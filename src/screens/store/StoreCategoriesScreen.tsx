@@ -130,7 +130,10 @@ export default function StoreCategoriesScreen() {
       try {
         const fotoUrl = await upload();
         const updated = await updateCategory(id, { fotoUrl });
-        setData((previous) => (previous ?? []).map((c) => (c.id === id ? updated : c)));
+        // A rename still on its way keeps the name typed over the one this reply carries.
+        const typed = pendingNames.current.get(id);
+        const shown = typed === undefined ? updated : { ...updated, nombre: typed };
+        setData((previous) => (previous ?? []).map((c) => (c.id === id ? shown : c)));
       } finally {
         setUploadingId(null);
       }

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { openAddress } from '../../platform/opener';
 import { shareText } from '../../platform/share';
+import { uploadFile } from '../../platform/upload';
 import {
   failure,
   fakeServer,
@@ -24,6 +25,11 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('../../platform/opener', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+// The browser upload, recorded: the multipart body is not visible to the fetch stub.
+jest.mock('../../platform/upload', () => {
+  const actual = jest.requireActual('../../platform/upload.web');
+  return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
+});
 
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const ask = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
@@ -63,11 +69,17 @@ async function save() {
   await flush();
 }
 
-function pickerGives(fileName: string | null = 'foto.png') {
+function pickerGives(fileName: string | null = 'foto.png', mimeType: string | null = 'image/png') {
   launch.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ uri: 'file:///cache/foto', fileName, mimeType: 'image/png' }],
+    assets: [{ uri: 'file:///cache/foto', fileName, mimeType }],
   } as never);
+}
+
+/** The file and form fields of the nth upload. */
+function uploaded(n = 0) {
+  const [, file, fields] = jest.mocked(uploadFile).mock.calls[n];
+  return { ...file, ...fields };
 }
 
 beforeEach(() => {
@@ -199,7 +211,7 @@ describe('saving the record', () => {
     await type('FRASE CORTA (opcional)', 'Mía');
     server.on('GET /store-config', storeRecord({ storeName: 'Cambiado en otro lado' }));
     await save();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
     expect(input('NOMBRE DEL NEGOCIO').props.value).toBe('Cambiado en otro lado');
     expect(input('FRASE CORTA (opcional)').props.value).toBe('Mía');
   });
@@ -233,11 +245,17 @@ describe('logo and header', () => {
   it('uploads the logo as "logo.jpg" of kind logo; it is stored only with the next save', async () => {
     await open();
     await card('Logo y cabecera');
-    pickerGives(null);
+    pickerGives(null, null);
     await fireEvent.press(screen.getByRole('button', { name: 'Subir logo' }));
     await flush();
     const upload = server.requests('POST /store-config/upload-image')[0].call;
     expect(upload.url).toContain('/store-config/upload-image?key=');
+    expect(uploaded()).toEqual({
+      uri: 'file:///cache/foto',
+      fileName: 'logo.jpg',
+      mimeType: 'image/jpeg',
+      kind: 'logo',
+    });
     expect(sent()).toHaveLength(0);
     await save();
     expect(sent()[0].logoUrl).toBe('/media/nueva.jpg');
@@ -268,6 +286,36 @@ describe('logo and header', () => {
 });
 
 describe('questions, footer, SEO and products', () => {
+  it.each([
+    ['Banner deslizante y portada', 'Ej: Envíos a todo el país', 'coverSubtitle'],
+    ['Banner deslizante y portada', 'Ej: 🚚 Envío gratis en compras +$100.000', 'announcementBar'],
+    ['Logo y cabecera', 'Ej: Repuestos originales', 'tagline'],
+    [
+      'Footer y páginas legales',
+      'Pega acá el texto completo — se publica en tunegocio.com/terminos',
+      'terminosTexto',
+    ],
+    [
+      'Footer y páginas legales',
+      'Pega acá el texto completo — se publica en tunegocio.com/privacidad',
+      'privacidadTexto',
+    ],
+    ['Productos', 'Ej: Envío gratis en pedidos mayores a $100.000', 'shippingText'],
+    ['Productos', 'Ej: Transferencia Nequi, Daviplata o Bancolombia', 'paymentText'],
+    ['Google Tag Manager', 'GTM-XXXXXXX', 'gtmContainerId'],
+  ])(
+    'in %p the field "%s" goes to %s exactly as typed, with "Guardar"',
+    async (title, placeholder, field) => {
+      await open();
+      // The cover card is the one that starts open.
+      if (title !== 'Banner deslizante y portada') await card(title);
+      await fireEvent.changeText(screen.getByPlaceholderText(placeholder), '  Así, Tal Cual  ');
+      expect(server.requests('PUT /agent/config')).toHaveLength(0);
+      await save();
+      expect(sent()[0][field]).toBe('  Así, Tal Cual  ');
+    },
+  );
+
   it('adds, edits and removes questions by position; the badge counts them', async () => {
     await open();
     await card('Preguntas frecuentes (Home)');
@@ -427,6 +475,7 @@ describe('cover slides', () => {
     await flush();
     expect(screen.getByText('3 fotos')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Foto 3' })).toBeTruthy();
+    expect(uploaded()).toMatchObject({ fileName: 'cover.jpg', mimeType: 'image/png', kind: 'cover' });
     await save();
     const body = sent()[0];
     expect(body.coverTitle).toBe('Escrito mientras sube');
@@ -542,6 +591,7 @@ describe('home blocks', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Subir bloque 2' }));
     await server.release('POST /store-config/upload-image');
     await flush();
+    expect(uploaded()).toMatchObject({ fileName: 'banner.jpg', kind: 'cover' });
     await save();
     const blocks = sent()[0].homeBlocks as { id: string; imagenUrl?: string }[];
     expect(blocks.map((b) => [b.id, b.imagenUrl])).toEqual([
@@ -573,15 +623,105 @@ describe('tracking keys', () => {
     expect(server.requests('PUT /store-config')).toHaveLength(0);
   });
 
-  it('a refused id save is told, and the typed text stays', async () => {
+  it.each([
+    [
+      'a switch',
+      async () => {
+        await fireEvent.press(screen.getByRole('switch', { name: 'MODO PRUEBA' }));
+      },
+      () => expect(screen.getByRole('switch', { name: 'MODO PRUEBA' })).toBeChecked(),
+      { metaTestModeEnabled: true },
+    ],
+    [
+      'an id',
+      async () => {
+        await type('PIXEL ID', '999');
+        await fireEvent.press(screen.getByRole('button', { name: 'Guardar PIXEL ID' }));
+      },
+      () => expect(input('PIXEL ID').props.value).toBe('999'),
+      { metaPixelId: '999' },
+    ],
+  ])('a read that answers while %s saves does not undo what is being stored', async (_, act, kept, body) => {
+    serve({ 'GET /agent/config': { metaPixelId: '111', metaTestModeEnabled: false } });
+    server.hold('GET /agent/config');
+    server.hold('PUT /agent/config');
+    await open();
+    await card('Meta Conversions API');
+    await act();
+    await flush();
+    await server.release('GET /agent/config');
+    await flush();
+    kept();
+    await server.release('PUT /agent/config');
+    await flush();
+    kept();
+    expect(agentSaves()).toEqual([body]);
+  });
+
+  // The row's own "Guardar": the id rows name theirs, a credential's sits beside its input.
+  const rowSave = (label: string) =>
+    within(screen.getByLabelText(label).parent!.parent!).getByRole('button', { name: /^Guardar/ });
+
+  it.each([
+    ['an id', 'Google Ads (etiqueta de conversión)', 'CONVERSION ID'],
+    ['a credential', 'TikTok Events API', 'ACCESS TOKEN'],
+  ])('a refused save of %s is told, and the typed text stays', async (_, title, label) => {
     serve({ 'PUT /agent/config': failure(500, 'agent/config → 500') });
     await open();
-    await card('Google Ads (etiqueta de conversión)');
-    await type('CONVERSION ID', 'AW-1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Guardar CONVERSION ID' }));
+    await card(title);
+    await type(label, 'AW-1');
+    await fireEvent.press(rowSave(label));
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar' });
-    expect(input('CONVERSION ID').props.value).toBe('AW-1');
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: 'agent/config → 500' });
+    expect(input(label).props.value).toBe('AW-1');
+    expect(screen.queryByLabelText('Valor guardado')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a switch',
+      async () => {
+        await fireEvent.press(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' }));
+      },
+      { ga4AutoPurchaseEnabled: true },
+      () => expect(screen.getByRole('switch', { name: 'COMPRA AUTOMÁTICA' })).toBeChecked(),
+    ],
+    [
+      'an id',
+      async () => {
+        await type('MEASUREMENT ID', '  G-NUEVO ');
+        await fireEvent.press(rowSave('MEASUREMENT ID'));
+      },
+      { ga4MeasurementId: 'G-NUEVO' },
+      () => expect(input('MEASUREMENT ID').props.value).toBe('G-NUEVO'),
+    ],
+  ])(
+    'a save of %s whose outcome is unknown says so and shows what the server holds',
+    async (_, act, held, shows) => {
+      serve({ 'PUT /agent/config': new OutcomeUnknownError() });
+      await open();
+      await card('Google Analytics 4 (GA4)');
+      server.on('GET /agent/config', held);
+      await act();
+      await flush();
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Guardado sin confirmar', OUTCOME_UNKNOWN_TEXT],
+      ]);
+      expect(server.requests('GET /agent/config')).toHaveLength(2);
+      shows();
+    },
+  );
+
+  it('"Cambiar" then "Guardar" with nothing typed sends an empty credential', async () => {
+    serve({ 'GET /agent/config': { metaCapiToken: 'secreto' } });
+    await open();
+    await card('Meta Conversions API');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+    expect(input('ACCESS TOKEN').props.value).toBe('');
+    await fireEvent.press(rowSave('ACCESS TOKEN'));
+    await flush();
+    expect(agentSaves()).toEqual([{ metaCapiToken: '' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Access token actualizado.' });
   });
 
   it('two quick changes of a switch reach the server in order', async () => {

@@ -128,6 +128,17 @@ describe('the body', () => {
     });
     expect(discountToForm(campaign({ id: 'd1', value: 10000 })).valueText).toBe('10000');
   });
+
+  it.each([
+    ['percent', 12.125, '12.125'],
+    ['fixed', 1.125, '1,125'],
+    ['fixed', 1500.5, '1500,5'],
+    ['fixed', 1000, '1000'],
+  ] as const)('a stored %s of %s shows %j and saves unchanged', (discountType, value, text) => {
+    const loaded = discountToForm(campaign({ id: 'd1', discountType, value }));
+    expect(loaded.valueText).toBe(text);
+    expect(formToDiscountBody(loaded).value).toBe(value);
+  });
 });
 
 describe('the list texts', () => {

@@ -50,10 +50,14 @@ export function valueToText(value: unknown): string {
 }
 
 export function discountToForm(campaign: Discount): DiscountForm {
+  const discountType = campaign.discountType === 'fixed' ? 'fixed' : 'percent';
+  const valueText = valueToText(campaign.value);
   return {
     label: typeof campaign.label === 'string' ? campaign.label : '',
-    discountType: campaign.discountType === 'fixed' ? 'fixed' : 'percent',
-    valueText: valueToText(campaign.value),
+    discountType,
+    // In a fixed amount a point followed by three digits groups thousands, so its decimals are
+    // shown after a comma: 1.125 pesos reads back as 1,125 and is saved unchanged.
+    valueText: discountType === 'fixed' ? valueText.replace('.', ',') : valueText,
     scope: campaign.scope === 'products' ? 'products' : 'category',
     categoryId: campaign.categoryId ?? null,
     productIds: Array.isArray(campaign.productIds) ? campaign.productIds : [],

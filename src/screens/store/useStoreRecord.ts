@@ -113,7 +113,8 @@ export function useStoreRecord() {
         showAlert('Listo', 'Tu tienda quedó guardada.');
       },
       onError: (error) => showAlert('No se pudo guardar', errorInFull(error)),
-      failTitle: 'No se pudo guardar',
+      // A save whose reply never came is not a refusal: its own title, then a fresh read.
+      failTitle: 'Guardado sin confirmar',
       onUnknown: () => void rereadKeepingEdits(),
     },
   );

@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { getAgentConfig, updateAgentConfig, type AgentConfig } from '../../api/agent';
-import { messageOf } from '../../api/errors';
+import { OutcomeUnknownError, messageOf } from '../../api/errors';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { showAlert } from '../../platform/alert';
@@ -95,6 +95,8 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
   }, []);
   // What the server holds for each switch, to go back to when a change is refused.
   const confirmed = useRef<Record<SwitchKey, boolean>>({ ...EMPTY.switches });
+  // Keys whose save is still on its way: a read answered meanwhile may predate it.
+  const unsettled = useRef(new Map<TrackingKey, number>());
   const begin = useLatestRequest();
 
   const reload = useCallback(async () => {
@@ -104,7 +106,13 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
       if (!current()) return;
       const next = stateOf(record);
       confirmed.current = { ...next.switches };
-      show(() => next);
+      show((shownNow) => {
+        unsettled.current.forEach((_, key) => {
+          if (isSwitch(key)) next.switches[key] = shownNow.switches[key];
+          else if (isId(key)) next.texts[key] = shownNow.texts[key];
+        });
+        return next;
+      });
     } catch {
       // A failed read leaves the rows as they are; each later save still sends only its key.
     }
@@ -124,7 +132,13 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
         pending.settle.forEach((s) => s.reject(error));
         const { key } = pending;
         if (!latest) return;
-        if (isSwitch(key)) {
+        if (error instanceof OutcomeUnknownError) {
+          // It may have been stored: show what the server holds instead of guessing. A
+          // credential's own row already says so.
+          unsettled.current.delete(key);
+          if (isSwitch(key) || isId(key)) showAlert('Guardado sin confirmar', error.message);
+          void reload();
+        } else if (isSwitch(key)) {
           const before = confirmed.current[key];
           show((t) => ({ ...t, switches: { ...t.switches, [key]: before } }));
           showAlert('No se pudo guardar', 'Revisa que el puente esté corriendo e intenta de nuevo.');
@@ -134,7 +148,19 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
       },
     },
   );
-  const { save } = queue;
+  const { save: queueSave } = queue;
+  const save = useCallback(
+    (pending: Pending, key: TrackingKey) => {
+      const count = unsettled.current;
+      count.set(key, (count.get(key) ?? 0) + 1);
+      return queueSave(pending, key).finally(() => {
+        const left = (count.get(key) ?? 1) - 1;
+        if (left > 0) count.set(key, left);
+        else count.delete(key);
+      });
+    },
+    [queueSave],
+  );
 
   const actions = useMemo<TrackingActions>(
     () => ({

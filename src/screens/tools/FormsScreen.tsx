@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../../api/errors';
 import {
@@ -16,17 +16,20 @@ import {
 } from '../../api/forms';
 import { Button } from '../../components/Button';
 import { Text } from '../../components/Text';
+import { TextBox } from '../../components/TextBox';
+import { tagsOf } from '../../format/tags';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space, touchMin, type } from '../../theme';
+import { color, radius, space, touchMin } from '../../theme';
 import { FieldChecklist } from './components/FieldChecklist';
+import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { errorAsText } from './errorText';
-import { fieldLabel, formPreview, submissionsLine, tagsOf, toggledKey } from './toolsText';
+import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
 
 const DEFAULT_FIELDS = ['nombre', 'apellido', 'correo', 'telefono'];
 
@@ -155,11 +158,10 @@ export default function FormsScreen() {
               onToggle={(key) => setNewFields((keys) => toggledKey(keys, key))}
             />
           ) : null}
-          <TextInput
+          <TextBox
             value={name}
             onChangeText={setName}
             placeholder="Nombre (ej: Agenda de citas)"
-            placeholderTextColor={color.muted2}
             accessibilityLabel="Nombre del formulario nuevo"
             style={[styles.input, styles.gapAbove]}
           />
@@ -229,22 +231,7 @@ const FormCard = memo(function FormCard({
   const count = form.submissions.length;
   return (
     <View style={styles.card}>
-      <View style={styles.cardHead}>
-        <Text variant="cardTitle" numberOfLines={1} style={styles.flex}>
-          {form.name}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Eliminar ${form.name}`}
-          hitSlop={8}
-          onPress={() => void onDelete(form)}
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-        >
-          <Text variant="cardTitle" tone="warn">
-            ×
-          </Text>
-        </Pressable>
-      </View>
+      <CardTitle title={form.name} onRemove={() => void onDelete(form)} />
       <Text variant="sectionLabel" tone="muted" style={styles.label}>
         CAMPOS QUE PIDE
       </Text>
@@ -254,7 +241,7 @@ const FormCard = memo(function FormCard({
       <Text variant="sectionLabel" tone="muted" style={[styles.label, styles.gapAbove]}>
         DESCRIPCIÓN (esto lee el agente)
       </Text>
-      <TextInput
+      <TextBox
         value={description}
         onChangeText={(text) => {
           setDescription(text);
@@ -262,21 +249,19 @@ const FormCard = memo(function FormCard({
         }}
         multiline
         placeholder="Ej: Formulario de agenda para citas de valoración"
-        placeholderTextColor={color.muted2}
         accessibilityLabel={`Descripción de ${form.name}`}
         style={[styles.input, styles.multiline]}
       />
       <Text variant="sectionLabel" tone="muted" style={[styles.label, styles.gapAbove]}>
         ETIQUETAS (separadas por coma)
       </Text>
-      <TextInput
+      <TextBox
         value={tagsText}
         onChangeText={(text) => {
           setTagsText(text);
           saveMember({ tags: tagsOf(text) }, 'tags');
         }}
         placeholder="cita, pedido, pago"
-        placeholderTextColor={color.muted2}
         accessibilityLabel={`Etiquetas de ${form.name}`}
         style={styles.input}
       />
@@ -345,26 +330,14 @@ const styles = StyleSheet.create({
     borderColor: color.line,
     padding: space.lg,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   flex: { flex: 1 },
-  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   label: { marginBottom: 8 },
   gapAbove: { marginTop: space.md },
   gapBelow: { marginBottom: space.md },
   half: { opacity: 0.5 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 11,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  input: { paddingVertical: 11 },
+  multiline: { minHeight: 80 },
   preview: {
     backgroundColor: color.greenSoft,
     borderColor: color.greenBorder,

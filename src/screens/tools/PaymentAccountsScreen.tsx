@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, messageOf } from '../../api/errors';
 import {
@@ -19,7 +19,8 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space, touchMin } from '../../theme';
+import { color, radius, shade, space } from '../../theme';
+import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { errorAsText } from './errorText';
 
@@ -193,22 +194,7 @@ const AccountCard = memo(function AccountCard({ account, onDelete, onEdited }: C
 
   return (
     <View style={styles.card}>
-      <View style={styles.cardHead}>
-        <Text variant="cardTitle" numberOfLines={1} style={styles.flex}>
-          {account.tipo}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Eliminar ${account.tipo}`}
-          hitSlop={8}
-          onPress={() => void onDelete(account)}
-          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-        >
-          <Text variant="cardTitle" tone="warn">
-            ×
-          </Text>
-        </Pressable>
-      </View>
+      <CardTitle title={account.tipo} onRemove={() => void onDelete(account)} style={styles.cardHead} />
       <Field
         label="TITULAR"
         value={texts.nombreTitular}
@@ -238,9 +224,6 @@ const styles = StyleSheet.create({
     padding: space.lg,
   },
   addCard: { borderStyle: 'dashed', borderColor: shade.dashed },
-  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  cardHead: { marginBottom: space.md },
   cardTitle: { marginBottom: space.md },
-  flex: { flex: 1 },
-  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });

@@ -159,7 +159,7 @@ describe('payment alerts card', () => {
     server.on('PUT /agent/config', () => new OutcomeUnknownError());
     await fireEvent(phone(), 'blur');
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
     expect(server.requests('GET /agent/config')).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 import { FIELDS, formOf } from '../../../test/kit/fixtures/tools';
-import { formPreview, submissionsLine, tagsOf, toggledKey, warningsAlertMessage } from './toolsText';
+import { formPreview, submissionsLine, toggledKey, warningsAlertMessage } from './toolsText';
 
 describe('form preview', () => {
   it.each([
@@ -35,10 +35,6 @@ describe('submissions line', () => {
   ])('%s answers sent %s times', (count, sendCount, line) => {
     expect(submissionsLine(formOf({ submissions: answers(count), sendCount }))).toBe(line);
   });
-});
-
-it('splits tags at commas, trimmed, without empty parts', () => {
-  expect(tagsOf(' cita, ,pedido ,pago,')).toEqual(['cita', 'pedido', 'pago']);
 });
 
 it('appends a newly ticked key last and removes a held one', () => {

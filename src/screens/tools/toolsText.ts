@@ -108,10 +108,3 @@ export function submissionsLine(form: Pick<Form, 'submissions' | 'sendCount'>): 
 /** A field list with `key` removed when held, or added at the end. */
 export const toggledKey = (keys: readonly string[], key: string) =>
   keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];
-
-/** The tags text split at commas, trimmed, without empty parts. */
-export const tagsOf = (text: string) =>
-  text
-    .split(',')
-    .map((t) => t.trim())
-    .filter((t) => t !== '');

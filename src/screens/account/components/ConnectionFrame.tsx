@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../../components/Text';
+import { BackButton } from '../../../components/BackButton';
 import { EmbeddedWebView } from '../../../platform/webView';
 import { color, space, touchMin } from '../../../theme';
 import type { ConnectionPhase } from '../useProviderConnection';
@@ -34,15 +35,7 @@ export function ConnectionFrame({
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 8 }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          hitSlop={12}
-          onPress={onBack}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text variant="screenTitle">‹</Text>
-        </Pressable>
+        <BackButton onPress={onBack} style={styles.back} />
         <View style={styles.titles}>
           <Text variant="sheetTitle" accessibilityRole="header" numberOfLines={1}>
             {title}
@@ -92,8 +85,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: color.line,
   },
-  back: { minWidth: touchMin, minHeight: touchMin, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
+  back: { minWidth: touchMin },
   titles: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md, padding: space.screen },

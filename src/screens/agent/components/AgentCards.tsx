@@ -14,8 +14,9 @@ import type { BotMode } from '../../../api/botModes';
 import { ChoicePills } from '../../../components/ChoicePills';
 import { SecretField } from '../../../components/SecretField';
 import { Text } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
 import { color, radius, space, touchMin, type } from '../../../theme';
-import { AgentCard, AgentInput, Hint, KeyBadge, SectionLabel } from './parts';
+import { AgentCard, Hint, KeyBadge, SectionLabel } from './parts';
 
 export const AGENT_MODELS: readonly AgentModel[] = ['gpt-4o-mini', 'gpt-4o'];
 const MODEL_CHOICES = AGENT_MODELS.map((m) => ({ value: m, label: m }));
@@ -112,7 +113,7 @@ export const OpenAICard = memo(function OpenAICard({
       <SectionLabel action="+ variable" onAction={onOpenPicker}>
         INSTRUCCIONES
       </SectionLabel>
-      <AgentInput
+      <TextBox
         multiline
         value={instructions}
         onChangeText={onInstructions}

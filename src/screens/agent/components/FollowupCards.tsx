@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoicePills } from '../../../components/ChoicePills';
 import { Text } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
 import { ToggleSwitch } from '../../../components/ToggleSwitch';
 import { color, radius, shade, space, touchMin } from '../../../theme';
 import type { AgentFields, FollowupTextKey, TextKey, TimeKey } from '../agentFields';
@@ -14,7 +15,7 @@ import {
   rowMinutes,
   type FollowupRow,
 } from '../followups';
-import { AgentCard, AgentInput, Hint, SectionLabel } from './parts';
+import { AgentCard, Hint, SectionLabel } from './parts';
 
 type TextProps = {
   fields: AgentFields;
@@ -36,7 +37,7 @@ function FollowupText({
   label: string;
 }) {
   return (
-    <AgentInput
+    <TextBox
       multiline
       value={fields[field]}
       onChangeText={(text) => onText(field, text)}
@@ -71,7 +72,7 @@ export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps)
         SEGUIMIENTO 1 · minutos sin actividad
       </SectionLabel>
       <View style={styles.idleRow}>
-        <AgentInput
+        <TextBox
           value={fields.followup1IdleMinutes}
           onChangeText={(text) => onIdleChange(text.replace(/[^0-9]/g, ''))}
           onBlur={onIdleBlur}
@@ -176,7 +177,7 @@ export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
         Administrador de Anuncios de Meta). Mejor esfuerzo: el cliente puede editar ese mensaje antes de
         mandarlo, así que no es 100% infalible como el dato de la API oficial.
       </Hint>
-      <AgentInput
+      <TextBox
         value={fields.adKeyword}
         onChangeText={(text) => onText('adKeyword', text)}
         onBlur={() => onTextBlur('adKeyword')}
@@ -267,7 +268,7 @@ const ScheduledRow = memo(function ScheduledRow({
         <Text variant="hint" tone="ink2">
           Enviar después de
         </Text>
-        <AgentInput
+        <TextBox
           value={row.value}
           onChangeText={(text) => onRowChange(row.id, { value: text.replace(/[^0-9.,]/g, '') })}
           onBlur={onRowBlur}
@@ -288,7 +289,7 @@ const ScheduledRow = memo(function ScheduledRow({
           menor a 72 h.
         </Text>
       ) : null}
-      <AgentInput
+      <TextBox
         multiline
         value={row.message}
         onChangeText={(text) => onRowChange(row.id, { message: text })}

@@ -4,11 +4,17 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { ChoicePills, type Choice } from '../../../components/ChoicePills';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { color, radius, shade, space, touchMin, type } from '../../../theme';
 import { SheetEmpty } from '../../chats/components/sheetParts';
 import { SIM_EMOJIS, SIM_PAYMENT_METHODS } from '../simConversation';
+
+const METHOD_CHOICES: readonly Choice<string>[] = SIM_PAYMENT_METHODS.map((m) => ({
+  value: m.key,
+  label: m.label,
+}));
 
 export type SimListKind = 'form' | 'funnel' | 'product' | 'digital';
 export type SimSheet = 'menu' | 'emoji' | 'conversion' | SimListKind;
@@ -164,23 +170,7 @@ function SimAttachSheet(props: Props) {
           style={styles.input}
         />
         <View style={styles.chips}>
-          {SIM_PAYMENT_METHODS.map((m) => {
-            const chosen = m.key === props.method;
-            return (
-              <Pressable
-                key={m.key}
-                accessibilityRole="radio"
-                accessibilityLabel={m.label}
-                aria-checked={chosen}
-                onPress={() => props.onMethod(m.key)}
-                style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
-              >
-                <Text variant="pill" tone={chosen ? 'surface' : 'ink2'}>
-                  {m.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <ChoicePills choices={METHOD_CHOICES} value={props.method} onChange={props.onMethod} tone="ai" />
         </View>
         <Button label="Simular conversión" onPress={props.onSendConversion} />
       </>
@@ -268,15 +258,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     marginBottom: space.sm,
   },
-  chips: { flexDirection: 'row', gap: space.sm, marginVertical: space.sm },
-  chip: {
-    minHeight: touchMin - 8,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    backgroundColor: color.surface,
-  },
-  chipChosen: { backgroundColor: color.ai, borderColor: color.ai },
+  chips: { marginVertical: space.sm },
 });

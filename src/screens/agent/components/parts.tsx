@@ -1,10 +1,10 @@
 // Pieces the agent screen's cards share: the card with its title, section labels with their
-// side button, hints, the connection badge and the multi-line text input.
-import { forwardRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+// side button, hints and the connection badge.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { color, radius, space } from '../../../theme';
 
 export function AgentCard({
   title,
@@ -85,21 +85,6 @@ export function Hint({ children }: { children: ReactNode }) {
   );
 }
 
-export const AgentInput = forwardRef<TextInput, TextInputProps>(function AgentInput(
-  { style, multiline, ...rest },
-  ref,
-) {
-  return (
-    <TextInput
-      ref={ref}
-      multiline={multiline}
-      placeholderTextColor={color.muted2}
-      style={[styles.input, multiline && styles.multiline, style]}
-      {...rest}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: color.surface,
@@ -130,16 +115,4 @@ const styles = StyleSheet.create({
   side: { paddingHorizontal: 8, minHeight: 28, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   hint: { marginTop: 6, lineHeight: 18 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 10,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
 });

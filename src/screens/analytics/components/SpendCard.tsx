@@ -35,10 +35,12 @@ const styles = StyleSheet.create({
     borderColor: color.line,
     padding: space.md,
   },
-  date: { flex: 1.2 },
+  // A text input is as wide as its content unless told it may shrink, which squeezed the date.
+  date: { flex: 1.2, minWidth: 0 },
   amount: {
     ...type.input,
     flex: 1,
+    minWidth: 0,
     color: color.ink,
     minHeight: 44,
     borderRadius: radius.field,

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Chat } from '../../../api/chats';
 import type { Tag } from '../../../api/tags';
 import { Avatar } from '../../../components/Avatar';
+import { SelectMark } from '../../../components/SelectMark';
 import { avatarColorFor } from '../../../format/avatarColor';
 import { color, radius, shade, space, type } from '../../../theme';
-import { TagPill } from './TagPill';
+import { knownTags, TagPill } from './TagPill';
 
 type Props = {
   chat: Chat;
@@ -18,21 +19,8 @@ type Props = {
   onLongPress: (chatId: string) => void;
 };
 
-function SelectMark({ selected }: { selected: boolean }) {
-  return (
-    <View style={styles.markBox}>
-      <View style={[styles.mark, selected && styles.markOn]}>
-        {selected ? <Text style={styles.check}>✓</Text> : null}
-      </View>
-    </View>
-  );
-}
-
 function ChatRowView({ chat, tagsById, selectMode, selected, onPress, onLongPress }: Props) {
-  const tags = (chat.tagIds ?? []).flatMap((id) => {
-    const tag = tagsById.get(id);
-    return tag ? [tag] : [];
-  });
+  const tags = knownTags(chat.tagIds, tagsById);
   const unread = typeof chat.unread === 'number' && chat.unread > 0 ? chat.unread : 0;
   const thirdLine = chat.isAdReferred === true || tags.length > 0;
 
@@ -98,18 +86,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
   },
   pressed: { backgroundColor: color.lineSoft },
-  markBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  mark: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 2,
-    borderColor: color.muted2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: color.green, borderColor: color.green },
-  check: { ...type.buttonSmall, color: shade.white, lineHeight: 16 },
   body: { flex: 1, minWidth: 0, gap: 3 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   name: { ...type.cardTitle, flex: 1, color: color.ink },

@@ -3,6 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Tag } from '../../../api/tags';
 import { radius, type } from '../../../theme';
 
+/** The loaded tags among `ids`, in their order; ids of tags not loaded, or no list at all, give none. */
+export function knownTags(ids: unknown, tagsById: ReadonlyMap<string, Tag>): Tag[] {
+  if (!Array.isArray(ids)) return [];
+  return ids.flatMap((id) => {
+    const tag = typeof id === 'string' ? tagsById.get(id) : undefined;
+    return tag ? [tag] : [];
+  });
+}
+
 /** The tag's name in its colour, on the same colour at alpha 0x22. */
 export function TagPill({ tag }: { tag: Tag }) {
   return (

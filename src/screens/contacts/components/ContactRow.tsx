@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Contact } from '../../../api/contacts';
 import type { Tag } from '../../../api/tags';
 import { Avatar } from '../../../components/Avatar';
+import { SelectMark } from '../../../components/SelectMark';
 import { Text } from '../../../components/Text';
 import { avatarColorFor } from '../../../format/avatarColor';
 import { color, radius, space } from '../../../theme';
-import { TagPill } from '../../chats/components/TagPill';
+import { knownTags, TagPill } from '../../chats/components/TagPill';
 import { contactMeta, initialsOf } from './contactRules';
 
 type Props = {
@@ -21,10 +22,7 @@ type Props = {
 };
 
 function ContactRowView({ contact, tagsById, selectMode, selected, onPress, onLongPress }: Props) {
-  const tags = (Array.isArray(contact.tagIds) ? contact.tagIds : []).flatMap((id) => {
-    const tag = tagsById.get(id);
-    return tag ? [tag] : [];
-  });
+  const tags = knownTags(contact.tagIds, tagsById);
   const meta = contactMeta(contact);
   return (
     <Pressable
@@ -35,15 +33,7 @@ function ContactRowView({ contact, tagsById, selectMode, selected, onPress, onLo
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {selectMode ? (
-        <View style={styles.markBox}>
-          <View style={[styles.mark, selected && styles.markOn]}>
-            {selected ? (
-              <Text variant="bodyStrong" tone="surface">
-                ✓
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <SelectMark selected={selected} />
       ) : (
         <Avatar initials={initialsOf(contact.name)} color={avatarColorFor(contact.id)} />
       )}
@@ -95,17 +85,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
   },
   pressed: { backgroundColor: color.lineSoft },
-  markBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  mark: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    borderWidth: 2,
-    borderColor: color.muted2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  markOn: { backgroundColor: color.green, borderColor: color.green },
   body: { flex: 1, minWidth: 0, gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   name: { flexShrink: 1 },

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NO_REPLY_MESSAGE } from '../../../api/deadline';
 import { OutcomeUnknownError } from '../../../api/errors';
@@ -7,9 +7,10 @@ import { mediaUrl } from '../../../api/session';
 import { uploadAsset, type FunnelStep } from '../../../api/funnels';
 import { AudioRecordButton } from '../../../components/AudioRecordButton';
 import { Text } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { color, radius, shade, space, touchMin } from '../../../theme';
 import { pickStepFile, type StepFile } from './pickStepFile';
 import { DEFAULT_WAIT_SECONDS, errorAsText, kindInfo, secondsOf, waitLabel } from './stepKinds';
 
@@ -93,13 +94,12 @@ function StepRowView({ step, index, last, editable, onChange, onMove, onRemove, 
         </View>
 
         {info?.kind === 'text' ? (
-          <TextInput
+          <TextBox
             accessibilityLabel={`Mensaje del paso ${index + 1}`}
             value={step.text ?? ''}
             editable={editable}
             multiline
             placeholder="Escribe el mensaje…"
-            placeholderTextColor={color.muted2}
             onChangeText={(text) => onChange(step.id, { text })}
             onBlur={onBlur}
             style={[styles.input, styles.multiline]}
@@ -109,7 +109,7 @@ function StepRowView({ step, index, last, editable, onChange, onMove, onRemove, 
         {info?.kind === 'wait' ? (
           <View style={styles.waitRow}>
             <Text variant="body">Esperar</Text>
-            <TextInput
+            <TextBox
               accessibilityLabel={`Segundos del paso ${index + 1}`}
               value={String(step.waitSeconds ?? DEFAULT_WAIT_SECONDS)}
               editable={editable}
@@ -178,12 +178,11 @@ function StepRowView({ step, index, last, editable, onChange, onMove, onRemove, 
         ) : null}
 
         {isMedia && info.kind !== 'audio' ? (
-          <TextInput
+          <TextBox
             accessibilityLabel={`Descripción del paso ${index + 1}`}
             value={step.text ?? ''}
             editable={editable}
             placeholder="Descripción (opcional)"
-            placeholderTextColor={color.muted2}
             onChangeText={(text) => onChange(step.id, { text })}
             onBlur={onBlur}
             style={[styles.input, styles.description]}
@@ -257,18 +256,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 9,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  input: { paddingVertical: 9 },
+  multiline: { minHeight: 80 },
   waitRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   seconds: { width: 80, textAlign: 'center' },
   attach: {

@@ -1,4 +1,4 @@
-import { moved, newLocalId, secondsOf, tagsOf, waitLabel } from './stepKinds';
+import { moved, newLocalId, secondsOf, waitLabel } from './stepKinds';
 
 describe('the wait label', () => {
   it.each([
@@ -25,14 +25,6 @@ describe('typed values', () => {
     ['0090', 90],
   ])('the seconds field typed %j holds %p', (typed, seconds) => {
     expect(secondsOf(typed)).toBe(seconds);
-  });
-
-  it.each([
-    ['a , , b ,', ['a', 'b']],
-    ['', []],
-    ['  catalogo,precios  ', ['catalogo', 'precios']],
-  ])('the tags text %j is saved as %j', (text, tags) => {
-    expect(tagsOf(text)).toEqual(tags);
   });
 });
 

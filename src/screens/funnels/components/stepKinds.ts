@@ -46,14 +46,6 @@ export function secondsOf(typed: string): number {
   return digits === '' ? 0 : Number(digits);
 }
 
-/** Cut at every comma, each part trimmed, empty parts dropped. */
-export function tagsOf(text: string): string[] {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-}
-
 /** A failure written as text, as the attach alerts show it ("Error: …"). */
 export function errorAsText(error: unknown): string {
   if (error instanceof Error) return `Error: ${error.message}`;

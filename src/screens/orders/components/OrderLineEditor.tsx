@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CatalogProduct } from '../../../api/catalog';
 import { Text } from '../../../components/Text';
+import { TextBox } from '../../../components/TextBox';
 import { formatCop } from '../../../format/money';
-import { color, radius, shade, space, type, touchMin } from '../../../theme';
+import { color, radius, space, touchMin } from '../../../theme';
 import {
   draftFromName,
   draftFromProduct,
@@ -76,38 +77,33 @@ export function OrderLineEditor({
               <Text variant="fieldLabel" tone="muted">
                 CANTIDAD
               </Text>
-              <TextInput
+              <TextBox
                 accessibilityLabel={`Cantidad de ${line.nombre}`}
                 keyboardType="number-pad"
                 value={line.cantidad}
                 onChangeText={(text) => change(index, { cantidad: quantityText(text) })}
-                style={styles.input}
               />
             </View>
             <View style={styles.field}>
               <Text variant="fieldLabel" tone="muted">
                 PRECIO UNIDAD
               </Text>
-              <TextInput
+              <TextBox
                 accessibilityLabel={`Precio de ${line.nombre}`}
                 keyboardType="number-pad"
                 placeholder="0"
-                placeholderTextColor={color.muted2}
                 value={line.precioUnitario}
                 onChangeText={(text) => change(index, { precioUnitario: priceText(text) })}
-                style={styles.input}
               />
             </View>
           </View>
         </View>
       ))}
-      <TextInput
+      <TextBox
         accessibilityLabel="Buscar ítem"
         placeholder="Buscar en el catálogo o escribir un ítem…"
-        placeholderTextColor={color.muted2}
         value={search}
         onChangeText={onChangeSearch}
-        style={styles.input}
       />
       {suggestions.map((product) => (
         <Pressable
@@ -154,17 +150,6 @@ const styles = StyleSheet.create({
   lineName: { flex: 1 },
   fields: { flexDirection: 'row', gap: space.sm },
   field: { flex: 1, gap: 4 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 10,
-    minHeight: touchMin,
-  },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',

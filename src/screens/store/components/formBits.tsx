@@ -1,7 +1,16 @@
 // The small pieces every card of the store form is made of: labels, hints, inputs, chips and the
 // row controls of a list item.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '../../../components/Text';
 import { color, radius, shade, space, touchMin, type } from '../../../theme';
@@ -94,10 +103,15 @@ export function AddButton({
   label,
   onPress,
   busy = false,
+  tone = 'green',
+  style,
 }: {
   label: string;
   onPress: () => void;
   busy?: boolean;
+  tone?: 'green' | 'ink2';
+  /** Spacing of the screens that place it otherwise. */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -107,12 +121,12 @@ export function AddButton({
       aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.add, style, pressed && styles.pressed]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={color.green} />
       ) : (
-        <Text variant="bodyStrong" tone="green">
+        <Text variant="bodyStrong" tone={tone}>
           {label}
         </Text>
       )}

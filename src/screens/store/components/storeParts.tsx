@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mediaUrl } from '../../../api/session';
 import { Text } from '../../../components/Text';
 import { color, radius, shade, space, touchMin } from '../../../theme';
+import { AddButton } from './formBits';
 
 type HeaderProps = {
   title: string;
@@ -77,34 +78,9 @@ export function SectionLabel({ children }: { children: string }) {
   );
 }
 
-/** The dashed "+ Agregar…" button under an editable list. */
-export function DashedButton({
-  label,
-  onPress,
-  busy = false,
-}: {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.dashed, pressed && styles.pressed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={color.green} />
-      ) : (
-        <Text variant="bodyStrong" tone="ink2">
-          {label}
-        </Text>
-      )}
-    </Pressable>
-  );
+/** The dashed "+ Agregar…" button under an editable list: the store form's, set in ink. */
+export function DashedButton(props: { label: string; onPress: () => void; busy?: boolean }) {
+  return <AddButton {...props} tone="ink2" style={styles.dashed} />;
 }
 
 /** The "×" in the warning colour that removes one item. */
@@ -216,17 +192,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   thumb: { backgroundColor: shade.tile, borderRadius: radius.chip },
   sectionLabel: { marginTop: space.lg, marginBottom: space.sm },
-  dashed: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: shade.dashed,
-    borderRadius: radius.field,
-    minHeight: touchMin,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.md,
-    marginTop: space.sm,
-  },
+  dashed: { paddingHorizontal: space.md, marginTop: space.sm, marginBottom: 0 },
   wide: {
     minHeight: touchMin + 6,
     borderRadius: radius.field,

@@ -18,7 +18,7 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
     patch({ [key]: values[key] }).catch((error) => {
       if (!alive()) return;
       if (error instanceof OutcomeUnknownError) {
-        showAlert('No se pudo guardar', error.message);
+        showAlert('Guardado sin confirmar', error.message);
         loadToolsConfig();
         return;
       }

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { TextBox } from '../../../components/TextBox';
+import { color, radius, shade, space, touchMin } from '../../../theme';
 
 export function Label({ children }: { children: string }) {
   return (
@@ -29,19 +30,12 @@ export function Hint({ children, tone = 'muted' }: { children: ReactNode; tone?:
   );
 }
 
+/** The form text box, a little shorter than the kit's when multi-line. */
 export const Input = forwardRef<TextInput, TextInputProps>(function Input(
   { style, multiline, ...rest },
   ref,
 ) {
-  return (
-    <TextInput
-      ref={ref}
-      multiline={multiline}
-      placeholderTextColor={color.muted2}
-      style={[styles.input, multiline && styles.multiline, style]}
-      {...rest}
-    />
-  );
+  return <TextBox ref={ref} multiline={multiline} style={[multiline && styles.multiline, style]} {...rest} />;
 });
 
 type LinkProps = {
@@ -104,6 +98,36 @@ export function ActionChip({ label, onPress, active, disabled, accessibilityLabe
   );
 }
 
+/** A card's one-line title with the "×" that deletes it, read out as "Eliminar <title>". */
+export function CardTitle({
+  title,
+  onRemove,
+  style,
+}: {
+  title: string;
+  onRemove: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.cardHead, style]}>
+      <Text variant="cardTitle" numberOfLines={1} style={styles.cardTitle}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Eliminar ${title}`}
+        hitSlop={8}
+        onPress={onRemove}
+        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+      >
+        <Text variant="cardTitle" tone="warn">
+          ×
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Row({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.row, style]}>{children}</View>;
 }
@@ -115,18 +139,7 @@ export function Gap() {
 const styles = StyleSheet.create({
   label: { marginTop: space.md, marginBottom: 6 },
   hint: { marginBottom: space.sm, lineHeight: 17 },
-  input: {
-    ...type.input,
-    color: color.ink,
-    backgroundColor: color.fieldBg,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    borderRadius: radius.field,
-    paddingHorizontal: space.md,
-    paddingVertical: 10,
-    minHeight: touchMin,
-  },
-  multiline: { minHeight: 84, textAlignVertical: 'top' },
+  multiline: { minHeight: 84 },
   link: { minHeight: touchMin - 12, justifyContent: 'center' },
   dim: { opacity: 0.55 },
   chip: {
@@ -140,6 +153,10 @@ const styles = StyleSheet.create({
     backgroundColor: color.fieldBg,
   },
   chipOn: { backgroundColor: color.greenSoft, borderColor: color.greenBorder },
+  cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  cardTitle: { flex: 1 },
+  remove: { minWidth: touchMin, minHeight: touchMin, alignItems: 'flex-end', justifyContent: 'center' },
+  removePressed: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
   gap: { height: space.sm },
 });

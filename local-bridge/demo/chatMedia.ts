@@ -2,8 +2,8 @@
 // a short WAV voice note and a one-page PDF catalogue.
 import { PNG } from 'pngjs';
 
-import { onePagePdf, pdfText } from './pdf';
-import { storeMedia, type StoredMedia } from './resources/media';
+import { onePagePdf, pdfText } from '../pdf';
+import { storeMedia, type StoredMedia } from '../resources/media';
 
 type Rgb = [number, number, number];
 type Shape = (x: number, y: number) => boolean;

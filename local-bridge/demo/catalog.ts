@@ -1,5 +1,5 @@
 // The shop's 25 catalogue products as the last spreadsheet load left them.
-import type { GarmentKind } from './images';
+import type { GarmentKind } from '../shop/images';
 
 export type SeedProduct = {
   id: string;
