@@ -222,6 +222,23 @@ export function shown(page, text) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
+/** The login screen's email field. */
+export function emailField(page) {
+  return page.locator('input[type="email"]');
+}
+
+/** The login screen's password field. */
+export function passwordField(page) {
+  return page.locator('input[type="password"]');
+}
+
+/** Fills the login screen and taps "Entrar". */
+export async function signIn(page, email, password) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await tap(page, 'Entrar');
+}
+
 /** Taps the control showing `text` (a button, a link, a row). */
 export async function tap(page, text) {
   await byText(page, text).click();
