@@ -138,7 +138,7 @@ function playwrightPage(browser, app) {
   };
 }
 
-/** The same in Chromium driven directly, its Network domain on only with `network`. */
+/** The same in Chromium driven directly, its Network domain on only with `network`, and traced. */
 function plainPage(chromium, app, { network }) {
   return async () => {
     const page = await chromium.newPage({
@@ -152,7 +152,7 @@ function plainPage(chromium, app, { network }) {
 
 async function oneRun(openPage, app, { counting }) {
   const { page, busySeconds, close, trace } = await openPage();
-  // The polls of one kind in a trace, from `watch` on until the function it returns is called.
+  // The costs of the polls of `kind` from now until the function this resolves to is called.
   const watchPolls = async (kind) => {
     const end = trace ? await trace() : null;
     await page.evaluate(() => {
@@ -282,7 +282,10 @@ async function main() {
     process.stdout.write('\n');
 
     const m = (field) => medianOf(timings, field);
-    const busy = (field) => `${m(field)} (+${medianOf(recorded, field) - m(field)})`;
+    const busy = (field) => {
+      const added = medianOf(recorded, field) - m(field);
+      return `${m(field)} (${added < 0 ? '' : '+'}${added})`;
+    };
     const rows = [
       [
         'chat list',
