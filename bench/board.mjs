@@ -7,9 +7,9 @@
 //   await benchBoard({ browser, dist, runs })
 import path from 'node:path';
 
-import { startBridge } from '../e2e/lib/bridge.mjs';
-import { serveStatic } from '../e2e/lib/static.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
+import { benchContext, busyClock, medianOf, openStandIn, repeat, sleep } from './lib/common.mjs';
+import { benchKit } from './lib/pageKit.mjs';
 
 const ORDERS = 2000;
 const STEPS = 8;
@@ -19,74 +19,22 @@ const STEPS = 8;
 function instrument({ counting }) {
   const bench = { responses: [], renders: [], marks: {}, tapAt: null };
   window.__bench = bench;
+  const kit = window.__benchKit;
   const card = /^#\d+$/;
-  const seeText = (text, t) => {
+  kit.onAddedText((text, t) => {
     if (bench.tapAt !== null && bench.marks.firstCard === undefined && card.test(text))
       bench.marks.firstCard = t;
-  };
-  new MutationObserver((records) => {
-    const t = performance.now();
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType === Node.TEXT_NODE) {
-          seeText(node.data, t);
-          continue;
-        }
-        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-        for (let text = walker.nextNode(); text; text = walker.nextNode()) seeText(text.data, t);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  const original = window.fetch;
-  window.fetch = function benchFetch(input, init) {
-    const url = typeof input === 'string' ? input : (input.url ?? String(input));
-    const pending = original.call(this, input, init);
-    if (/\/tickets(\?|$)/.test(url))
-      pending.then(
-        () => bench.responses.push(performance.now()),
-        () => {},
-      );
-    return pending;
-  };
+  });
+  kit.onFetch((url) => (/\/tickets(\?|$)/.test(url) ? 'tickets' : null), {
+    answered: (_kind, t) => bench.responses.push(t),
+  });
   if (!counting) return;
-  const seen = new WeakSet();
-  const isCard = (props) =>
-    props !== null &&
-    typeof props === 'object' &&
-    props.ticket &&
-    'isDragging' in props &&
-    'onDragEnd' in props;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id, root) {
-      const t = performance.now();
-      const stack = [root.current];
-      let cards = 0;
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        if (isCard(props) && !seen.has(props)) {
-          seen.add(props);
-          cards += 1;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      if (cards) bench.renders.push({ t, cards });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  const isCard = (props) => props.ticket && 'isDragging' in props && 'onDragEnd' in props;
+  kit.countCommits(
+    (props) => (isCard(props) ? 'cards' : null),
+    (counts, t) => bench.renders.push({ t, cards: counts.cards }),
+  );
 }
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Clicks the main tab labelled `label`; resolves to the page's clock at the click. */
 function tapTab(page, label) {
@@ -105,21 +53,11 @@ function tapTab(page, label) {
 }
 
 async function oneRun(browser, app, { counting }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'es-CO',
-    timezoneId: 'America/Bogota',
-    storageState: {
-      cookies: [],
-      origins: [{ origin: app.url, localStorage: [{ name: 'veskora_session_token', value: app.token }] }],
-    },
-  });
+  const context = await benchContext(browser, app, { locale: 'es-CO', timezoneId: 'America/Bogota' });
   const page = await context.newPage();
+  await page.addInitScript(benchKit);
   await page.addInitScript(instrument, { counting });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busySeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const busySeconds = await busyClock(context, page);
 
   await page.goto(app.url);
   await page.getByRole('tab').filter({ hasText: 'Pedidos' }).first().waitFor({ timeout: 60000 });
@@ -155,32 +93,14 @@ async function oneRun(browser, app, { counting }) {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 export async function benchBoard({ browser, dist, runs }) {
-  const { settings } = await import('../local-bridge/settings.ts');
-  const bridge = await startBridge({ env: { BRIDGE_BENCH_TICKETS: String(ORDERS) } });
-  const server = await serveStatic({ root: dist, bridgeUrl: bridge.url });
+  const standIn = await openStandIn({ dist, env: { BRIDGE_BENCH_TICKETS: String(ORDERS) }, link: true });
   try {
-    await bridge.control('link');
-    const login = await fetch(`${bridge.url}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-veskora-key': settings.apiKey },
-      body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
-    });
-    const app = { url: server.url, token: (await login.json()).token };
-    const timings = [];
-    for (let i = 0; i < runs; i += 1) {
-      timings.push(await oneRun(browser, app, { counting: false }));
-      process.stdout.write('.');
-    }
+    const { app } = standIn;
+    const timings = await repeat(runs, () => oneRun(browser, app, { counting: false }));
     const counted = await oneRun(browser, app, { counting: true });
     process.stdout.write('\n');
-    const m = (field) => Math.round(median(timings.map((t) => t[field])));
+    const m = (field) => medianOf(timings, field);
     console.log(`\nboard (${path.relative(ROOT, dist)}) — ${ORDERS} orders of today over ${STEPS} steps`);
     const rows = [
       ['first cards ms', m('firstCardsMs')],
@@ -194,7 +114,6 @@ export async function benchBoard({ browser, dist, runs }) {
       'first cards: from the tap on the Pedidos tab; medians of the timing runs, counts from one more run.',
     );
   } finally {
-    await server.close();
-    await bridge.stop();
+    await standIn.close();
   }
 }

@@ -5,10 +5,10 @@
 //
 // The search types "z": only the contacts of one city in six have one, so the list goes from
 // every contact to a sixth of them.
-import { startBridge } from '../e2e/lib/bridge.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
-import { serveStatic } from '../e2e/lib/static.mjs';
 import { openTool } from '../e2e/toolsRoutes.mjs';
+import { benchContext, medianOf, openStandIn, repeat, sleep, tableLine } from './lib/common.mjs';
+import { benchKit } from './lib/pageKit.mjs';
 
 const CONTACTS = 5000;
 const CITIES = 6;
@@ -43,65 +43,24 @@ function instrument({ counting, cities, zCity }) {
       if (rows.length > 0 && rows.every((i) => i % cities === zCity)) bench.marks.filtered = t;
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  const original = window.fetch;
-  window.fetch = function benchFetch(input, init) {
-    const url = typeof input === 'string' ? input : (input.url ?? String(input));
-    if (bench.contactsRequestAt === null && /\/contacts(\?|$)/.test(url))
-      bench.contactsRequestAt = performance.now();
-    return original.call(this, input, init);
-  };
-  if (!counting) return;
-  const seen = new WeakSet();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id, root) {
-      const t = performance.now();
-      const stack = [root.current];
-      let rows = 0;
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        if (props && typeof props === 'object' && props.contact && 'tagsById' in props && !seen.has(props)) {
-          seen.add(props);
-          rows += 1;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      if (rows) bench.renders.push({ t, rows });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
-}
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function oneRun(browser, app, { counting }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: app.url,
-          localStorage: [
-            { name: 'veskora_session_token', value: app.token },
-            { name: 'veskora_skipped_connect', value: 'true' },
-          ],
-        },
-      ],
+  const kit = window.__benchKit;
+  kit.onFetch((url) => (/\/contacts(\?|$)/.test(url) ? 'contacts' : null), {
+    sent: (_kind, t) => {
+      if (bench.contactsRequestAt === null) bench.contactsRequestAt = t;
     },
   });
+  if (!counting) return;
+  kit.countCommits(
+    (props) => (props.contact && 'tagsById' in props ? 'rows' : null),
+    (counts, t) => bench.renders.push({ t, rows: counts.rows }),
+  );
+}
+
+async function oneRun(browser, app, { counting }) {
+  const context = await benchContext(browser, app, { skipped: true });
   context.setDefaultTimeout(60000);
   const page = await context.newPage();
+  await page.addInitScript(benchKit);
   await page.addInitScript(instrument, { counting, cities: CITIES, zCity: Z_CITY });
   const mark = (name) =>
     page
@@ -138,52 +97,48 @@ async function oneRun(browser, app, { counting }) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Measures the contacts screen on the export in `dist`; prints its own table. */
 export async function benchContacts({ dist, runs }) {
-  const { settings } = await import('../local-bridge/settings.ts');
-  const bridge = await startBridge({ env: { BRIDGE_BENCH_CONTACTS: String(CONTACTS) } });
-  const server = await serveStatic({ root: dist, bridgeUrl: bridge.url });
+  const standIn = await openStandIn({ dist, env: { BRIDGE_BENCH_CONTACTS: String(CONTACTS) } });
   const browser = await launchChromium();
   try {
-    const login = await fetch(`${bridge.url}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-veskora-key': settings.apiKey },
-      body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
-    });
-    const app = { url: server.url, token: (await login.json()).token };
+    const { bridge, app } = standIn;
     const listed = await fetch(`${bridge.url}/contacts`, {
       headers: { authorization: `Bearer ${app.token}` },
     });
     const total = (await listed.json()).length;
 
-    const timings = [];
-    for (let i = 0; i < runs; i += 1) {
-      timings.push(await oneRun(browser, app, { counting: false }));
-      process.stdout.write('.');
-    }
+    const timings = await repeat(runs, () => oneRun(browser, app, { counting: false }));
     const counted = await oneRun(browser, app, { counting: true });
     process.stdout.write('\n');
-    const m = (field) => Math.round(median(timings.map((t) => t[field])));
+    const m = (field) => medianOf(timings, field);
 
     console.log(`\ncontacts — medians of ${runs} runs (render counts from one more run)\n`);
+    const widths = [10, 13, 13, 13, 12];
     console.log(
-      'list       | data          | first rows ms | rows at mount | keystroke ms | rows per keystroke',
+      tableLine(
+        ['list', 'data', 'first rows ms', 'rows at mount', 'keystroke ms', 'rows per keystroke'],
+        widths,
+      ),
     );
     console.log(
-      `${'contacts'.padEnd(10)} | ${`${total} contacts`.padEnd(13)} | ${`${m('firstRowsFromRequestMs')} (${m('firstRowsFromOpenMs')})`.padStart(13)} | ${String(counted.rowsAtMount).padStart(13)} | ${String(m('keystrokeMs')).padStart(12)} | ${counted.rowsPerKeystroke}`,
+      tableLine(
+        [
+          'contacts',
+          `${total} contacts`,
+          `${m('firstRowsFromRequestMs')} (${m('firstRowsFromOpenMs')})`,
+          counted.rowsAtMount,
+          m('keystrokeMs'),
+          counted.rowsPerKeystroke,
+        ],
+        widths,
+      ),
     );
     console.log(
       '\nfirst rows: from the contacts request (from opening the screen); keystroke: from typing "z" in the search to only its contacts in view.',
     );
   } finally {
     await browser.close();
-    await server.close();
-    await bridge.stop();
+    await standIn.close();
   }
 }

@@ -2,6 +2,9 @@
 // added to the catalogue through the stand-in's own product route, then, from the tap on
 // "Mis productos", the median time to the first rows, the rows rendered at mount and the rows
 // rendered again by the unchanged reload that follows a visit to the editor.
+import { benchContext, medianOf, repeat, sleep } from './lib/common.mjs';
+import { benchKit } from './lib/pageKit.mjs';
+
 const PRODUCTS = 2000;
 const FIRST_ROW = 'Camiseta oversize algodón';
 
@@ -52,70 +55,21 @@ function instrument({ firstRow }) {
       }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  const original = window.fetch;
-  window.fetch = function benchFetch(input, init) {
-    const url = typeof input === 'string' ? input : (input.url ?? String(input));
-    const pending = original.call(this, input, init);
-    if (/\/catalog(\?|$)/.test(url)) pending.then(() => bench.catalogAnswers.push(performance.now()));
-    return pending;
-  };
-  const seen = new WeakSet();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id, root) {
-      let rows = 0;
-      const stack = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        if (
-          props &&
-          typeof props === 'object' &&
-          props.product &&
-          typeof props.product.id === 'string' &&
-          'onDelete' in props &&
-          !seen.has(props)
-        ) {
-          seen.add(props);
-          rows += 1;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      if (rows) bench.renders.push({ t: performance.now(), rows });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  const kit = window.__benchKit;
+  kit.onFetch((url) => (/\/catalog(\?|$)/.test(url) ? 'catalog' : null), {
+    answered: (_kind, t) => bench.catalogAnswers.push(t),
+  });
+  kit.countCommits(
+    (props) => (props.product && typeof props.product.id === 'string' && 'onDelete' in props ? 'rows' : null),
+    (counts) => bench.renders.push({ t: performance.now(), rows: counts.rows }),
+  );
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function oneRun(browser, app) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: app.url,
-          localStorage: [
-            { name: 'veskora_session_token', value: app.token },
-            { name: 'veskora_skipped_connect', value: 'true' },
-          ],
-        },
-      ],
-    },
-  });
+  const context = await benchContext(browser, app, { skipped: true });
   context.setDefaultTimeout(60000);
   const page = await context.newPage();
+  await page.addInitScript(benchKit);
   await page.addInitScript(instrument, { firstRow: FIRST_ROW });
   await page.goto(app.url);
   await page.getByRole('tab').filter({ hasText: 'Tienda' }).first().click();
@@ -152,21 +106,11 @@ async function oneRun(browser, app) {
   };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Seeds the catalogue, measures `runs` times and prints one table row. */
 export async function benchProducts({ browser, bridgeUrl, app, runs }) {
   await seedCatalogue(bridgeUrl, app.token);
-  const results = [];
-  for (let i = 0; i < runs; i += 1) {
-    results.push(await oneRun(browser, app));
-    process.stdout.write('.');
-  }
-  const m = (field) => Math.round(median(results.map((r) => r[field])));
+  const results = await repeat(runs, () => oneRun(browser, app));
+  const m = (field) => medianOf(results, field);
   console.log(
     `\nproducts list | ${PRODUCTS} extra products | first rows ${m('firstRowsMs')} ms from the tap | rows at mount ${m('rowsAtMount')} | rows per unchanged reload ${results.map((r) => r.rowsOnReload).join(' / ')}`,
   );

@@ -10,18 +10,34 @@
 //
 // Row renders are counted through React's devtools hook: a row or bubble counts as rendered in a
 // commit when its props object is new (a memo bail-out keeps the old one).
+//
+// The timings come from Chromium driven directly (bench/lib/plainChromium.mjs) with no client
+// recording the network, as on a phone; each run is repeated with the recording on, which is
+// what Playwright's pages always carry, to show what the browser itself adds to a poll. A poll's
+// main-thread time is read from a trace of the browser's timeline, from stamps the page leaves
+// when the poll is sent and answered.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startBridge } from '../e2e/lib/bridge.mjs';
-import { benchBoard } from './board.mjs';
-import { benchProducts } from './products.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
-import { serveStatic } from '../e2e/lib/static.mjs';
 import { webTestExport } from '../scripts/lib/exports.mjs';
 import { ROOT } from '../scripts/lib/proc.mjs';
+import { benchBoard } from './board.mjs';
+import {
+  benchContext,
+  busyClock,
+  median,
+  medianOf,
+  openStandIn,
+  repeat,
+  sleep,
+  tableLine,
+} from './lib/common.mjs';
+import { benchKit } from './lib/pageKit.mjs';
+import { launchPlainChromium, pollCosts } from './lib/plainChromium.mjs';
+import { benchProducts } from './products.mjs';
 
 const CHATS = 5000;
 const MESSAGES = 2000;
@@ -62,72 +78,30 @@ function instrument({ counting, listMark, endMark }) {
       bench.marks.threadFirst = t;
     if (bench.marks.threadEnd === undefined && text === endMark) bench.marks.threadEnd = t;
   };
-  new MutationObserver((records) => {
-    const t = performance.now();
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node.nodeType === Node.TEXT_NODE) {
-          seeText(node.data, t);
-          continue;
-        }
-        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-        for (let text = walker.nextNode(); text; text = walker.nextNode()) seeText(text.data, t);
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  const original = window.fetch;
-  window.fetch = function benchFetch(input, init) {
-    const url = typeof input === 'string' ? input : (input.url ?? String(input));
-    const pending = original.call(this, input, init);
-    const kind = /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
-    if (kind) {
-      bench.requests.push({ kind, t: performance.now() });
-      pending.then(
-        () => bench.responses.push({ kind, t: performance.now() }),
-        () => {},
-      );
-    }
-    return pending;
-  };
+  const kit = window.__benchKit;
+  kit.onAddedText(seeText);
+  const kindOfUrl = (url) =>
+    /\/messages(\?|$)/.test(url) ? 'messages' : /\/chats(\?|$)/.test(url) ? 'chats' : null;
+  // While `stamping`, each poll's request and answer also go into the browser's trace.
+  kit.onFetch(kindOfUrl, {
+    sent: (kind, t, n) => {
+      bench.requests.push({ kind, t });
+      if (bench.stamping) console.timeStamp(`poll ${kind} sent ${n}`);
+    },
+    answered: (kind, t, n) => {
+      bench.responses.push({ kind, t });
+      if (bench.stamping) console.timeStamp(`poll ${kind} answered ${n}`);
+    },
+  });
   if (!counting) return;
-  const seen = new WeakSet();
   const kindOf = (props) => {
-    if (props === null || typeof props !== 'object') return null;
-    if (props.message && typeof props.message.id === 'string' && 'onOpenMedia' in props) return 'bubble';
-    if (props.chat && typeof props.chat.id === 'string' && 'tagsById' in props) return 'row';
+    if (props.message && typeof props.message.id === 'string' && 'onOpenMedia' in props) return 'bubbles';
+    if (props.chat && typeof props.chat.id === 'string' && 'tagsById' in props) return 'rows';
     return null;
   };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(renderer) {
-      const id = this.renderers.size + 1;
-      this.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id, root) {
-      const t = performance.now();
-      const stack = [root.current];
-      let bubbles = 0;
-      let rows = 0;
-      while (stack.length > 0) {
-        const fiber = stack.pop();
-        const props = fiber.memoizedProps;
-        const kind = kindOf(props);
-        if (kind && !seen.has(props)) {
-          seen.add(props);
-          if (kind === 'bubble') bubbles += 1;
-          else rows += 1;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      if (bubbles || rows) bench.renders.push({ t, bubbles, rows });
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-  };
+  kit.countCommits(kindOf, (counts, t) =>
+    bench.renders.push({ t, bubbles: counts.bubbles ?? 0, rows: counts.rows ?? 0 }),
+  );
 }
 
 async function bubblesInView(page) {
@@ -155,17 +129,43 @@ async function bubblesInDom(page) {
   });
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A page of the app in Playwright's Chromium: { page, busySeconds, close }. */
+function playwrightPage(browser, app) {
+  return async () => {
+    const context = await benchContext(browser, app);
+    const page = await context.newPage();
+    return { page, busySeconds: await busyClock(context, page), close: () => context.close() };
+  };
+}
 
-async function oneRun(browser, app, { counting }) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    storageState: {
-      cookies: [],
-      origins: [{ origin: app.url, localStorage: [{ name: 'veskora_session_token', value: app.token }] }],
-    },
-  });
-  const page = await context.newPage();
+/** The same in Chromium driven directly, its Network domain on only with `network`, and traced. */
+function plainPage(chromium, app, { network }) {
+  return async () => {
+    const page = await chromium.newPage({
+      origin: app.url,
+      storage: { veskora_session_token: app.token },
+      network,
+    });
+    return { page, busySeconds: page.busySeconds, close: page.close, trace: chromium.startTrace };
+  };
+}
+
+async function oneRun(openPage, app, { counting }) {
+  const { page, busySeconds, close, trace } = await openPage();
+  // The costs of the polls of `kind` from now until the function this resolves to is called.
+  const watchPolls = async (kind) => {
+    const end = trace ? await trace() : null;
+    await page.evaluate(() => {
+      window.__bench.stamping = true;
+    });
+    return async () => {
+      await page.evaluate(() => {
+        window.__bench.stamping = false;
+      });
+      return end ? pollCosts(await end(), kind) : [];
+    };
+  };
+  await page.addInitScript(benchKit);
   await page.addInitScript(instrument, {
     counting,
     listMark: LONG_CHAT,
@@ -175,19 +175,16 @@ async function oneRun(browser, app, { counting }) {
     page
       .waitForFunction((n) => window.__bench?.marks[n], name, { timeout: 60000, polling: 50 })
       .then((handle) => handle.jsonValue());
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  // Main-thread busy time (script, style, layout, paint), in seconds since the page opened.
-  const busySeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
 
   // The chat list: from navigation to the first rows.
   await page.goto(app.url);
   const firstRow = await mark('listFirst');
   await sleep(1500);
+  const listPolls = await watchPolls('chats');
   const listBusyBefore = await busySeconds();
   await sleep(LIST_POLL_MS * POLLS);
   const listBusy = (await busySeconds()) - listBusyBefore;
+  const listPollMs = await listPolls();
   const listBench = await page.evaluate(() => window.__bench);
 
   // The thread: from the tap on the long chat to its first bubbles and to its last one.
@@ -206,14 +203,16 @@ async function oneRun(browser, app, { counting }) {
   if (tapAt === null) throw new Error('The long chat is not in the list');
   const firstBubble = await mark('threadFirst');
   await sleep(1500);
+  const threadPolls = await watchPolls('messages');
   const threadBusyBefore = await busySeconds();
   await sleep(THREAD_POLL_MS * POLLS);
   const threadBusy = (await busySeconds()) - threadBusyBefore;
+  const threadPollMs = await threadPolls();
   const threadBench = await page.evaluate(() => window.__bench);
   const lastBubble = threadBench.marks.threadEnd ?? Number.NaN;
   const inView = await bubblesInView(page);
   const inDom = await bubblesInDom(page);
-  await context.close();
+  await close();
 
   const firstListRequest = listBench.requests.find((r) => r.kind === 'chats').t;
   const result = {
@@ -225,6 +224,8 @@ async function oneRun(browser, app, { counting }) {
     bubblesInDom: inDom,
     listBusyMsPerPoll: (listBusy * 1000) / POLLS,
     threadBusyMsPerPoll: (threadBusy * 1000) / POLLS,
+    listPollMs: listPollMs.length ? median(listPollMs) : Number.NaN,
+    threadPollMs: threadPollMs.length ? median(threadPollMs) : Number.NaN,
   };
   if (counting) {
     // Renders between one answer of a kind and the next belong to the earlier one.
@@ -252,12 +253,6 @@ async function oneRun(browser, app, { counting }) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function main() {
   if (!process.argv.includes('--no-export')) {
     console.log(`Exporting the web build to ${path.relative(ROOT, DIST)}…`);
@@ -265,37 +260,39 @@ async function main() {
   }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`No web export in ${DIST}`);
 
-  const { settings } = await import('../local-bridge/settings.ts');
-  const bridge = await startBridge({
+  const standIn = await openStandIn({
+    dist: DIST,
     env: { BRIDGE_BENCH_CHATS: String(CHATS), BRIDGE_BENCH_MESSAGES: String(MESSAGES) },
+    link: true,
   });
-  const server = await serveStatic({ root: DIST, bridgeUrl: bridge.url });
   const browser = await launchChromium();
+  const plain = await launchPlainChromium();
   try {
-    await bridge.control('link');
-    const login = await fetch(`${bridge.url}/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-veskora-key': settings.apiKey },
-      body: JSON.stringify({ email: settings.demoEmail, password: settings.demoPassword }),
-    });
-    const app = { url: server.url, token: (await login.json()).token };
-
+    const { bridge, app } = standIn;
+    // Timed with no client recording the network, then again with the recording on, one run of
+    // each in turn so that a busier moment of the machine weighs on both alike.
     const timings = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      timings.push(await oneRun(browser, app, { counting: false }));
-      process.stdout.write('.');
-    }
-    const counted = await oneRun(browser, app, { counting: true });
+    const recorded = [];
+    await repeat(RUNS, async () => {
+      timings.push(await oneRun(plainPage(plain, app, { network: false }), app, { counting: false }));
+      recorded.push(await oneRun(plainPage(plain, app, { network: true }), app, { counting: false }));
+    });
+    // Render counts through Playwright, whose recording does not change what React renders.
+    const counted = await oneRun(playwrightPage(browser, app), app, { counting: true });
     process.stdout.write('\n');
 
-    const m = (field) => Math.round(median(timings.map((t) => t[field])));
+    const m = (field) => medianOf(timings, field);
+    const busy = (field) => {
+      const added = medianOf(recorded, field) - m(field);
+      return `${m(field)} (${added < 0 ? '' : '+'}${added})`;
+    };
     const rows = [
       [
         'chat list',
         `${CHATS + 45} chats`,
         `${m('listFirstRowsFromRequestMs')} (${m('listFirstRowsMs')})`,
         counted.listRows.mount,
-        m('listBusyMsPerPoll'),
+        busy('listPollMs'),
         counted.listRows.polls.join(' / '),
       ],
       [
@@ -303,21 +300,21 @@ async function main() {
         `${MESSAGES} messages`,
         m('threadFirstRowsMs'),
         counted.threadBubbles.mount,
-        m('threadBusyMsPerPoll'),
+        busy('threadPollMs'),
         counted.threadBubbles.polls.join(' / '),
       ],
     ];
     console.log(
       `\n${path.relative(ROOT, DIST)} — medians of ${RUNS} runs (render counts from one more run)\n`,
     );
+    const widths = [10, 13, 13, 13, 14];
     console.log(
-      'list       | data          | first rows ms | rows at mount |   busy ms/poll | rows per unchanged poll',
+      tableLine(
+        ['list', 'data', 'first rows ms', 'rows at mount', 'busy ms/poll', 'rows per unchanged poll'],
+        widths,
+      ),
     );
-    for (const r of rows) {
-      console.log(
-        `${r[0].padEnd(10)} | ${r[1].padEnd(13)} | ${String(r[2]).padStart(13)} | ${String(r[3]).padStart(13)} | ${String(r[4]).padStart(14)} | ${r[5]}`,
-      );
-    }
+    for (const r of rows) console.log(tableLine(r, widths));
     console.log(
       '\nfirst rows: the list from its first request (from navigation, start-up gate included), the thread from the tap.',
     );
@@ -333,14 +330,21 @@ async function main() {
       `chat list rows rendered while the thread was open (its poll goes on underneath): ${counted.listRowsWhileThreadOpen}`,
     );
     console.log(
-      'busy ms/poll: main-thread time per poll period once mounted (the thread figure includes the list poll underneath).',
+      'busy ms/poll: main-thread time of one unchanged poll: the task that sends its requests (the thread asks for the chat list',
+    );
+    console.log(
+      '  too), then from the first answer to 150 ms after the last, with no client recording the network; in brackets what the',
+    );
+    console.log('  browser adds when a client records it (Playwright always does).');
+    console.log(
+      `busy ms per poll period, all the page's work (the thread's with the list poll underneath): list ${busy('listBusyMsPerPoll')}, thread ${busy('threadBusyMsPerPoll')}.`,
     );
     await benchBoard({ browser, dist: DIST, runs: RUNS });
     await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
   } finally {
     await browser.close();
-    await server.close();
-    await bridge.stop();
+    await plain.close();
+    await standIn.close();
   }
   // Loaded here: it reaches the stand-in's TypeScript settings, which need tsx.
   await (await import('./contacts.mjs')).benchContacts({ dist: DIST, runs: RUNS });

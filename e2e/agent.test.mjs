@@ -3,24 +3,11 @@
 // conversation with a product fired and a reset.
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, gone, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
+import { alertTexts, gone, pressAlert, see, tap, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
 
-async function bridge(method, path, body) {
-  const res = await fetch(`${app.bridgeUrl}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${await app.token()}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} → ${res.status}`);
-  return res.json();
-}
-
-const storedConfig = () => bridge('GET', '/agent/config');
+const storedConfig = () => app.server('/agent/config');
 
 /** Resolves once the app's next PUT of the agent's record has been answered. */
 function nextSave(page) {
@@ -28,9 +15,7 @@ function nextSave(page) {
 }
 
 async function openAgent() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Bot').click();
+  const page = await app.openTab('Bot');
   await page.getByRole('switch', { name: 'Agente encendido', exact: true }).waitFor();
   return page;
 }
@@ -64,7 +49,7 @@ test('a refused switch goes back to what the server holds and says so', async ()
 });
 
 test('a saved OpenAI key turns the badge to "CONECTADO"', async () => {
-  await bridge('PUT', '/agent/config', { apiKey: '' });
+  await app.server('/agent/config', { method: 'PUT', body: { apiKey: '' } });
   const page = await openAgent();
   await see(page, 'SIN CONECTAR');
   await page.getByLabel('API key de OpenAI', { exact: true }).fill('sk-proj-nueva123');
@@ -110,7 +95,7 @@ test('a new sale mode is saved and listed on the agent screen', async () => {
   await tap(page, 'Guardar modo');
   await see(page, 'Promo junio');
   await see(page, 'palabra clave: "promo junio" · 1 herramienta');
-  const modes = await bridge('GET', '/bot-modes');
+  const modes = await app.server('/bot-modes');
   assert.deepEqual(
     modes.filter((m) => m.name === 'Promo junio').map((m) => m.enabledTools),
     [['buscar_recurso']],
@@ -118,9 +103,7 @@ test('a new sale mode is saved and listed on the agent screen', async () => {
 });
 
 test('the simulated chat answers a text, fires a product and starts over', async () => {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  const page = await app.openTab('Herramientas');
   await tap(page, 'Probar el bot');
   await see(page, 'Todo es simulado: no se manda a WhatsApp ni a Meta.');
 
@@ -130,7 +113,7 @@ test('the simulated chat answers a text, fires a product and starts over', async
 
   await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
   await page.getByRole('button', { name: 'Productos', exact: true }).click();
-  const catalog = await bridge('GET', '/catalog');
+  const catalog = await app.server('/catalog');
   const product = catalog.products[0];
   await page.getByRole('button', { name: product.nombre, exact: true }).click();
   await page

@@ -9,13 +9,7 @@ const app = setupApp();
 /** Today in the browser's time zone, "YYYY-MM-DD". */
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota' }).format(new Date());
 
-async function storedSpend(token, day) {
-  const res = await fetch(`${app.bridgeUrl}/ad-spend?from=${day}&to=${day}&kind=tienda`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
+const storedSpend = (token, day) => app.server(`/ad-spend?from=${day}&to=${day}&kind=tienda`, { token });
 
 test('the order analytics records a day of store spend and deletes it', async () => {
   const token = await app.token();

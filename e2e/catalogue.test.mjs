@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { see, tab, tabBar, test, setupApp } from './harness.mjs';
+import { see, test, setupApp, nextResponse, STEP_MS, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -14,28 +14,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
-function nextResponse(page, method, pathname) {
-  return page.waitForResponse(
-    (r) => r.request().method() === method && new URL(r.url()).pathname === pathname,
-  );
-}
-
-/** What the stand-in holds now, read as the app would. */
-async function serverRecord(path) {
-  const res = await fetch(`${app.bridgeUrl}${path}`, {
-    headers: { authorization: `Bearer ${await app.token()}` },
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
 const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).first();
 
 /** The store screen of the Tienda tab, then one of its rows. */
 async function openFromStore(page, row) {
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  await goToTab(page, 'Tienda', { timeout: STEP_MS });
   await see(page, 'Mi tienda');
   if (row === 'Mis productos') await button(page, 'Productos').click();
   await button(page, row).click();
@@ -85,7 +69,7 @@ test('a product created with a photo and a price shows in the list and on the se
   }
   await row.waitFor();
   await see(page, '$ 249900');
-  const stored = (await serverRecord('/catalog')).products.find((p) => p.nombre === 'Casco integral DOT');
+  const stored = (await app.server('/catalog')).products.find((p) => p.nombre === 'Casco integral DOT');
   assert.equal(stored.precio, '249900');
   assert.equal(stored.stock, 12);
   assert.equal(stored.fotoUrl, mediaUrl);
@@ -107,7 +91,7 @@ test('an option group added to a product is stored with its options', async () =
   await save(page, 'PUT', '/catalog/products/prdJeanMom');
 
   await see(page, 'Lo que aparece en tu tienda pública');
-  const stored = (await serverRecord('/catalog')).products.find((p) => p.id === 'prdJeanMom');
+  const stored = (await app.server('/catalog')).products.find((p) => p.id === 'prdJeanMom');
   assert.deepEqual(stored.campos.variantes.at(-1), { nombre: 'Talla', opciones: ['6', '8', '10'] });
 });
 
@@ -122,7 +106,7 @@ test('a product linked as a variant shows among the siblings and shares the serv
   await see(page, 'ETIQUETA DE ESTA VARIANTE');
   await button(page, 'Desvincular Jean baggy tiro alto').waitFor();
 
-  const products = (await serverRecord('/catalog')).products;
+  const products = (await app.server('/catalog')).products;
   const mom = products.find((p) => p.id === 'prdJeanMom');
   const baggy = products.find((p) => p.id === 'prdJeanBaggy');
   assert.ok(mom.variantGroupId);
@@ -146,7 +130,7 @@ test('categories renamed and reordered are stored in the order shown', async () 
   const expected = ['catBuzos', 'catPantalones', 'catCamisetas', 'catTenis', 'catGuias', 'catAccesorios'];
   await assert.doesNotReject(async () => {
     for (let i = 0; i < 50; i += 1) {
-      const stored = await serverRecord('/catalog/categories');
+      const stored = await app.server('/catalog/categories');
       if (
         JSON.stringify(stored.map((c) => c.id)) === JSON.stringify(expected) &&
         stored.find((c) => c.id === 'catCamisetas').nombre === 'Camisetas y tops'
@@ -189,7 +173,7 @@ test('a fixed-amount campaign typed "1.000" for a category stores 1000 and lists
   assert.match(text, /-\$ 1\.000/);
   assert.match(text, /Gorras y accesorios/);
   assert.match(text, /Activo/);
-  const stored = (await serverRecord('/discounts')).find((d) => d.label === 'Mil pesos en gorras');
+  const stored = (await app.server('/discounts')).find((d) => d.label === 'Mil pesos en gorras');
   assert.equal(stored.value, 1000);
   assert.equal(stored.discountType, 'fixed');
   assert.equal(stored.categoryId, 'catAccesorios');

@@ -9,13 +9,6 @@ const app = setupApp();
 const LAURA = '573001234567@s.whatsapp.net';
 const NAME = 'Laura Gómez';
 
-/** GET on the stand-in as the signed-in owner. */
-async function server(token, route) {
-  const res = await fetch(`${app.bridgeUrl}${route}`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200, `GET ${route} → ${res.status}`);
-  return res.json();
-}
-
 function composer(page) {
   return page.getByPlaceholder('Escribe un mensaje').filter({ visible: true }).first();
 }
@@ -69,6 +62,6 @@ test('a text whose reply never comes is not put back for a second send: the thre
 
   // The reload shows the text, sent once.
   await page.getByText(TEXT, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: POLL_MS });
-  const thread = await server(token, path);
+  const thread = await app.server(path, { token });
   assert.equal(thread.filter((m) => m.text === TEXT).length, 1);
 });

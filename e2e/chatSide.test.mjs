@@ -3,7 +3,19 @@
 // the order form are on the chat journey (chatThread.test.mjs).
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, gone, pressAlert, see, tabBar, tap, test, setupApp } from './harness.mjs';
+import {
+  POLL_MS,
+  alertTexts,
+  gone,
+  pressAlert,
+  see,
+  tabBar,
+  tap,
+  test,
+  setupApp,
+  attach,
+  tapBackdrop,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -11,10 +23,7 @@ const LAURA = '573001234567@s.whatsapp.net';
 
 /** Laura's chat as the stand-in holds it. */
 async function serverChat() {
-  const res = await fetch(`${app.bridgeUrl}/chats`, {
-    headers: { authorization: `Bearer ${await app.token()}` },
-  });
-  return (await res.json()).find((c) => c.id === LAURA);
+  return (await app.server('/chats')).find((c) => c.id === LAURA);
 }
 
 async function openLaura() {
@@ -23,19 +32,6 @@ async function openLaura() {
   await tap(page, 'Laura Gómez');
   await page.getByRole('button', { name: 'Adjuntar', exact: true }).waitFor();
   return page;
-}
-
-async function attach(page, label) {
-  await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
-
-/** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
-async function tapBackdrop(page) {
-  await page
-    .getByRole('button', { name: 'Cerrar', exact: true })
-    .first()
-    .click({ position: { x: 5, y: 5 } });
 }
 
 test('tags: the picker loads, creates a tag that goes on the chat and shows its pill', async () => {

@@ -4,7 +4,22 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { DEMO, POLL_MS, alertTexts, gone, pressAlert, see, tabBar, tap, test, setupApp } from './harness.mjs';
+import {
+  DEMO,
+  POLL_MS,
+  alertTexts,
+  gone,
+  pressAlert,
+  see,
+  tabBar,
+  tap,
+  test,
+  setupApp,
+  attach,
+  nextResponse,
+  shown,
+  tapBackdrop,
+} from './harness.mjs';
 
 const app = setupApp();
 
@@ -17,44 +32,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** GET on the stand-in as the signed-in owner. */
-async function server(token, route) {
-  const res = await fetch(`${app.bridgeUrl}${route}`, { headers: { authorization: `Bearer ${token}` } });
-  assert.equal(res.status, 200, `GET ${route} → ${res.status}`);
-  return res.json();
-}
-
-/** The first element showing exactly `text` that is on screen (screens behind keep their DOM). */
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
-/** Resolves to the response of the next request for `method` + `path` (a path or a RegExp). */
-function nextResponse(page, method, path) {
-  return page.waitForResponse((r) => {
-    const pathname = new URL(r.url()).pathname;
-    const matches = typeof path === 'string' ? pathname === path : path.test(pathname);
-    return r.request().method() === method && matches;
-  });
-}
-
-async function attach(page, label) {
-  await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
-
-/** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
-async function tapBackdrop(page) {
-  await page
-    .getByRole('button', { name: 'Cerrar', exact: true })
-    .first()
-    .click({ position: { x: 5, y: 5 } });
-}
-
 test('a chat is answered with a text and a photo, taken over, tagged, sent a product and turned into an order', async () => {
   const token = await app.token();
   const chatPath = `/chats/${encodeURIComponent(LAURA)}`;
-  const [catalog, ticketsBefore] = await Promise.all([server(token, '/catalog'), server(token, '/tickets')]);
+  const [catalog, ticketsBefore] = await Promise.all([
+    app.server('/catalog', { token }),
+    app.server('/tickets', { token }),
+  ]);
   const product = catalog.products[0];
   assert.ok(product, 'the seeded catalogue has products');
 
@@ -170,9 +154,9 @@ test('a chat is answered with a text and a photo, taken over, tagged, sent a pro
 
   // The server holds all of it.
   const [messages, chats, tickets] = await Promise.all([
-    server(token, `${chatPath}/messages`),
-    server(token, '/chats'),
-    server(token, '/tickets'),
+    app.server(`${chatPath}/messages`, { token }),
+    app.server('/chats', { token }),
+    app.server('/tickets', { token }),
   ]);
   const out = messages.filter((m) => m.direction === 'out');
   assert.ok(out.some((m) => m.type === 'text' && m.text === TEXT));

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { POLL_MS, alertTexts, pressAlert, see, setupApp, tabBar, test } from './harness.mjs';
-import { nextResponse, openTool } from './toolsRoutes.mjs';
+import { POLL_MS, alertTexts, pressAlert, see, setupApp, tabBar, test, nextResponse } from './harness.mjs';
+import { openTool } from './toolsRoutes.mjs';
 
 const app = setupApp();
 

@@ -4,8 +4,19 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { POLL_MS, alertTexts, gone, pressAlert, see, setupApp, tabBar, tap, test } from './harness.mjs';
-import { nextResponse, openTool } from './toolsRoutes.mjs';
+import {
+  POLL_MS,
+  alertTexts,
+  gone,
+  pressAlert,
+  see,
+  setupApp,
+  tabBar,
+  tap,
+  test,
+  nextResponse,
+} from './harness.mjs';
+import { openTool } from './toolsRoutes.mjs';
 
 const app = setupApp();
 
@@ -25,10 +36,7 @@ async function openFunnels(page) {
 
 /** The funnel as the stand-in holds it. */
 async function stored(name) {
-  const res = await fetch(`${app.bridgeUrl}/funnels`, {
-    headers: { authorization: `Bearer ${await app.token()}` },
-  });
-  return (await res.json()).find((f) => f.name === name);
+  return (await app.server('/funnels')).find((f) => f.name === name);
 }
 
 test('with the tab bar hidden, the browser build offers its own way back to the tools home', async () => {

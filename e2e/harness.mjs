@@ -7,6 +7,7 @@
 //
 // Run the files through e2e/run.mjs: it builds the export and loads tsx, which the stand-in's
 // settings (TypeScript) need.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { test as nodeTest, after, before, beforeEach } from 'node:test';
@@ -65,6 +66,24 @@ export function setupApp() {
     },
 
     /**
+     * A request to the stand-in as the signed-in owner (with `token`, or a fresh one); resolves to
+     * the answer's JSON. A read must answer 200, a write any success.
+     */
+    async server(route, { method = 'GET', body, token } = {}) {
+      const res = await fetch(`${app.bridgeUrl}${route}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${token ?? (await app.token())}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (method === 'GET') assert.equal(res.status, 200, `GET ${route} → ${res.status}`);
+      else assert.ok(res.ok, `${method} ${route} → ${res.status}`);
+      return res.json();
+    },
+
+    /**
      * A page in a fresh browser context with the app loaded at `route`. `signedIn` stores a
      * session token first, `skipped` the flag of a skipped WhatsApp linking.
      */
@@ -88,6 +107,13 @@ export function setupApp() {
       });
       openPages.push(page);
       await page.goto(app.url + route);
+      return page;
+    },
+
+    /** A signed-in page past the linking, on the main tab `label` (see goToTab). */
+    async openTab(label, options) {
+      const page = await app.open({ signedIn: true, skipped: true });
+      await goToTab(page, label, options);
       return page;
     },
   };
@@ -191,6 +217,28 @@ export async function shows(page, text) {
   return byText(page, text).isVisible();
 }
 
+/** The first element showing exactly `text` that is on screen (screens behind keep their DOM). */
+export function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+/** The login screen's email field. */
+export function emailField(page) {
+  return page.locator('input[type="email"]');
+}
+
+/** The login screen's password field. */
+export function passwordField(page) {
+  return page.locator('input[type="password"]');
+}
+
+/** Fills the login screen and taps "Entrar". */
+export async function signIn(page, email, password) {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await tap(page, 'Entrar');
+}
+
 /** Taps the control showing `text` (a button, a link, a row). */
 export async function tap(page, text) {
   await byText(page, text).click();
@@ -214,6 +262,12 @@ export function tab(page, label) {
     .first();
 }
 
+/** Waits for the tab bar (the start-up gate's poll may come first), then taps the tab `label`. */
+export async function goToTab(page, label, { timeout = POLL_MS } = {}) {
+  await tabBar(page, { timeout });
+  await tab(page, label).click();
+}
+
 /** Waits until the five tabs show, or, with `visible` false, until the tab bar is gone. */
 export async function tabBar(page, { visible = true, timeout = STEP_MS } = {}) {
   if (!visible) {
@@ -235,6 +289,29 @@ export async function tabLabels(page) {
     found.push({ x: box?.x ?? 0, label: lines[lines.length - 1] });
   }
   return found.sort((a, b) => a.x - b.x).map((f) => f.label);
+}
+
+/** Resolves to the response of the next request for `method` + `path` (a path or a RegExp). */
+export function nextResponse(page, method, path) {
+  return page.waitForResponse((r) => {
+    const pathname = new URL(r.url()).pathname;
+    const matches = typeof path === 'string' ? pathname === path : path.test(pathname);
+    return r.request().method() === method && matches;
+  });
+}
+
+/** Taps the dimmed backdrop of the open sheet, at a corner the sheet does not cover. */
+export async function tapBackdrop(page) {
+  await page
+    .getByRole('button', { name: 'Cerrar', exact: true })
+    .first()
+    .click({ position: { x: 5, y: 5 } });
+}
+
+/** Opens the open chat's attachment menu and picks `label` in it. */
+export async function attach(page, label) {
+  await page.getByRole('button', { name: 'Adjuntar', exact: true }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The value the app stored in the browser under `key` (null when none). */

@@ -3,29 +3,15 @@
 // entered by hand, and the way from an order to its customer's chat.
 import assert from 'node:assert/strict';
 
-import { POLL_MS, alertTexts, pressAlert, tab, tabBar, test, setupApp } from './harness.mjs';
+import { alertTexts, pressAlert, tab, test, setupApp, shown } from './harness.mjs';
 
 const app = setupApp();
 
 const LAURA = '573001234567@s.whatsapp.net';
 
-/** A request to the stand-in as the signed-in owner. */
-async function server(route, { method = 'GET', body } = {}) {
-  const res = await fetch(`${app.bridgeUrl}${route}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${await app.token()}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${route} → ${res.status}`);
-  return res.json();
-}
-
 /** A fresh order of today, in the first step. */
 function newOrder(nombre = 'Gorra bordada') {
-  return server('/tickets', {
+  return app.server('/tickets', {
     method: 'POST',
     body: {
       jid: LAURA,
@@ -37,15 +23,8 @@ function newOrder(nombre = 'Gorra bordada') {
   });
 }
 
-/** The first element showing exactly `text` that is on screen (screens behind keep their DOM). */
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
-}
-
 async function openBoard() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Pedidos').click();
+  const page = await app.openTab('Pedidos');
   await shown(page, 'Por día').waitFor();
   return page;
 }
@@ -57,12 +36,12 @@ function column(page, stepId) {
 test("the board shows today's orders in the columns of their steps", async () => {
   await newOrder();
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota' }).format(new Date());
-  const { tickets } = await server(`/tickets?date=${today}`);
+  const { tickets } = await app.server(`/tickets?date=${today}`);
   const page = await openBoard();
   for (const ticket of tickets) {
     await column(page, ticket.status).getByText(`#${ticket.numero}`, { exact: true }).waitFor();
   }
-  const steps = await server('/ticket-statuses');
+  const steps = await app.server('/ticket-statuses');
   for (const step of steps) {
     const count = tickets.filter((t) => t.status === step.id).length;
     await column(page, step.id).getByText(String(count), { exact: true }).first().waitFor();
@@ -104,7 +83,7 @@ test('a card dragged onto the next column moves the order there, on screen and o
   });
   assert.equal((await moved).status(), 200);
   await column(page, 'confirmado').getByText(`#${order.numero}`, { exact: true }).waitFor();
-  assert.equal((await server(`/tickets/${order.id}`)).status, 'confirmado');
+  assert.equal((await app.server(`/tickets/${order.id}`)).status, 'confirmado');
   assert.equal(await page.getByTestId('floating-card').count(), 0);
 });
 
@@ -121,7 +100,7 @@ test('a refused move goes back to its column and says so', async () => {
   assert.equal(texts[1], `El pedido #${order.numero} sigue en "Recibido". Ese pedido está bloqueado.`);
   await pressAlert(page, 'OK');
   await column(page, 'recibido').getByText(`#${order.numero}`, { exact: true }).waitFor();
-  assert.equal((await server(`/tickets/${order.id}`)).status, 'recibido');
+  assert.equal((await app.server(`/tickets/${order.id}`)).status, 'recibido');
 });
 
 test('an opened order moves forward, takes an edited line and shows the new total', async () => {
@@ -136,7 +115,7 @@ test('an opened order moves forward, takes an edited line and shows the new tota
   assert.equal((await moved).status(), 200);
   await shown(page, 'Pasar a "Empacado"').waitFor();
   await shown(page, 'Volver a "Recibido" (no avisa al cliente)').waitFor();
-  assert.equal((await server(`/tickets/${order.id}`)).status, 'confirmado');
+  assert.equal((await app.server(`/tickets/${order.id}`)).status, 'confirmado');
 
   await shown(page, 'Editar pedido').click();
   const quantity = page.getByLabel('Cantidad de Gorra bordada', { exact: true });
@@ -148,7 +127,7 @@ test('an opened order moves forward, takes an edited line and shows the new tota
   assert.equal((await saved).status(), 200);
   await shown(page, 'Editar pedido').waitFor();
   await shown(page, '$\u00a0105.000').waitFor();
-  const stored = await server(`/tickets/${order.id}`);
+  const stored = await app.server(`/tickets/${order.id}`);
   assert.equal(stored.total, 105000);
   assert.deepEqual(stored.items, [{ nombre: 'Gorra bordada', cantidad: 3, precioUnitario: 35000 }]);
 });
@@ -157,7 +136,7 @@ test('an approved advance becomes an order, which opens', async () => {
   const page = await openBoard();
   await shown(page, 'Ver ›').click();
   await shown(page, 'Abonos anticipados').waitFor();
-  const { abonos } = await server('/abonos');
+  const { abonos } = await app.server('/abonos');
   const entry = abonos.find((a) => a.status === 'por_aprobar');
   await page.getByRole('button', { name: 'Aprobar y crear pedido', exact: true }).first().click();
   const texts = await alertTexts(page);
@@ -168,7 +147,7 @@ test('an approved advance becomes an order, which opens', async () => {
   const reply = await (await approved).json();
   await shown(page, `Pedido #${reply.ticket.numero}`).waitFor();
   await shown(page, 'ABONO RECIBIDO').waitFor();
-  assert.equal((await server('/abonos')).abonos.length, abonos.length - 1);
+  assert.equal((await app.server('/abonos')).abonos.length, abonos.length - 1);
   await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
   await shown(page, 'Abonos anticipados').waitFor();
 });

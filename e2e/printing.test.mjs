@@ -7,22 +7,9 @@ import { Buffer } from 'node:buffer';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { POLL_MS, see, tab, tabBar, test, setupApp } from './harness.mjs';
+import { see, test, setupApp } from './harness.mjs';
 
 const app = setupApp();
-
-async function server(route, { method = 'GET', body } = {}) {
-  const res = await fetch(`${app.bridgeUrl}${route}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${await app.token()}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${route} → ${res.status}`);
-  return res.json();
-}
 
 /** The jobs the virtual printer kept, once `count` of them have their paper drawn. */
 async function printedJobs(page, count) {
@@ -51,7 +38,7 @@ function readQr(png) {
 }
 
 test('a label printed through the virtual printer is the label itself, at 58 and 80 mm', async () => {
-  const order = await server('/tickets', {
+  const order = await app.server('/tickets', {
     method: 'POST',
     body: {
       jid: '573001234567@s.whatsapp.net',
@@ -61,15 +48,13 @@ test('a label printed through the virtual printer is the label itself, at 58 and
       metodoPago: 'contraentrega',
     },
   });
-  const store = await server('/store-config');
+  const store = await app.server('/store-config');
   assert.ok(store.whatsappNumber, 'the demo store has a WhatsApp number');
   const chatText = `https://wa.me/${store.whatsappNumber.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(
     `Hola, escribo por el pedido #${order.numero}`,
   )}`;
 
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Pedidos').click();
+  const page = await app.openTab('Pedidos');
   await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
   await page.getByText('Imprimir etiqueta', { exact: true }).filter({ visible: true }).first().click();
   await see(page, 'Etiqueta de despacho');

@@ -14,6 +14,7 @@ import {
   tap,
   test,
   setupApp,
+  signIn,
 } from './harness.mjs';
 
 const app = setupApp();
@@ -37,12 +38,6 @@ async function signOut(page) {
   ]);
   await pressAlert(page, 'Cerrar sesión');
   await see(page, LOGIN);
-}
-
-async function signIn(page, password) {
-  await page.locator('input[type="email"]').fill(DEMO.email);
-  await page.locator('input[type="password"]').fill(password);
-  await tap(page, 'Entrar');
 }
 
 test('signing out from the gear lands on the login screen, and a reload stays signed out', async () => {
@@ -85,9 +80,9 @@ test('a new password signs in, and the old one no longer does', async () => {
   assert.equal(await page.getByPlaceholder('Contraseña actual').inputValue(), '');
 
   await signOut(page);
-  await signIn(page, DEMO.password);
+  await signIn(page, DEMO.email, DEMO.password);
   await see(page, 'Correo o contraseña incorrectos.');
-  await signIn(page, fresh);
+  await signIn(page, DEMO.email, fresh);
   // The skip this run started with still stands.
   await tabBar(page, { timeout: POLL_MS });
 });

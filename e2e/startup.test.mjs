@@ -18,6 +18,9 @@ import {
   tap,
   test,
   setupApp,
+  emailField,
+  passwordField,
+  signIn,
 } from './harness.mjs';
 
 const app = setupApp();
@@ -26,20 +29,6 @@ const BRAND_GREEN = 'rgb(31, 122, 77)';
 const SKIP = 'Ahora no, seguir configurando la tienda →';
 const LINKING = 'Conecta tu WhatsApp';
 const LOGIN = 'Inicia sesión';
-
-function emailField(page) {
-  return page.locator('input[type="email"]');
-}
-
-function passwordField(page) {
-  return page.locator('input[type="password"]');
-}
-
-async function signIn(page, email, password) {
-  await emailField(page).fill(email);
-  await passwordField(page).fill(password);
-  await tap(page, 'Entrar');
-}
 
 /** The pairing image once it has loaded; resolves to its address. */
 async function loadedQr(page, other = '') {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { alertTexts, pressAlert, see, tab, tabBar, test, setupApp } from './harness.mjs';
+import { alertTexts, pressAlert, see, test, setupApp, nextResponse, STEP_MS, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -13,25 +13,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-function nextResponse(page, method, pathname) {
-  return page.waitForResponse(
-    (r) => r.request().method() === method && new URL(r.url()).pathname === pathname,
-  );
-}
-
-/** What the stand-in holds now, read as the app would. */
-async function serverRecord(path) {
-  const res = await fetch(`${app.bridgeUrl}${path}`, {
-    headers: { authorization: `Bearer ${await app.token()}` },
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
-
 async function openStore() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  const page = await app.openTab('Tienda', { timeout: STEP_MS });
   await see(page, 'Mi tienda');
   await see(page, 'ASÍ SE VE TU TIENDA, EN ORDEN');
   return page;
@@ -56,8 +39,7 @@ test('a new name and accent colour are saved and come back after a reload', asyn
   await saveAndConfirm(page);
 
   await page.reload();
-  await tabBar(page);
-  await tab(page, 'Tienda').click();
+  await goToTab(page, 'Tienda', { timeout: STEP_MS });
   await see(page, 'ASÍ SE VE TU TIENDA, EN ORDEN');
   await card(page, 'Logo y cabecera');
   assert.equal(
@@ -65,7 +47,7 @@ test('a new name and accent colour are saved and come back after a reload', asyn
     'Nativa Urbana Medellín',
   );
   assert.equal(await page.getByLabel('COLOR DE ACENTO', { exact: true }).inputValue(), '#5B21B6');
-  const stored = await serverRecord('/store-config');
+  const stored = await app.server('/store-config');
   assert.equal(stored.accentColor, '#5B21B6');
   // The old cover that no screen edits went back untouched.
   assert.match(stored.coverUrl, /^\/media\//);
@@ -83,7 +65,7 @@ test('a cover slide is added from an uploaded picture and kept by the save', asy
   await see(page, 'Foto 4');
   await saveAndConfirm(page);
 
-  const stored = await serverRecord('/store-config');
+  const stored = await app.server('/store-config');
   assert.equal(stored.coverImages.length, 4);
   assert.deepEqual(stored.coverImages[3], {
     url: mediaUrl,
@@ -97,23 +79,23 @@ test('a cover slide is added from an uploaded picture and kept by the save', asy
 
 test('a home block moved down is stored in its new place', async () => {
   const page = await openStore();
-  const before = (await serverRecord('/store-config')).homeBlocks.map((b) => b.id);
+  const before = (await app.server('/store-config')).homeBlocks.map((b) => b.id);
   await card(page, 'Bloques del Home');
   await page.getByRole('button', { name: 'Bajar bloque 1', exact: true }).click();
   await saveAndConfirm(page);
-  const after = (await serverRecord('/store-config')).homeBlocks.map((b) => b.id);
+  const after = (await app.server('/store-config')).homeBlocks.map((b) => b.id);
   assert.deepEqual(after, [before[1], before[0], ...before.slice(2)]);
 });
 
 test('a tracking switch saves its one key at once, without "Guardar"', async () => {
   const page = await openStore();
-  assert.notEqual((await serverRecord('/agent/config')).metaTestModeEnabled, true);
+  assert.notEqual((await app.server('/agent/config')).metaTestModeEnabled, true);
   await card(page, 'Meta Conversions API');
   const toggle = page.getByRole('switch', { name: 'MODO PRUEBA', exact: true });
   const saved = nextResponse(page, 'PUT', '/agent/config');
   await toggle.click();
   const request = (await saved).request();
   assert.deepEqual(JSON.parse(request.postData()), { metaTestModeEnabled: true });
-  assert.equal((await serverRecord('/agent/config')).metaTestModeEnabled, true);
+  assert.equal((await app.server('/agent/config')).metaTestModeEnabled, true);
   assert.equal(await toggle.getAttribute('aria-checked'), 'true');
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
-import { POLL_MS, alertTexts, pressAlert, see, tab, tabBar, tap, test, setupApp } from './harness.mjs';
+import { POLL_MS, alertTexts, pressAlert, see, tab, tap, test, setupApp, goToTab } from './harness.mjs';
 
 const app = setupApp();
 
@@ -21,20 +21,8 @@ const CSV = [
   'Falda Verde,55000,verde.png',
 ].join('\n');
 
-/** A read of the stand-in with the demo account's token. */
-async function server(path, init = {}) {
-  const res = await fetch(`${app.bridgeUrl}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${await app.token()}`, 'content-type': 'application/json' },
-  });
-  assert.ok(res.ok, `${path} → ${res.status}`);
-  return res.json();
-}
-
 async function openTools() {
-  const page = await app.open({ signedIn: true, skipped: true });
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  const page = await app.openTab('Herramientas');
   await see(page, 'Todo lo que el bot usa para atender y vender, fuera de su personalidad.');
   return page;
 }
@@ -71,7 +59,7 @@ test('a CSV catalogue with two photos imports its products, photos and warnings'
   await see(page, 'AVISOS DE LA ÚLTIMA CARGA');
   await see(page, '• Fila 3 (Blusa Roja): no tiene precio.');
 
-  const catalog = await server('/catalog');
+  const catalog = await app.server('/catalog');
   assert.deepEqual(
     catalog.products.map((p) => p.nombre),
     ['Vestido Azul', 'Blusa Roja', 'Falda Verde'],
@@ -82,7 +70,7 @@ test('a CSV catalogue with two photos imports its products, photos and warnings'
 });
 
 test('order taking on, and a new step with its message becomes a column of the orders', async () => {
-  await server('/agent/config', { method: 'PUT', body: JSON.stringify({ ticketsEnabled: false }) });
+  await app.server('/agent/config', { method: 'PUT', body: { ticketsEnabled: false } });
   const page = await openTools();
   const toggle = page.getByRole('switch', { name: 'Crear pedidos (productos físicos)', exact: true });
   assert.equal(await toggle.getAttribute('aria-checked'), 'false');
@@ -91,7 +79,7 @@ test('order taking on, and a new step with its message becomes a column of the o
   );
   await toggle.click();
   await saved;
-  assert.equal((await server('/agent/config')).ticketsEnabled, true);
+  assert.equal((await app.server('/agent/config')).ticketsEnabled, true);
 
   await openCard(page, 'Crear pedidos (productos físicos)');
   await page.getByPlaceholder('Nombre del paso nuevo, ej: En camino').fill('En bodega');
@@ -107,7 +95,7 @@ test('order taking on, and a new step with its message becomes a column of the o
   await page.getByRole('button', { name: 'Guardar paso En bodega', exact: true }).click();
   await stepSaved;
 
-  const steps = await server('/ticket-statuses');
+  const steps = await app.server('/ticket-statuses');
   const step = steps.find((s) => s.label === 'En bodega');
   assert.equal(step?.message, 'Tu pedido está en bodega {{numero}}');
   assert.equal(steps[steps.length - 1].id, step.id);
@@ -121,10 +109,10 @@ test('order taking on, and a new step with its message becomes a column of the o
 });
 
 test("a linked form with two fields is offered in a chat's form sheet", async () => {
-  await server('/agent/config', { method: 'PUT', body: JSON.stringify({ pedidoFormId: '' }) });
+  await app.server('/agent/config', { method: 'PUT', body: { pedidoFormId: '' } });
   const page = await openTools();
   await openCard(page, 'Crear pedidos (productos físicos)');
-  const fields = (await server('/forms/field-schemas')).fields;
+  const fields = (await app.server('/forms/field-schemas')).fields;
   const linked = page.waitForResponse(
     (r) => r.request().method() === 'PUT' && r.url().endsWith('/agent/config'),
   );
@@ -159,13 +147,12 @@ test('a payment account added and edited keeps the last number typed after a rel
   const deadline = Date.now() + POLL_MS;
   let accounts;
   do {
-    accounts = await server('/payment-accounts');
+    accounts = await app.server('/payment-accounts');
   } while (accounts[accounts.length - 1].llave !== '3009998877' && Date.now() < deadline);
   assert.equal(accounts[accounts.length - 1].llave, '3009998877');
 
   await page.reload();
-  await tabBar(page, { timeout: POLL_MS });
-  await tab(page, 'Herramientas').click();
+  await goToTab(page, 'Herramientas');
   await tap(page, 'Cuentas de pago');
   const after = page.getByRole('textbox', { name: 'LLAVE / NÚMERO', exact: true }).last();
   await after.waitFor();

@@ -16,12 +16,3 @@ export async function openTool(page, { card }) {
   });
   await cardTitle.click();
 }
-
-/** The next response to method + path (a string or a pattern of the path). */
-export function nextResponse(page, method, path) {
-  return page.waitForResponse((r) => {
-    const pathname = new URL(r.url()).pathname;
-    const matches = typeof path === 'string' ? pathname === path : path.test(pathname);
-    return r.request().method() === method && matches;
-  });
-}
