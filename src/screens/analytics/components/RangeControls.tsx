@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { dateOfIso, localIsoDate } from '../../../format/dates';
+import { useAction } from '../../../hooks/useAction';
 import { pickDate } from '../../../platform/dateTimePicker';
 import { color, radius, shade, space, touchMin } from '../../../theme';
 import type { RangeOption } from '../rangeFor';
@@ -21,22 +22,17 @@ export function DayField({
   onPick: (day: string) => void;
   style?: object;
 }) {
-  const open = useRef(false);
-  const pick = async () => {
-    if (open.current) return;
-    open.current = true;
-    try {
-      const date = await pickDate({ value: dateOfIso(day) ?? new Date() });
+  // One picker at a time, and nothing handed back once the screen is gone.
+  const pick = useAction(() => pickDate({ value: dateOfIso(day) ?? new Date() }), {
+    onSuccess: (date) => {
       if (date) onPick(localIsoDate(date));
-    } finally {
-      open.current = false;
-    }
-  };
+    },
+  });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${label} ${day}` : day}
-      onPress={() => void pick()}
+      onPress={() => void pick.run()}
       style={({ pressed }) => [styles.field, style, pressed && styles.pressed]}
     >
       {label ? (
