@@ -45,13 +45,16 @@ export async function readJsonLeniently(res: Response): Promise<unknown> {
 export const OUTCOME_UNKNOWN_TEXT = 'No sé si se guardó: revisa antes de intentarlo otra vez.';
 
 /**
- * A write that ran past its deadline: it may or may not have been applied, so the screen must
- * reload what it touched instead of inviting a second try.
+ * A write that ran past its deadline or whose connection failed: it may or may not have been
+ * applied, so the screen must reload what it touched instead of inviting a second try.
  */
 export class OutcomeUnknownError extends Error {
-  constructor(message: string = OUTCOME_UNKNOWN_TEXT) {
+  /** The connection's own failure, when that is how the reply went missing. */
+  readonly cause?: unknown;
+  constructor(message: string = OUTCOME_UNKNOWN_TEXT, options?: { cause?: unknown }) {
     super(message);
     this.name = 'OutcomeUnknownError';
+    this.cause = options?.cause;
   }
 }
 

@@ -199,6 +199,25 @@ describe('the request hook', () => {
       expect(res.status).toBe(409);
     });
 
+    // The connection dropped: a write may have reached the server all the same, a read may not.
+    it.each([
+      ['a write', 'POST', UNKNOWN, 'OutcomeUnknownError'],
+      ['a delete', 'DELETE', UNKNOWN, 'OutcomeUnknownError'],
+      ['a read', 'GET', 'Failed to fetch', 'TypeError'],
+    ])('%s whose connection fails', async (_what, method, message, name) => {
+      loadSession();
+      stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+      const outcome = await fetch(`${BASE}/chats`, { method }).catch((error: Error) => error);
+      expect(outcome).toMatchObject({ name, message });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a sign-in whose connection fails says so in the connection’s words', async () => {
+      const session = loadSession();
+      stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+      await expect(session.login('a@b.co', 'x')).rejects.toMatchObject({ message: 'Failed to fetch' });
+    });
+
     it('a sign-in past the deadline fails as a read would: signing in again is harmless', async () => {
       const session = loadSession();
       stubFetch(() => new Promise<Response>(() => {}));

@@ -126,10 +126,9 @@ function methodOf(input: RequestInfo | URL, init: RequestInit): string {
 // The phone's HTTP client waits forever on a connection that went silent: without a deadline a
 // screen would stay busy for good.
 async function withReplyDeadline(
-  method: string,
+  write: boolean,
   send: (signal: AbortSignal) => Promise<Response>,
 ): Promise<Response> {
-  const write = method !== 'GET' && method !== 'HEAD';
   const deadline = startDeadline(REPLY_DEADLINE_MS, () => deadlineError(write));
   let response: Response;
   try {
@@ -139,6 +138,19 @@ async function withReplyDeadline(
     throw error;
   }
   return coverBody(response, deadline);
+}
+
+/**
+ * fetch fails with a TypeError when the connection fails. A write's request may have reached the
+ * server before its connection dropped, so its outcome is unknown, as past its deadline.
+ */
+async function writeOutcome(write: boolean, sending: Promise<Response>): Promise<Response> {
+  try {
+    return await sending;
+  } catch (error) {
+    if (write && error instanceof TypeError) throw new OutcomeUnknownError(undefined, { cause: error });
+    throw error;
+  }
 }
 
 /** The fetch that bypasses the hook, for addresses that carry their own `key`. */
@@ -160,9 +172,11 @@ export function installAuthFetch(): void {
     } else {
       headers.set('X-Veskora-Key', config.builtInApiKey);
     }
-    if (options.signal) return original(input, { ...options, headers });
-    return withReplyDeadline(methodOf(input, options), (signal) =>
-      original(input, { ...options, headers, signal }),
+    const method = methodOf(input, options);
+    const write = method !== 'GET' && method !== 'HEAD';
+    if (options.signal) return writeOutcome(write, original(input, { ...options, headers }));
+    return withReplyDeadline(write, (signal) =>
+      writeOutcome(write, original(input, { ...options, headers, signal })),
     );
   };
   globalThis.fetch = endingWithSession(hooked as FetchFn);
@@ -232,7 +246,9 @@ export async function login(email: string, password: string): Promise<void> {
     reply = await readJson<{ token?: unknown }>(res);
   } catch (error) {
     // Signing in again only makes a fresh session: nothing to hold the owner back from.
-    if (error instanceof OutcomeUnknownError) throw new Error(NO_REPLY_MESSAGE);
+    if (error instanceof OutcomeUnknownError) {
+      throw error.cause instanceof Error ? error.cause : new Error(NO_REPLY_MESSAGE);
+    }
     throw error;
   }
   if (!res.ok) throw replyError(reply, 'login', res.status);

@@ -2,11 +2,12 @@ import { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { color, space } from '../theme';
+import { FieldNotice } from './FieldNotice';
 import { Text } from './Text';
 import { TextBox } from './TextBox';
 
 export type FieldProps = TextInputProps & {
-  /** The upper-case label above the input. */
+  /** The label above the input, shown as written (the screens write it in upper case). */
   label?: string;
   hint?: string;
   /** Shown in the warning colour below the input, in place of the hint. */
@@ -24,7 +25,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
     <View style={styles.wrap}>
       {label ? (
         <Text variant="fieldLabel" tone="muted" style={styles.label}>
-          {label.toUpperCase()}
+          {label}
         </Text>
       ) : null}
       <TextBox
@@ -37,9 +38,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
         {...rest}
       />
       {error ? (
-        <Text variant="hint" tone="warn" style={styles.below}>
-          {error}
-        </Text>
+        <FieldNotice text={error} />
       ) : hint ? (
         <Text variant="hint" tone="muted" style={styles.below}>
           {hint}

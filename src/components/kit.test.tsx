@@ -12,12 +12,19 @@ import { Sheet } from './Sheet';
 describe('the form kit', () => {
   it('Field shows its label, the error in place of the hint, and the counter', async () => {
     const { rerender } = await render(
-      <Field label="Nombre" hint="Como lo ven tus clientes" value="Ana" maxLength={40} counter />,
+      <Field
+        label="LLAVE (celular, cuenta)"
+        hint="Como lo ven tus clientes"
+        value="Ana"
+        maxLength={40}
+        counter
+      />,
     );
-    expect(screen.getByText('NOMBRE')).toBeTruthy();
+    // The label keeps the case it was written in.
+    expect(screen.getByText('LLAVE (celular, cuenta)')).toBeTruthy();
     expect(screen.getByText('Como lo ven tus clientes')).toBeTruthy();
     expect(screen.getByText('3/40')).toBeTruthy();
-    expect(screen.getByLabelText('Nombre')).toBeTruthy();
+    expect(screen.getByLabelText('LLAVE (celular, cuenta)')).toBeTruthy();
     await rerender(<Field label="Nombre" hint="Como lo ven tus clientes" error="Falta el nombre" value="" />);
     expect(screen.queryByText('Como lo ven tus clientes')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Falta el nombre').props.style).color).toBe(color.warn);

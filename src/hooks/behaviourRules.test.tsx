@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { OutcomeUnknownError, OUTCOME_UNKNOWN_TEXT } from '../api/errors';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { tapTwiceInOneFrame } from '../../test/kit/taps';
 import { useAction } from './useAction';
+import { useFieldSaves } from './useFieldSaves';
 import { useLatestLoad } from './useLatestLoad';
 import { SaveQueue } from './useSaveQueue';
 
@@ -175,5 +176,71 @@ describe('SaveQueue', () => {
     void queue.save({ a: 3 }, 'cfg');
     await act(async () => replies[0]());
     expect(sent).toEqual([{ a: 1 }, { b: 2, a: 3 }]);
+  });
+});
+
+describe('useFieldSaves', () => {
+  // One typed field saved on every keystroke, a server that answers by hand.
+  function Note({ send }: { send: (text: string) => Promise<void> }) {
+    const [text, setText] = useState('');
+    const saves = useFieldSaves((value: string) => send(value));
+    return (
+      <>
+        <TextInput
+          accessibilityLabel="Nota"
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            void saves.save(next);
+          }}
+          onBlur={() => saves.retry()}
+        />
+        <Text>{saves.notice() ?? 'sin aviso'}</Text>
+      </>
+    );
+  }
+
+  it('keeps the typed text on a refusal, says so by the field, and clears it once a later save is taken', async () => {
+    const replies: ReturnType<typeof deferred<void>>[] = [];
+    const send = jest.fn((_text: string) => {
+      const reply = deferred();
+      replies.push(reply);
+      return reply.promise;
+    });
+    await render(<Note send={send} />);
+    const field = screen.getByLabelText('Nota');
+    await fireEvent.changeText(field, 'Envío gratis 🎉');
+    await act(async () => replies[0].reject(new Error('Texto muy largo')));
+    expect(field.props.value).toBe('Envío gratis 🎉');
+    expect(screen.getByText('No se guardó: Texto muy largo')).toBeTruthy();
+
+    // Leaving the field sends the refused text again; once taken, the notice goes.
+    await fireEvent(field, 'blur');
+    expect(send).toHaveBeenLastCalledWith('Envío gratis 🎉');
+    await act(async () => replies[1].resolve());
+    expect(screen.getByText('sin aviso')).toBeTruthy();
+    // Nothing refused any more: leaving again sends nothing.
+    await fireEvent(field, 'blur');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unknown outcome says so and is not sent again on leaving; an older refusal says nothing', async () => {
+    const replies: ReturnType<typeof deferred<void>>[] = [];
+    const send = jest.fn((_text: string) => {
+      const reply = deferred();
+      replies.push(reply);
+      return reply.promise;
+    });
+    await render(<Note send={send} />);
+    const field = screen.getByLabelText('Nota');
+    await fireEvent.changeText(field, 'a');
+    await fireEvent.changeText(field, 'ab');
+    // The first is refused while "ab" waits: the newer save decides what the field says.
+    await act(async () => replies[0].reject(new Error('no')));
+    expect(screen.getByText('sin aviso')).toBeTruthy();
+    await act(async () => replies[1].reject(new OutcomeUnknownError()));
+    expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy();
+    await fireEvent(field, 'blur');
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlive } from './usePolling';
 
-export type SaveHandlers<T, R> = {
+export type SaveHandlers<T, R, K = string> = {
   /**
-   * The server took `value`. `latest` is false when a newer save of the same record was asked for
-   * after this one left: its reply must not overwrite those edits.
+   * The server took `value` of the record `key`. `latest` is false when a newer save of the same
+   * record was asked for after this one left: its reply must not overwrite those edits.
    */
-  onSaved?: (reply: R, value: T, latest: boolean) => void;
+  onSaved?: (reply: R, value: T, latest: boolean, key: K) => void;
   /** The server refused `value` (or did not answer); `latest` as for onSaved. */
-  onError?: (error: unknown, value: T, latest: boolean) => void;
+  onError?: (error: unknown, value: T, latest: boolean, key: K) => void;
   /** Folds a queued value into the newer one (partial patches); the newer one alone unless given. */
   merge?: (queued: T, newer: T) => T;
 };
@@ -20,7 +20,7 @@ type Slot<T, R, K> = {
   asked: number;
   idle: (() => void)[];
   send: (value: T, key: K) => Promise<R>;
-  handlers: SaveHandlers<T, R>;
+  handlers: SaveHandlers<T, R, K>;
 };
 
 /**
@@ -32,7 +32,7 @@ export class SaveQueue<T, R, K = string> {
   private slots = new Map<K, Slot<T, R, K>>();
   constructor(
     private send: (value: T, key: K) => Promise<R>,
-    private handlers: SaveHandlers<T, R> = {},
+    private handlers: SaveHandlers<T, R, K> = {},
   ) {}
 
   /** Asks for a save; `send` and `handlers`, when given, replace the queue's own from now on. */
@@ -40,7 +40,7 @@ export class SaveQueue<T, R, K = string> {
     value: T,
     key: K,
     send: (value: T, key: K) => Promise<R> = this.send,
-    handlers: SaveHandlers<T, R> = this.handlers,
+    handlers: SaveHandlers<T, R, K> = this.handlers,
   ): Promise<void> {
     const slot = this.slot(key);
     slot.send = send;
@@ -83,9 +83,9 @@ export class SaveQueue<T, R, K = string> {
       const askedAtSend = slot.asked;
       try {
         const reply = await slot.send(sending, key);
-        slot.handlers.onSaved?.(reply, sending, slot.asked === askedAtSend);
+        slot.handlers.onSaved?.(reply, sending, slot.asked === askedAtSend, key);
       } catch (error) {
-        slot.handlers.onError?.(error, sending, slot.asked === askedAtSend);
+        slot.handlers.onError?.(error, sending, slot.asked === askedAtSend, key);
       }
       next = slot.queued;
       slot.queued = undefined;
@@ -109,12 +109,12 @@ export type SaveQueueHook<T, K> = {
  */
 export function useSaveQueue<T, R, K = string>(
   send: (value: T, key: K) => Promise<R>,
-  handlers: SaveHandlers<T, R> = {},
+  handlers: SaveHandlers<T, R, K> = {},
   defaultKey: K = 'record' as K,
 ): SaveQueueHook<T, K> {
   const alive = useAlive();
   const [inFlight, setInFlight] = useState(0);
-  const latest = useRef<{ send: (value: T, key: K) => Promise<R>; handlers: SaveHandlers<T, R> }>({
+  const latest = useRef<{ send: (value: T, key: K) => Promise<R>; handlers: SaveHandlers<T, R, K> }>({
     send,
     handlers,
   });

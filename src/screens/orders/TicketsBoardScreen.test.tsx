@@ -353,14 +353,16 @@ describe('drag and drop', () => {
     expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
   });
 
-  it('an offline drop does not look done', async () => {
+  it('a drop whose connection fails does not look done: it may have been applied, so it reads again', async () => {
     const order = ticket();
     await renderBoard([order]);
     server.on(`PUT /tickets/${order.id}/status`, new TypeError('Network request failed'));
+    const loads = server.requests('GET /tickets').length;
     await drag(order, LEFT(1) + 10);
     expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
     expect(column('confirmado').getByText('Sin pedidos acá.')).toBeOnTheScreen();
-    expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo mover el pedido']);
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Movimiento sin confirmar']);
+    expect(server.requests('GET /tickets').length).toBe(loads + 1);
   });
 
   it('a move whose answer never comes says it is unknown, not refused, and reloads', async () => {
