@@ -81,10 +81,9 @@ async function jest() {
   // app's modules itself can wait far beyond the 5 s default while the other steps run; a hang
   // still ends at 60 s.
   const args = ['--ci', '--testTimeout=60000', '--json', `--outputFile=${json}`];
-  const result = await run(path.join(BIN, 'jest'), args, {
-    ...process.env,
-    TZ: 'America/Bogota',
-  });
+  // Jest's configuration sets the shop's zone itself: run it from another one, as a bare
+  // `npx jest` on a UTC machine would.
+  const result = await run(path.join(BIN, 'jest'), args, { ...process.env, TZ: 'UTC' });
   let tests;
   try {
     const summary = JSON.parse(await readFile(json, 'utf8'));
