@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
-// and a check that a second export with other build settings carries its own.
+// a check that a second export with other build settings carries its own, and a check of what
+// `npm start` hands the dev server.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -14,6 +15,7 @@ import path from 'node:path';
 import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
+import { checkStartSettings } from './lib/startCheck.mjs';
 
 const verbose = process.argv.includes('--verbose');
 const work = await mkdtemp(path.join(os.tmpdir(), 'veskora-test-'));
@@ -118,6 +120,16 @@ async function buildSettings() {
   await report('build settings', { code: ok ? 0 : 1, output, ms: Date.now() - begin });
 }
 
+async function startSettings() {
+  const begin = Date.now();
+  const { ok, lines } = await checkStartSettings();
+  await report('start settings', {
+    code: ok ? 0 : 1,
+    output: lines.join('\n') + '\n',
+    ms: Date.now() - begin,
+  });
+}
+
 async function browserTests() {
   const summary = path.join(work, 'e2e.json');
   const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export'], {
@@ -146,7 +158,7 @@ const bundles = (async () => {
   await e2e;
 })();
 
-await Promise.all([typecheck(), lint(), jest(), bundles]);
+await Promise.all([typecheck(), lint(), jest(), startSettings(), bundles]);
 
 let passed = 0;
 let failed = 0;
