@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
-// a check that a second export with other build settings carries its own, and a check of what
-// `npm start` hands the dev server.
+// a check that a second export with other build settings carries its own, a check of what
+// `npm start` hands the dev server, and the Android permissions a release would ask for.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
+import { checkAndroidManifest } from './lib/manifestCheck.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
 import { checkStartSettings } from './lib/startCheck.mjs';
 
@@ -130,6 +131,16 @@ async function startSettings() {
   });
 }
 
+async function androidManifest() {
+  const begin = Date.now();
+  const { ok, lines } = await checkAndroidManifest(work);
+  await report('android manifest', {
+    code: ok ? 0 : 1,
+    output: lines.join('\n') + '\n',
+    ms: Date.now() - begin,
+  });
+}
+
 async function browserTests() {
   const summary = path.join(work, 'e2e.json');
   const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export'], {
@@ -158,7 +169,7 @@ const bundles = (async () => {
   await e2e;
 })();
 
-await Promise.all([typecheck(), lint(), jest(), startSettings(), bundles]);
+await Promise.all([typecheck(), lint(), jest(), startSettings(), androidManifest(), bundles]);
 
 let passed = 0;
 let failed = 0;
