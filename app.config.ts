@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { appPermissions, blockedPermissions } from './plugins/androidPermissions';
+
 // Build settings come from EXPO_PUBLIC_* variables; src/api/config.ts holds the defaults
 // and is the only module that reads them.
 const config: ExpoConfig = {
@@ -11,14 +13,9 @@ const config: ExpoConfig = {
   backgroundColor: '#FFFFFF',
   android: {
     package: 'co.veskora.panel',
-    permissions: [
-      'RECORD_AUDIO',
-      'READ_CONTACTS',
-      'WRITE_CONTACTS',
-      'BLUETOOTH_CONNECT',
-      'BLUETOOTH_SCAN',
-      'ACCESS_FINE_LOCATION',
-    ],
+    // The whole list, with what each permission is for, is in plugins/androidPermissions.js.
+    permissions: appPermissions(),
+    blockedPermissions: blockedPermissions(),
   },
   web: {
     bundler: 'metro',
@@ -26,7 +23,15 @@ const config: ExpoConfig = {
     // Every text is Spanish: screen readers pick their voice from the page's language.
     lang: 'es',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-audio', 'expo-splash-screen'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    // Voice notes play while their screen is open: no background playback service.
+    ['expo-audio', { enableBackgroundPlayback: false }],
+    'expo-splash-screen',
+    'expo-system-ui',
+    './plugins/withAndroidPermissionFlags',
+  ],
 };
 
 export default config;

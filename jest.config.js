@@ -9,6 +9,7 @@ const base = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/test/timeZone.js',
   // A cold transform cache on a busy machine can make a file's first test slow to start.
   testTimeout: 20000,
   projects: [

@@ -3,7 +3,8 @@
 // Starts the stand-in server (with its test-control routes) and the Expo web dev server, prints
 // the address to open and the demo account, and stops both on Ctrl-C.
 //
-// With EXPO_PUBLIC_BRIDGE_URL set, the app talks to that server and no stand-in is started.
+// With EXPO_PUBLIC_BRIDGE_URL set (in the environment or a .env file), the app talks to that
+// server and no stand-in is started. Metro watches the files: an edit reaches the open page.
 import path from 'node:path';
 
 import {
@@ -15,6 +16,7 @@ import {
   stopGroup,
   waitFor,
 } from './lib/proc.mjs';
+import { dotenvSettings, expoStartEnv } from './lib/startSettings.mjs';
 
 const children = [];
 let stopping = false;
@@ -68,11 +70,12 @@ async function startBridge() {
   return url;
 }
 
-async function startExpo(bridgeUrl) {
+async function startExpo(standInUrl, dotenv) {
   const wanted = Number(process.env.WEB_PORT ?? 8081);
   const port = (await portInUse(wanted)) ? await firstFreePort(wanted + 1) : wanted;
   const child = startGroup(path.join(BIN, 'expo'), ['start', '--web', '--port', String(port)], {
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_BRIDGE_URL: bridgeUrl },
+    env: expoStartEnv(process.env, { bridgeUrl: standInUrl, dotenv }),
+    // No input and piped output: Expo never waits on a prompt.
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -85,9 +88,10 @@ async function startExpo(bridgeUrl) {
 }
 
 async function main() {
-  const external = process.env.EXPO_PUBLIC_BRIDGE_URL;
+  const dotenv = dotenvSettings();
+  const external = process.env.EXPO_PUBLIC_BRIDGE_URL || dotenv.EXPO_PUBLIC_BRIDGE_URL;
   const bridgeUrl = external || (await startBridge());
-  const appUrl = await startExpo(bridgeUrl);
+  const appUrl = await startExpo(external ? undefined : bridgeUrl, dotenv);
   const lines = [
     '',
     `  Abre ${appUrl} en el navegador.`,

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
-// and a check that a second export with other build settings carries its own.
+// a check that a second export with other build settings carries its own, a check of what
+// `npm start` hands the dev server, and the Android permissions a release would ask for.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -13,7 +14,9 @@ import path from 'node:path';
 
 import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
+import { checkAndroidManifest } from './lib/manifestCheck.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
+import { checkStartSettings } from './lib/startCheck.mjs';
 
 const verbose = process.argv.includes('--verbose');
 const work = await mkdtemp(path.join(os.tmpdir(), 'veskora-test-'));
@@ -81,10 +84,9 @@ async function jest() {
   // app's modules itself can wait far beyond the 5 s default while the other steps run; a hang
   // still ends at 60 s.
   const args = ['--ci', '--testTimeout=60000', '--json', `--outputFile=${json}`];
-  const result = await run(path.join(BIN, 'jest'), args, {
-    ...process.env,
-    TZ: 'America/Bogota',
-  });
+  // Jest's configuration sets the shop's zone itself: run it from another one, as a bare
+  // `npx jest` on a UTC machine would.
+  const result = await run(path.join(BIN, 'jest'), args, { ...process.env, TZ: 'UTC' });
   let tests;
   try {
     const summary = JSON.parse(await readFile(json, 'utf8'));
@@ -119,6 +121,26 @@ async function buildSettings() {
   await report('build settings', { code: ok ? 0 : 1, output, ms: Date.now() - begin });
 }
 
+async function startSettings() {
+  const begin = Date.now();
+  const { ok, lines } = await checkStartSettings();
+  await report('start settings', {
+    code: ok ? 0 : 1,
+    output: lines.join('\n') + '\n',
+    ms: Date.now() - begin,
+  });
+}
+
+async function androidManifest() {
+  const begin = Date.now();
+  const { ok, lines } = await checkAndroidManifest(work);
+  await report('android manifest', {
+    code: ok ? 0 : 1,
+    output: lines.join('\n') + '\n',
+    ms: Date.now() - begin,
+  });
+}
+
 async function browserTests() {
   const summary = path.join(work, 'e2e.json');
   const result = await run(process.execPath, [path.join(ROOT, 'e2e/run.mjs'), '--no-export'], {
@@ -147,7 +169,7 @@ const bundles = (async () => {
   await e2e;
 })();
 
-await Promise.all([typecheck(), lint(), jest(), bundles]);
+await Promise.all([typecheck(), lint(), jest(), startSettings(), androidManifest(), bundles]);
 
 let passed = 0;
 let failed = 0;

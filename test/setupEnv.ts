@@ -2,5 +2,4 @@
 // loads, so the stub must be in place first.
 import { installFetchStub } from './fetchStub';
 
-process.env.TZ = 'America/Bogota';
 installFetchStub();
