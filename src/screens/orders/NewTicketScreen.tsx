@@ -68,8 +68,7 @@ export default function NewTicketScreen({ navigation }: Props) {
   const [unconfirmed, setUnconfirmed] = useState<string | undefined>(undefined);
 
   const lookForSent = useAction(
-    async () => {
-      const { body, at } = sent.current!;
+    async ({ body, at }: { body: NewTicket; at: number }) => {
       // A day either side: the server may count days in another time zone.
       const from = localIsoDate(new Date(at - DAY_MS));
       const to = localIsoDate(new Date(Date.now() + DAY_MS));
@@ -101,7 +100,9 @@ export default function NewTicketScreen({ navigation }: Props) {
       onError: (error) => showAlert('No se pudo crear el pedido', messageOf(error)),
       failTitle: 'Pedido sin confirmar',
       // It may have been created all the same: look for it before offering another create.
-      onUnknown: () => void lookForSent.run(),
+      onUnknown: () => {
+        if (sent.current) void lookForSent.run(sent.current);
+      },
     },
   );
 
