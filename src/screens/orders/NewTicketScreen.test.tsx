@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AgentConfig } from '../../api/agent';
 import {
@@ -8,6 +8,7 @@ import {
   lastAlert,
   openedRoute,
   renderScreen,
+  shownAlerts,
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
@@ -227,6 +228,160 @@ describe('saving', () => {
     });
     expect(screen.getByDisplayValue(' Calle 1 ')).toBeOnTheScreen();
     expect(openedRoute()).toBeNull();
+  });
+});
+
+describe('amounts as they are typed', () => {
+  async function freeLine(name: string) {
+    await fireEvent.changeText(
+      screen.getByPlaceholderText('Buscar en el catálogo o escribir un ítem…'),
+      name,
+    );
+    await press(`+ Agregar "${name}" como ítem`);
+  }
+
+  it.each([
+    ['89.900', '50.000', '89.900', 89900, 50000, '39.900'],
+    ['1.500.000', '1.500.000', '1.500.000', 1500000, 1500000, '0'],
+    [' $ 89.900 ', ' $ 9.900 ', '89.900', 89900, 9900, '80.000'],
+    ['89.900,50', '20.000,50', '89.900,50', 89900.5, 20000.5, '69.900'],
+    ['12,5', '2,5', '12,5', 12.5, 2.5, '10'],
+  ])(
+    'a price typed %j and an advance %j: the field shows %j and the order goes out at %p with %p',
+    async (price, advance, shown, precioUnitario, abonoCop, balance) => {
+      await open({ ticketPaymentModes: 'contraentrega' });
+      await pickChat('laura', 'Laura Gómez');
+      await freeLine('Chaqueta');
+      await fireEvent.changeText(screen.getByLabelText('Precio de Chaqueta'), price);
+      expect(screen.getByLabelText('Precio de Chaqueta').props.value).toBe(shown);
+      await fireEvent.changeText(
+        screen.getByPlaceholderText('Calle, número, barrio, referencia…'),
+        'Calle 1',
+      );
+      await fireEvent.changeText(screen.getByLabelText('ABONO RECIBIDO (OPCIONAL)'), advance);
+      expect(screen.getByText(cop(balance))).toBeOnTheScreen();
+      server.on('POST /tickets', ticket());
+      await press('Crear pedido');
+      await flush();
+      const [sent] = server.requests('POST /tickets');
+      expect(sent.body).toMatchObject({ items: [{ nombre: 'Chaqueta', cantidad: 1, precioUnitario }] });
+      expect(sent.body).toMatchObject({ abonoCop });
+    },
+  );
+
+  it('a price on its way to "89.900" stays as typed at every keystroke', async () => {
+    await open();
+    await freeLine('Chaqueta');
+    for (const typed of ['8', '89', '89.', '89.9', '89.90', '89.900']) {
+      await fireEvent.changeText(screen.getByLabelText('Precio de Chaqueta'), typed);
+      expect(screen.getByLabelText('Precio de Chaqueta').props.value).toBe(typed);
+    }
+    expect(screen.getByText(cop('89.900'))).toBeOnTheScreen();
+  });
+
+  it('an advance that spells no amount stops the save instead of going out as nothing', async () => {
+    await open({ ticketPaymentModes: 'contraentrega' });
+    await fillAll();
+    await fireEvent.changeText(screen.getByLabelText('ABONO RECIBIDO (OPCIONAL)'), '1,000,000');
+    await press('Crear pedido');
+    expect(lastAlert()).toMatchObject({
+      title: 'Revisa el abono',
+      message: 'Escribe el abono en pesos, ej: 20.000.',
+    });
+    expect(server.requests('POST /tickets')).toEqual([]);
+  });
+});
+
+describe('a create whose outcome is unknown', () => {
+  const UNKNOWN = ['Pedido sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'];
+  const sentLines = [{ nombre: 'Gorra bordada', cantidad: 1, precioUnitario: 35000 }];
+  // The same customer ordered the same thing last week: not the order just sent.
+  const olderTwin = ticket({ items: sentLines, direccion: 'Calle 1', createdAt: Date.UTC(2024, 5, 11) });
+  const otherChat = () =>
+    ticket({ jid: CHATS[1].id, items: sentLines, direccion: 'Calle 1', createdAt: Date.now() });
+
+  const causes = [
+    [
+      'held past the deadline',
+      async () => {
+        server.on('POST /tickets', () => new Promise<Response>(() => {}));
+        jest.useFakeTimers();
+        try {
+          await press('Crear pedido');
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(60_000);
+          });
+        } finally {
+          jest.useRealTimers();
+        }
+        await flush();
+      },
+    ],
+    [
+      'lost on the network',
+      async () => {
+        server.on('POST /tickets', () => new TypeError('Failed to fetch'));
+        await press('Crear pedido');
+        await flush();
+      },
+    ],
+  ] as const;
+
+  async function fillAdelantado() {
+    await open({ ticketPaymentModes: 'adelantado' });
+    await fillAll();
+  }
+
+  it.each(causes)('%s, then found on the server: says so and opens that order, once', async (_, send) => {
+    await fillAdelantado();
+    let created: ReturnType<typeof ticket> | undefined;
+    server.on('GET /tickets', () => {
+      created = ticket({ items: sentLines, direccion: 'Calle 1', createdAt: Date.now() });
+      return { tickets: [otherChat(), created, olderTwin] };
+    });
+    await send();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      UNKNOWN,
+      ['Pedido creado', 'Sí quedó creado: te abro el pedido.'],
+    ]);
+    expect(openedRoute()).toBe(`abierto TicketDetail {"ticketId":"${created!.id}"}`);
+    expect(server.requests('POST /tickets')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'not found',
+      () => ({ tickets: [olderTwin, otherChat()] }),
+      'No encontré este pedido en el puente: puede que no se haya creado. Revisa el tablero antes de crearlo otra vez.',
+    ],
+    [
+      'not readable',
+      () => failure(500, 'Se cayó'),
+      'No pude revisar si se creó: mira el tablero antes de crearlo otra vez.',
+    ],
+  ])('%s on the server: the form stays as typed with the warning', async (_, list, warning) => {
+    await fillAdelantado();
+    server.on('GET /tickets', list);
+    await causes[1][1]();
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([UNKNOWN]);
+    expect(screen.getByText(warning)).toBeOnTheScreen();
+    expect(screen.getByDisplayValue(' Calle 1 ')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Crear pedido' })).not.toBeDisabled();
+    expect(openedRoute()).toBeNull();
+  });
+
+  it('looks only from a day before it was sent and keeps the button busy meanwhile', async () => {
+    await fillAdelantado();
+    server.on('GET /tickets', { tickets: [] });
+    server.hold('GET /tickets');
+    await causes[1][1]();
+    expect(screen.getByRole('button', { name: 'Crear pedido' })).toBeDisabled();
+    await press('Crear pedido');
+    expect(server.requests('POST /tickets')).toHaveLength(1);
+    const url = new URL(server.requests('GET /tickets')[0].call.url);
+    expect(url.searchParams.has('from') && url.searchParams.has('to')).toBe(true);
+    await server.release('GET /tickets');
+    await flush();
   });
 });
 

@@ -1,19 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAgentConfig } from '../../api/agent';
+import { messageOf } from '../../api/errors';
 import { getCatalog } from '../../api/catalog';
 import { getChats, type Chat } from '../../api/chats';
-import { createTicket, type NewTicket } from '../../api/tickets';
+import { createTicket, getTickets, type NewTicket } from '../../api/tickets';
 import type { TicketsStackParams } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { ChoicePills } from '../../components/ChoicePills';
 import { Field } from '../../components/Field';
 import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
-import { formatCop, numberOf, plainDecimal } from '../../format/money';
+import { localIsoDate } from '../../format/dates';
+import { formatCop, plainDecimal } from '../../format/money';
+import { readTypedPesos, typedPesosText } from '../../format/typedPesos';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { showAlert } from '../../platform/alert';
@@ -21,10 +24,12 @@ import { color, radius, shade, space, touchMin } from '../../theme';
 import { ChatPicker } from './components/ChatPicker';
 import { OrderLineEditor } from './components/OrderLineEditor';
 import { PAYMENT_CHOICES } from './components/orderWords';
-import { lineProblem, linesAsSent, linesTotal, priceText, type TicketItemDraft } from './orderLines';
-import { advanceSetting, offeredModes, suggestedAbono } from './newTicketRules';
+import { lineProblem, linesAsSent, linesTotal, type TicketItemDraft } from './orderLines';
+import { advanceSetting, offeredModes, sentTicketAmong, suggestedAbono } from './newTicketRules';
 
 type Props = NativeStackScreenProps<TicketsStackParams, 'NewTicket'>;
+
+const DAY_MS = 24 * 60 * 60_000;
 
 export default function NewTicketScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -52,14 +57,54 @@ export default function NewTicketScreen({ navigation }: Props) {
     (c) => modes !== (c.value === 'adelantado' ? 'contraentrega' : 'adelantado'),
   );
   const total = linesTotal(lines);
-  const advance = method === 'contraentrega' ? numberOf(advanceText) : 0;
+  // An advance that spells no amount stops the save instead of going out as 0.
+  const typedAdvance = advanceText.trim() === '' ? 0 : readTypedPesos(advanceText);
+  const advance = method === 'contraentrega' ? (typedAdvance ?? 0) : 0;
   const balance = Math.max(0, total - advance);
   const suggested = suggestedAbono(total, advanceSetting(agent.data));
 
-  const create = useAction((body: NewTicket) => createTicket(body), {
-    onSuccess: (ticket) => navigation.replace('TicketDetail', { ticketId: String(ticket.id) }),
-    failTitle: 'No se pudo crear el pedido',
-  });
+  // What the last create sent and when, to look for it when its reply never came.
+  const sent = useRef<{ body: NewTicket; at: number } | undefined>(undefined);
+  const [unconfirmed, setUnconfirmed] = useState<string | undefined>(undefined);
+
+  const lookForSent = useAction(
+    async ({ body, at }: { body: NewTicket; at: number }) => {
+      // A day either side: the server may count days in another time zone.
+      const from = localIsoDate(new Date(at - DAY_MS));
+      const to = localIsoDate(new Date(Date.now() + DAY_MS));
+      return sentTicketAmong(await getTickets(undefined, undefined, from, to), body, at);
+    },
+    {
+      onSuccess: (found) => {
+        if (!found) {
+          setUnconfirmed(
+            'No encontré este pedido en el puente: puede que no se haya creado. Revisa el tablero antes de crearlo otra vez.',
+          );
+          return;
+        }
+        showAlert('Pedido creado', 'Sí quedó creado: te abro el pedido.');
+        navigation.replace('TicketDetail', { ticketId: String(found.id) });
+      },
+      onError: () => setUnconfirmed('No pude revisar si se creó: mira el tablero antes de crearlo otra vez.'),
+    },
+  );
+
+  const create = useAction(
+    (body: NewTicket) => {
+      sent.current = { body, at: Date.now() };
+      setUnconfirmed(undefined);
+      return createTicket(body);
+    },
+    {
+      onSuccess: (ticket) => navigation.replace('TicketDetail', { ticketId: String(ticket.id) }),
+      onError: (error) => showAlert('No se pudo crear el pedido', messageOf(error)),
+      failTitle: 'Pedido sin confirmar',
+      // It may have been created all the same: look for it before offering another create.
+      onUnknown: () => {
+        if (sent.current) void lookForSent.run(sent.current);
+      },
+    },
+  );
 
   const onSave = () => {
     if (!chat) return showAlert('Falta el cliente', 'Elige a qué chat pertenece el pedido.');
@@ -67,6 +112,9 @@ export default function NewTicketScreen({ navigation }: Props) {
     if (problem) return showAlert(problem.title, problem.message);
     if (address.trim() === '') return showAlert('Falta la dirección', 'Escribe la dirección de entrega.');
     if (!method) return showAlert('Falta el método de pago', 'Elige si paga adelantado o contraentrega.');
+    if (method === 'contraentrega' && typedAdvance === undefined) {
+      return showAlert('Revisa el abono', 'Escribe el abono en pesos, ej: 20.000.');
+    }
     if (advance > total) {
       return showAlert('Revisa el abono', 'El abono no puede ser mayor que el total del pedido.');
     }
@@ -151,8 +199,8 @@ export default function NewTicketScreen({ navigation }: Props) {
               keyboardType="number-pad"
               placeholder={suggested > 0 ? `Sugerido: ${plainDecimal(suggested)}` : 'Ej: 20000'}
               value={advanceText}
-              // A suggestion on a total with cents keeps its point, as the line prices do.
-              onChangeText={(text) => setAdvanceText(priceText(text))}
+              // Points and commas stay as typed: "50.000" is fifty thousand, 12990.5 keeps its cents.
+              onChangeText={(text) => setAdvanceText(typedPesosText(text))}
             />
             {suggested > 0 && advanceText === '' ? (
               <Pressable accessibilityRole="button" onPress={() => setAdvanceText(plainDecimal(suggested))}>
@@ -184,7 +232,12 @@ export default function NewTicketScreen({ navigation }: Props) {
           onChangeText={setNotes}
         />
 
-        <Button label="Crear pedido" busy={create.busy} spinnerOnly onPress={onSave} />
+        {unconfirmed ? (
+          <Text variant="hint" tone="warn" style={styles.block}>
+            {unconfirmed}
+          </Text>
+        ) : null}
+        <Button label="Crear pedido" busy={create.busy || lookForSent.busy} spinnerOnly onPress={onSave} />
       </ScrollView>
 
       <ChatPicker

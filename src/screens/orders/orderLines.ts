@@ -2,6 +2,7 @@
 import type { CatalogProduct } from '../../api/catalog';
 import type { TicketItem } from '../../api/tickets';
 import { numberOf, parseCatalogPrice, plainDecimal } from '../../format/money';
+import { readTypedPesos } from '../../format/typedPesos';
 
 /** A line while the editor holds it: every field is text. */
 export type TicketItemDraft = { nombre: string; cantidad: string; precioUnitario: string };
@@ -55,18 +56,13 @@ export function draftFromItem(item: TicketItem): TicketItemDraft {
 /** What a quantity field keeps of what was typed. */
 export { digitsOnly as quantityText } from '../../format/digits';
 
-/**
- * What a price field keeps: its digits and its first point, so a catalogue price with cents
- * keeps its value while it is edited.
- */
-export function priceText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  return point === -1 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-}
+/** What a price field keeps: digits and marks, so "89.900" and a catalogue 12990.5 stay as typed. */
+export { typedPesosText as priceText } from '../../format/typedPesos';
+
+const priceOf = (line: TicketItemDraft) => readTypedPesos(line.precioUnitario);
 
 export function linesTotal(lines: readonly TicketItemDraft[]): number {
-  return lines.reduce((sum, line) => sum + numberOf(line.precioUnitario) * numberOf(line.cantidad), 0);
+  return lines.reduce((sum, line) => sum + (priceOf(line) ?? 0) * numberOf(line.cantidad), 0);
 }
 
 const readable = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
@@ -79,8 +75,7 @@ export function lineProblem(lines: readonly TicketItemDraft[]): LineProblem | un
       line.nombre.trim() === '' ||
       !readable(line.cantidad) ||
       Number(line.cantidad) <= 0 ||
-      !readable(line.precioUnitario) ||
-      Number(line.precioUnitario) < 0,
+      priceOf(line) === undefined,
   );
   if (!bad) return undefined;
   return {
@@ -93,7 +88,7 @@ export function linesAsSent(lines: readonly TicketItemDraft[]): TicketItem[] {
   return lines.map((line) => ({
     nombre: line.nombre.trim(),
     cantidad: Number(line.cantidad),
-    precioUnitario: Number(line.precioUnitario),
+    precioUnitario: priceOf(line) ?? Number.NaN,
   }));
 }
 

@@ -37,6 +37,10 @@ describe('reading a discount value', () => {
     ['12.5', 'fixed', 12.5],
     ['1.50', 'fixed', 1.5],
     ['1.0000', 'fixed', 1],
+    // a fixed amount is read as pesos are typed: a pasted "$" is ignored, two digits after a point are cents
+    ['$ 1.000', 'fixed', 1000],
+    ['1.000.00', 'fixed', 1000],
+    ['89.900', 'fixed', 89900],
   ] as const)('%j as %s reads %s', (text, type, value) => {
     expect(readDiscountValue(text, type)).toBe(value);
   });
@@ -45,8 +49,7 @@ describe('reading a discount value', () => {
     ['1,000,000', 'percent'],
     ['1,000,000', 'fixed'],
     ['20%', 'percent'],
-    ['$ 1.000', 'fixed'],
-    ['1.000.00', 'fixed'],
+    ['2,500.75', 'fixed'],
     ['abc', 'fixed'],
   ] as const)('%j as %s is not a number', (text, type) => {
     expect(readDiscountValue(text, type)).toBeNaN();

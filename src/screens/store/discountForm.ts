@@ -1,5 +1,6 @@
 // The discount editor's form, how its value text is read and the body it sends.
 import type { Discount, DiscountBody } from '../../api/discounts';
+import { readTypedPesos } from '../../format/typedPesos';
 
 export type DiscountForm = {
   label: string;
@@ -27,20 +28,17 @@ export const NEW_DISCOUNT_FORM: DiscountForm = {
 };
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-/** "1.000", "1.500.000", "2.500,5": points that group thousands in Colombian writing. */
-const GROUPED = /^[+-]?\d{1,3}(\.\d{3})+(,\d*)?$/;
 
 /**
- * The number a value text spells, or NaN. The first comma is a decimal mark and an empty text is
- * 0. For a fixed amount, points followed by groups of exactly three digits mark thousands.
+ * The number a value text spells, or NaN; an empty text is 0. A fixed amount is read as pesos are
+ * typed ("1.000" is a thousand, "2.500,5" has cents); a percentage takes its first comma as the
+ * decimal point.
  */
 export function readDiscountValue(text: string, discountType: Discount['discountType']): number {
   const trimmed = text.trim();
-  if (discountType === 'fixed' && GROUPED.test(trimmed)) {
-    return Number(trimmed.replace(/\./g, '').replace(',', '.'));
-  }
+  if (trimmed === '') return 0;
+  if (discountType === 'fixed') return readTypedPesos(trimmed) ?? Number.NaN;
   const plain = trimmed.replace(',', '.');
-  if (plain === '') return 0;
   return DECIMAL.test(plain) ? Number(plain) : Number.NaN;
 }
 
