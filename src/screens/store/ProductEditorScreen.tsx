@@ -242,8 +242,9 @@ export default function ProductEditorScreen() {
   // runs while the first is under way, and each row shows its spinner until its own reply.
   const [marked, setMarked] = useState<ReadonlySet<string>>(() => new Set());
   const variantChanges = useSaveQueue<VariantChange, unknown, string>(
+    // Only a saved product shows the section, so `productId` is there for a link.
     (change, otherId) =>
-      change === 'link' && productId ? linkVariantProduct(productId, otherId) : unlinkVariantProduct(otherId),
+      change === 'unlink' ? unlinkVariantProduct(otherId) : linkVariantProduct(productId ?? '', otherId),
     {
       onSaved: (reply, change) => {
         if (change === 'link') {
