@@ -176,6 +176,68 @@ describe('a new campaign', () => {
   });
 });
 
+describe('a new campaign whose create got no reply', () => {
+  it.each([
+    ['held past the deadline', () => new Promise<Response>(() => {})],
+    ['lost with its connection', () => new TypeError('Failed to fetch')],
+  ])(
+    '%s: not listed, the warning and the form stay; listed, the editor says so and goes back',
+    async (_how, missingReply) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        // Last year's campaign of the same name, value and category is not the one sent.
+        const older = campaign({
+          id: 'd0',
+          label: 'Gorras',
+          value: 20,
+          categoryId: 'c2',
+          startsAt: '2026-11-27T05:00:00.000Z',
+          endsAt: '2026-11-28T04:59:59.999Z',
+          active: true,
+        });
+        let stored = [older];
+        let lands = false;
+        const api = server({
+          'GET /discounts': () => stored,
+          'POST /discounts': (_call: unknown, body: Record<string, unknown>) => {
+            if (lands) stored = [...stored, { ...(body as typeof older), id: 'd1' }];
+            return missingReply();
+          },
+        });
+        const waitOut = async () => {
+          await press('Guardar');
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(60_000);
+          });
+        };
+        await open();
+        await type('Ej: "Black Friday" o "Liquidación gorras"', 'Gorras');
+        await type('Ej: 20', '20');
+        await press('Guantes');
+        await waitOut();
+        expect(api.requests('GET /discounts')).toHaveLength(1);
+        expect(lastAlert()).toMatchObject({
+          title: 'Guardado sin confirmar',
+          message: 'No sé si se guardó: revisa antes de intentarlo otra vez.',
+        });
+        expect(screen.getByText('Nuevo descuento')).toBeTruthy();
+        expect(screen.getByPlaceholderText('Ej: 20').props.value).toBe('20');
+
+        lands = true;
+        await waitOut();
+        expect(lastAlert()).toMatchObject({
+          title: 'Descuento guardado',
+          message: 'No llegó la respuesta, pero la campaña "Gorras" ya está en tus descuentos.',
+        });
+        expect(openedRoute()).toBe('abierto StoreDiscounts {}');
+        expect(api.requests('POST /discounts')).toHaveLength(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('an existing campaign', () => {
   it('fills the form, names it as typed in the delete question, and a refused deletion says so', async () => {
     const api = server({

@@ -6,7 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCatalog, type CatalogProduct } from '../../api/catalog';
 import { getCategories, type StoreCategory } from '../../api/categories';
 import { messageOf } from '../../api/errors';
-import { createDiscount, deleteDiscount, getDiscounts, updateDiscount } from '../../api/discounts';
+import {
+  createDiscount,
+  deleteDiscount,
+  getDiscounts,
+  updateDiscount,
+  type Discount,
+  type DiscountBody,
+} from '../../api/discounts';
 import type { StoreStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
@@ -20,6 +27,7 @@ import { confirm, showAlert } from '../../platform/alert';
 import { pickDate } from '../../platform/dateTimePicker';
 import { color, radius, space } from '../../theme';
 import { CenteredSpinner, SectionLabel, WideButton } from './components/storeParts';
+import { createOrFind, type CreateOutcome } from './createOrFind';
 import {
   NEW_DISCOUNT_FORM,
   dayMonthYear,
@@ -48,6 +56,27 @@ export function productSuggestions(
   return products
     .filter((p) => !chosen.includes(p.id) && (p.nombre ?? '').toLowerCase().includes(text))
     .slice(0, MAX_SUGGESTIONS);
+}
+
+const instant = (iso: string | null | undefined) => (iso ? Date.parse(iso) : null);
+const sameIds = (a: string[], b: string[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** The stored campaign is the one `body` describes: same name, value, scope, choice, days, switch. */
+function isCampaignOf(stored: Discount, body: DiscountBody): boolean {
+  const choice =
+    body.scope === 'category'
+      ? stored.categoryId === body.categoryId
+      : sameIds(stored.productIds ?? [], body.productIds);
+  return (
+    stored.label === body.label &&
+    stored.discountType === body.discountType &&
+    stored.value === body.value &&
+    stored.scope === body.scope &&
+    choice &&
+    instant(stored.startsAt) === instant(body.startsAt) &&
+    instant(stored.endsAt) === instant(body.endsAt) &&
+    (stored.active === true) === body.active
+  );
 }
 
 export default function DiscountEditorScreen() {
@@ -80,13 +109,28 @@ export default function DiscountEditorScreen() {
   const campaign = useLatestLoad(fetchCampaign, { immediate: discountId !== undefined });
 
   const saveAction = useAction(
-    async () => {
+    async (): Promise<CreateOutcome | 'updated'> => {
       const body = formToDiscountBody(formRef.current);
-      if (discountId) await updateDiscount(discountId, body);
-      else await createDiscount(body);
+      if (discountId) {
+        await updateDiscount(discountId, body);
+        return 'updated';
+      }
+      return createOrFind(
+        () => createDiscount(body),
+        async () => (await getDiscounts()).some((stored) => isCampaignOf(stored, body)),
+      );
     },
     {
-      onSuccess: () => navigation.goBack(),
+      onSuccess: (outcome) => {
+        if (outcome === 'found') {
+          const name = formRef.current.label.trim();
+          showAlert(
+            'Descuento guardado',
+            `No llegó la respuesta, pero la campaña "${name}" ya está en tus descuentos.`,
+          );
+        }
+        navigation.goBack();
+      },
       onError: (error) => showAlert('No se pudo guardar', messageOf(error)),
       failTitle: 'Guardado sin confirmar',
     },

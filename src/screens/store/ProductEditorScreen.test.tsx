@@ -140,6 +140,56 @@ describe('a new product', () => {
   });
 });
 
+describe('a new product whose create got no reply', () => {
+  it.each([
+    ['held past the deadline', () => new Promise<Response>(() => {})],
+    ['lost with its connection', () => new TypeError('Failed to fetch')],
+  ])(
+    '%s: not listed, the warning and the form stay; listed, the editor says so and goes back',
+    async (_how, missingReply) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        // An older product of the same name is not the one sent.
+        let stored = [product({ id: 'viejo', nombre: 'Casco' })];
+        let lands = false;
+        const server = fakeServer({
+          'GET /catalog': () => ({ products: stored }),
+          'GET /catalog/categories': [],
+          'POST /catalog/products': () => {
+            if (lands) stored = [...stored, product({ id: 'nuevo', nombre: 'Casco' })];
+            return missingReply();
+          },
+        });
+        const waitOut = async () => {
+          await press('Guardar');
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(60_000);
+          });
+        };
+        await open();
+        await type('Ej: Casco integral', 'Casco');
+        await waitOut();
+        expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+          ['Guardado sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
+        ]);
+        expect(screen.getByText('Nuevo producto')).toBeTruthy();
+        expect(screen.getByPlaceholderText('Ej: Casco integral').props.value).toBe('Casco');
+
+        lands = true;
+        await waitOut();
+        expect(lastAlert()).toMatchObject({
+          title: 'Producto guardado',
+          message: 'No llegó la respuesta, pero "Casco" ya está en Mis productos.',
+        });
+        expect(openedRoute()).toBe('abierto StoreProducts {}');
+        expect(server.requests('POST /catalog/products')).toHaveLength(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('an existing product', () => {
   it('opens filled from the catalogue and a refused save keeps the form', async () => {
     const server = fakeServer({
@@ -325,5 +375,74 @@ describe('an existing product', () => {
     expect(server.requests('DELETE /catalog/products/p1')).toHaveLength(1);
     expect(lastAlert()?.title).toBe('Eliminar producto');
     expect(screen.getByText('Editar producto')).toBeTruthy();
+  });
+
+  it('links a second match while the first is under way; each spins until its own reply', async () => {
+    let stored = [CASCO, SIBLING, OTHER];
+    const server = fakeServer({
+      'GET /catalog': () => ({ products: stored }),
+      'GET /catalog/categories': [],
+      'POST /catalog/products/p1/link-variant': (_call: unknown, body: { otherProductId: string }) => {
+        const joining = ['p1', body.otherProductId];
+        stored = stored.map((p) => (joining.includes(p.id) ? { ...p, variantGroupId: 'g1' } : p));
+        return { groupId: 'g1' };
+      },
+    });
+    server.hold('POST /catalog/products/p1/link-variant');
+    await open('p1');
+    await type('Buscar producto para vincular como variante…', 'a');
+    await press('Vincular Casco azul');
+    await press('Vincular Guantes');
+    await flush();
+    expect(server.requests('POST /catalog/products/p1/link-variant').map((r) => r.body)).toEqual([
+      { otherProductId: 'p2' },
+      { otherProductId: 'p3' },
+    ]);
+    expect(screen.queryAllByText('Vincular')).toHaveLength(0);
+
+    await server.release('POST /catalog/products/p1/link-variant', 'newest');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Desvincular Guantes' })).toBeTruthy();
+    await type('Buscar producto para vincular como variante…', 'casco');
+    expect(screen.getByRole('button', { name: 'Vincular Casco azul' })).toBeDisabled();
+    await server.release('POST /catalog/products/p1/link-variant');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Desvincular Casco azul' })).toBeTruthy();
+  });
+
+  it('unlinks a second sibling while the first is under way; each spins until its own reply', async () => {
+    let stored: CatalogProduct[] = [
+      { ...CASCO, variantGroupId: 'g1' },
+      { ...SIBLING, variantGroupId: 'g1' },
+      { ...OTHER, variantGroupId: 'g1', variantLabel: 'Talla M' },
+    ];
+    const unlink = (id: string) => () => {
+      stored = stored.map((p) => (p.id === id ? { ...p, variantGroupId: null } : p));
+      return { ok: true };
+    };
+    const server = fakeServer({
+      'GET /catalog': () => ({ products: stored }),
+      'GET /catalog/categories': [],
+      'POST /catalog/products/p2/unlink-variant': unlink('p2'),
+      'POST /catalog/products/p3/unlink-variant': unlink('p3'),
+    });
+    server.hold('POST /catalog/products/p2/unlink-variant');
+    server.hold('POST /catalog/products/p3/unlink-variant');
+    await open('p1');
+    await press('Desvincular Casco azul');
+    await press('Desvincular Talla M');
+    await flush();
+    expect(server.requests('POST /catalog/products/p3/unlink-variant')).toHaveLength(1);
+    expect(screen.getByLabelText('Desvinculando Casco azul')).toBeTruthy();
+    expect(screen.getByLabelText('Desvinculando Talla M')).toBeTruthy();
+
+    await server.release('POST /catalog/products/p3/unlink-variant');
+    await flush();
+    expect(screen.queryByText('Talla M')).toBeNull();
+    expect(screen.getByLabelText('Desvinculando Casco azul')).toBeTruthy();
+    await server.release('POST /catalog/products/p2/unlink-variant');
+    await flush();
+    expect(screen.queryByText('Casco azul')).toBeNull();
+    expect(server.requests('POST /catalog/products/p2/unlink-variant')).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import {
   type CatalogProduct,
 } from '../../api/catalog';
 import { getCategories, type StoreCategory } from '../../api/categories';
+import { OutcomeUnknownError, SessionEndedError } from '../../api/errors';
 import type { StoreStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
@@ -23,6 +24,8 @@ import { digitsOnly } from '../../format/digits';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
+import { useAlive } from '../../hooks/usePolling';
+import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, shade, space } from '../../theme';
 import { OptionsSection, type OptionUpload } from './components/OptionsSection';
@@ -37,6 +40,8 @@ import {
   Thumb,
   WideButton,
 } from './components/storeParts';
+import { createOrFind, type CreateOutcome } from './createOrFind';
+import { withMark } from './markedIds';
 import {
   EMPTY_PRODUCT_FORM,
   StockTooLargeError,
@@ -51,11 +56,13 @@ import { OPTION, PRODUCT, errorInFull, pickStoreImage } from './storeImage';
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'ProductEditor'>;
 type Route = RouteProp<StoreStackParams, 'ProductEditor'>;
 type ReadState = 'loading' | 'ready' | 'failed';
+type VariantChange = 'link' | 'unlink';
 
 export default function ProductEditorScreen() {
   const navigation = useNavigation<Navigation>();
   const productId = useRoute<Route>().params?.productId;
   const insets = useSafeAreaInsets();
+  const alive = useAlive();
 
   const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
   // The save and the delete question read the form of the moment of the tap.
@@ -67,12 +74,15 @@ export default function ProductEditorScreen() {
   const edited = useRef(new Set<ProductFormField>());
   const [categories, setCategories] = useState<StoreCategory[]>([]);
   const [products, setProducts] = useState<CatalogProduct[]>([]);
+  const productsRef = useRef(products);
+  useEffect(() => {
+    productsRef.current = products;
+  });
   // An existing product is written only after it was read: a failed read offers no save.
   const [read, setRead] = useState<{ state: ReadState; error?: unknown }>({
     state: productId ? 'loading' : 'ready',
   });
   const [search, setSearch] = useState('');
-  const [markedId, setMarkedId] = useState<string | null>(null);
   const [optionUpload, setOptionUpload] = useState<OptionUpload | null>(null);
 
   const edit = useCallback(<F extends ProductFormField>(field: F, value: ProductForm[F]) => {
@@ -111,14 +121,28 @@ export default function ProductEditorScreen() {
   const retryRead = useAction(loadEditorData);
 
   const saveAction = useAction(
-    async () => {
+    async (): Promise<CreateOutcome | 'updated'> => {
       const body = formToProductBody(formRef.current);
-      if (productId) await updateCatalogProduct(productId, body);
-      else await createCatalogProduct(body);
-      return true;
+      if (productId) {
+        await updateCatalogProduct(productId, body);
+        return 'updated';
+      }
+      // A product of that name that was already listed is not the one sent.
+      const known = new Set(productsRef.current.map((p) => p.id));
+      return createOrFind(
+        () => createCatalogProduct(body),
+        async () =>
+          ((await getCatalog()).products ?? []).some((p) => !known.has(p.id) && p.nombre === body.nombre),
+      );
     },
     {
-      onSuccess: () => navigation.goBack(),
+      onSuccess: (outcome) => {
+        if (outcome === 'found') {
+          const name = formRef.current.nombre.trim();
+          showAlert('Producto guardado', `No llegó la respuesta, pero "${name}" ya está en Mis productos.`);
+        }
+        navigation.goBack();
+      },
       onError: (error) => showAlert('No se pudo guardar', errorInFull(error)),
       failTitle: 'Guardado sin confirmar',
       onUnknown: () => void loadEditorData(),
@@ -214,41 +238,44 @@ export default function ProductEditorScreen() {
     if (upload) void optionAction.run(group, option, upload);
   };
 
-  const linkAction = useAction(
-    async (otherId: string) => {
-      if (!productId) return;
-      setMarkedId(otherId);
-      try {
-        const reply = await linkVariantProduct(productId, otherId);
-        setForm((previous) => ({ ...previous, variantGroupId: reply.groupId ?? previous.variantGroupId }));
-        setSearch('');
-        void loadEditorData();
-      } finally {
-        setMarkedId(null);
-      }
-    },
+  // Each product linked or unlinked has its own request, in order per product: a second row's
+  // runs while the first is under way, and each row shows its spinner until its own reply.
+  const [marked, setMarked] = useState<ReadonlySet<string>>(() => new Set());
+  const variantChanges = useSaveQueue<VariantChange, unknown, string>(
+    // Only a saved product shows the section, so `productId` is there for a link.
+    (change, otherId) =>
+      change === 'unlink' ? unlinkVariantProduct(otherId) : linkVariantProduct(productId ?? '', otherId),
     {
-      onError: (error) => showAlert('No se pudo vincular', errorInFull(error)),
-      failTitle: 'Vínculo sin confirmar',
-      onUnknown: () => void loadEditorData(),
+      onSaved: (reply, change) => {
+        if (change === 'link') {
+          const groupId = (reply as { groupId?: string } | undefined)?.groupId;
+          setForm((previous) => ({ ...previous, variantGroupId: groupId ?? previous.variantGroupId }));
+          setSearch('');
+        }
+        void loadEditorData();
+      },
+      onError: (error, change) => {
+        if (error instanceof SessionEndedError) return;
+        if (error instanceof OutcomeUnknownError) {
+          showAlert('Vínculo sin confirmar', error.message);
+          void loadEditorData();
+          return;
+        }
+        const title = change === 'link' ? 'No se pudo vincular' : 'No se pudo desvincular';
+        showAlert(title, errorInFull(error));
+      },
     },
   );
-  const unlinkAction = useAction(
-    async (siblingId: string) => {
-      setMarkedId(siblingId);
-      try {
-        await unlinkVariantProduct(siblingId);
-        void loadEditorData();
-      } finally {
-        setMarkedId(null);
-      }
-    },
-    {
-      onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)),
-      failTitle: 'Vínculo sin confirmar',
-      onUnknown: () => void loadEditorData(),
-    },
-  );
+  const { save: sendVariantChange } = variantChanges;
+  const changeVariant = async (change: VariantChange, otherId: string) => {
+    if (!productId) return;
+    setMarked((marks) => withMark(marks, otherId, true));
+    try {
+      await sendVariantChange(change, otherId);
+    } finally {
+      if (alive()) setMarked((marks) => withMark(marks, otherId, false));
+    }
+  };
   const leaveAction = useAction(
     async () => {
       if (!productId) return;
@@ -435,14 +462,14 @@ export default function ProductEditorScreen() {
               variantGroupId={form.variantGroupId}
               variantLabel={form.variantLabel}
               search={search}
-              markedId={markedId}
+              marked={marked}
               leaving={leaveAction.busy}
               onVariantLabel={(text) => edit('variantLabel', text)}
               onSearch={setSearch}
               onOpenSibling={(id) => navigation.push('ProductEditor', { productId: id })}
-              onUnlinkSibling={(id) => void unlinkAction.run(id)}
+              onUnlinkSibling={(id) => void changeVariant('unlink', id)}
               onLeaveGroup={() => void leaveAction.run()}
-              onLink={(id) => void linkAction.run(id)}
+              onLink={(id) => void changeVariant('link', id)}
             />
           ) : null}
 

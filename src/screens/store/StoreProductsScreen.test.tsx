@@ -110,4 +110,34 @@ describe('the products list', () => {
     expect(screen.getByText('Guantes')).toBeTruthy();
     expect(lastAlert()?.title).toBe('Eliminar producto');
   });
+
+  it('a second card deleted while the first is under way goes out too; each spins until its own reply', async () => {
+    const server = fakeServer({
+      'GET /catalog': { products: PRODUCTS },
+      'DELETE /catalog/products/a': { ok: true },
+      'DELETE /catalog/products/c': { ok: true },
+    });
+    server.hold('DELETE /catalog/products/a');
+    server.hold('DELETE /catalog/products/c');
+    await open();
+    for (const name of ['Casco', 'Gorra']) {
+      await fireEvent.press(screen.getByRole('button', { name: `Eliminar ${name}` }));
+      await pressAlertButton('Eliminar');
+    }
+    await flush();
+    expect(server.requests('DELETE /catalog/products/a')).toHaveLength(1);
+    expect(server.requests('DELETE /catalog/products/c')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Eliminar Casco' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Eliminar Gorra' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Eliminar Guantes' })).toBeTruthy();
+
+    await server.release('DELETE /catalog/products/c');
+    await flush();
+    expect(screen.queryByText('Gorra')).toBeNull();
+    expect(screen.getByLabelText('Eliminando Casco')).toBeTruthy();
+    await server.release('DELETE /catalog/products/a');
+    await flush();
+    expect(screen.queryByText('Casco')).toBeNull();
+    expect(screen.getByText('Guantes')).toBeTruthy();
+  });
 });

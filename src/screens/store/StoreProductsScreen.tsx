@@ -1,21 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteCatalogProduct, getCatalog, type CatalogProduct } from '../../api/catalog';
+import { OutcomeUnknownError } from '../../api/errors';
 import type { StoreStackParams } from '../../app/routes';
 import { Text } from '../../components/Text';
-import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { mergeById } from '../../hooks/mergeById';
-import { confirm } from '../../platform/alert';
+import { useAlive } from '../../hooks/usePolling';
+import { useSaveQueue } from '../../hooks/useSaveQueue';
+import { confirm, showAlert } from '../../platform/alert';
 import { color, space } from '../../theme';
 import { ProductRow } from './components/ProductRow';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
+import { withMark } from './markedIds';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreProducts'>;
 
@@ -30,17 +33,22 @@ export default function StoreProductsScreen() {
   const insets = useSafeAreaInsets();
   const products = useLatestLoad(loadProducts, { immediate: false, merge: keepUnchanged });
   useFocusReload(products.reload);
-  const { setData } = products;
+  const { setData, reload } = products;
+  const alive = useAlive();
 
-  // A refused deletion shows nothing: the card stays.
-  const remove = useAction(
-    async (id: string) => {
-      await deleteCatalogProduct(id);
-      return true;
+  // Each product's deletion is its own: a second card's runs while the first is under way, and
+  // each card shows its spinner until its own reply.
+  const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
+  const deletions = useSaveQueue<string, unknown, string>((id) => deleteCatalogProduct(id), {
+    onSaved: (_reply, id) => setData((list) => (list ?? []).filter((p) => p.id !== id)),
+    // A refused deletion shows nothing: the card stays.
+    onError: (error) => {
+      if (!(error instanceof OutcomeUnknownError)) return;
+      showAlert('Borrado sin confirmar', error.message);
+      void reload();
     },
-    { onError: () => {}, failTitle: 'Borrado sin confirmar', onUnknown: () => void products.reload() },
-  );
-  const { run: runRemove } = remove;
+  });
+  const { save: sendDeletion } = deletions;
 
   const onOpen = useCallback(
     (productId: string) => navigation.navigate('ProductEditor', { productId }),
@@ -49,17 +57,22 @@ export default function StoreProductsScreen() {
   const onDelete = useCallback(
     async (product: CatalogProduct) => {
       const yes = await confirm('Eliminar producto', `¿Borrar "${product.nombre}"?`, 'Eliminar');
-      if (!yes) return;
-      const done = await runRemove(product.id);
-      if (!done) return;
-      setData((list) => (list ?? []).filter((p) => p.id !== product.id));
+      if (!yes || !alive()) return;
+      setDeleting((marks) => withMark(marks, product.id, true));
+      try {
+        await sendDeletion(product.id, product.id);
+      } finally {
+        if (alive()) setDeleting((marks) => withMark(marks, product.id, false));
+      }
     },
-    [runRemove, setData],
+    [alive, sendDeletion],
   );
 
   const renderProduct: ListRenderItem<CatalogProduct> = useCallback(
-    ({ item }) => <ProductRow product={item} onOpen={onOpen} onDelete={onDelete} />,
-    [onOpen, onDelete],
+    ({ item }) => (
+      <ProductRow product={item} deleting={deleting.has(item.id)} onOpen={onOpen} onDelete={onDelete} />
+    ),
+    [deleting, onOpen, onDelete],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CatalogProduct } from '../../../api/catalog';
 import { Text } from '../../../components/Text';
@@ -8,6 +8,8 @@ import { RemoveButton, Thumb } from './storeParts';
 
 type Props = {
   product: CatalogProduct;
+  /** Its deletion is under way: the spinner stands where the "×" was. */
+  deleting: boolean;
   onOpen: (id: string) => void;
   onDelete: (product: CatalogProduct) => unknown;
 };
@@ -18,7 +20,7 @@ export function priceText(precio: string | undefined): string {
 }
 
 /** One product card of the list; memoised, so an unchanged reload draws nothing. */
-function ProductRowImpl({ product, onOpen, onDelete }: Props) {
+function ProductRowImpl({ product, deleting, onOpen, onDelete }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +46,16 @@ function ProductRowImpl({ product, onOpen, onDelete }: Props) {
           ) : null}
         </View>
       </View>
-      <RemoveButton label={`Eliminar ${product.nombre}`} onPress={() => void onDelete(product)} />
+      {deleting ? (
+        <ActivityIndicator
+          size="small"
+          color={color.warn}
+          accessibilityLabel={`Eliminando ${product.nombre}`}
+          style={styles.busy}
+        />
+      ) : (
+        <RemoveButton label={`Eliminar ${product.nombre}`} onPress={() => void onDelete(product)} />
+      )}
     </Pressable>
   );
 }
@@ -67,6 +78,7 @@ const styles = StyleSheet.create({
     marginBottom: space.sm,
   },
   pressed: { opacity: 0.75 },
+  busy: { minWidth: 28, minHeight: 28 },
   middle: { flex: 1, gap: 4 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   badge: {

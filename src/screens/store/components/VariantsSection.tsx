@@ -44,8 +44,8 @@ type Props = {
   variantGroupId: string | null;
   variantLabel: string;
   search: string;
-  /** The product being linked or unlinked, or null. */
-  markedId: string | null;
+  /** The products being linked or unlinked, each until its own reply. */
+  marked: ReadonlySet<string>;
   leaving: boolean;
   onVariantLabel: (text: string) => void;
   onSearch: (text: string) => void;
@@ -56,7 +56,7 @@ type Props = {
 };
 
 export function VariantsSection(props: Props) {
-  const { productId, products, variantGroupId, search, markedId } = props;
+  const { productId, products, variantGroupId, search, marked } = props;
   const siblings = siblingsOf(products, productId, variantGroupId);
   const searching = search.trim() !== '';
   const matches = searching ? searchMatches(products, productId, variantGroupId, search) : [];
@@ -89,8 +89,12 @@ export function VariantsSection(props: Props) {
                   {priceText(sibling.precio)}
                 </Text>
               </Pressable>
-              {markedId === sibling.id ? (
-                <ActivityIndicator size="small" color={color.warn} />
+              {marked.has(sibling.id) ? (
+                <ActivityIndicator
+                  size="small"
+                  color={color.warn}
+                  accessibilityLabel={`Desvinculando ${sibling.variantLabel || sibling.nombre}`}
+                />
               ) : (
                 <RemoveButton
                   label={`Desvincular ${sibling.variantLabel || sibling.nombre}`}
@@ -120,13 +124,14 @@ export function VariantsSection(props: Props) {
       {searching ? (
         <ScrollView nestedScrollEnabled style={styles.matches} keyboardShouldPersistTaps="handled">
           {matches.map((match) => {
-            const linking = markedId === match.id;
+            const linking = marked.has(match.id);
             return (
               <Pressable
                 key={match.id}
                 accessibilityRole="button"
                 accessibilityLabel={`Vincular ${match.nombre}`}
                 disabled={linking}
+                aria-busy={linking}
                 onPress={() => props.onLink(match.id)}
                 style={({ pressed }) => [styles.row, styles.match, pressed && styles.pressed]}
               >
