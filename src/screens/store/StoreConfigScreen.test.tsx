@@ -161,6 +161,29 @@ describe('saving the record', () => {
     expect(lastAlert()).toMatchObject({ title: 'Listo', message: 'Tu tienda quedó guardada.' });
   });
 
+  it('fields named like object members come back in every save, also after an edit made meanwhile', async () => {
+    const members =
+      '{"constructor": "c", "toString": 1, "valueOf": [2], "hasOwnProperty": false, "__proto__": {"x": 3}}';
+    // Joined as text: an object literal or a spread would not keep "__proto__" as a field.
+    const reply = JSON.parse(JSON.stringify(storeRecord()).replace(/\}$/, `, ${members.slice(1)}`));
+    serve({ 'GET /store-config': reply });
+    await open();
+    await card('Logo y cabecera');
+    server.hold('PUT /store-config');
+    await fireEvent.press(saveButton());
+    await type('FRASE CORTA (opcional)', 'Otra frase');
+    await server.release('PUT /store-config');
+    await flush();
+    await save();
+    expect(sent()).toHaveLength(2);
+    for (const body of sent()) {
+      expect(Object.entries(body).filter(([key]) => key in JSON.parse(members))).toEqual(
+        Object.entries(JSON.parse(members)),
+      );
+    }
+    expect(sent()[1].tagline).toBe('Otra frase');
+  });
+
   it.each([
     ['   ', 'pistaluna', 'Falta el nombre', 'Ponle un nombre a tu negocio.'],
     ['Pistaluna', '', 'Falta el link', 'Elige el link de tu tienda.'],
