@@ -128,6 +128,22 @@ describe('the first read', () => {
     expect(sent()[0].storeName).toBe('Pistaluna');
   });
 
+  it('a failed read keeps the tracking cards, which save their keys without the record', async () => {
+    serve({ 'GET /store-config': failure(500, 'caído'), 'GET /agent/config': { metaPixelId: '111' } });
+    await open();
+    expect(screen.getByText('No se pudo cargar tu tienda')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logo y cabecera' })).toBeNull();
+    await card('Meta Conversions API');
+    expect(input('PIXEL ID').props.value).toBe('111');
+    await type('PIXEL ID', '222');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar PIXEL ID' }));
+    await flush();
+    expect(server.requests('PUT /agent/config').map((r) => r.body)).toEqual([{ metaPixelId: '222' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Pixel ID: 222' });
+    expect(sent()).toHaveLength(0);
+  });
+
   it('a record with lists sent as null or of another kind shows them empty', async () => {
     serve({ 'GET /store-config': storeRecord({ sellos: null, homeBlocks: 'x', coverImages: {} } as never) });
     await open();
@@ -408,12 +424,16 @@ describe('questions, footer, SEO and products', () => {
   });
 
   it.each([
-    ['Categorías', 'StoreCategories'],
-    ['Descuentos', 'StoreDiscounts'],
-    ['Mis productos', 'StoreProducts'],
-  ])('"%s" opens %s', async (label, route) => {
+    ['Categorías', 'StoreCategories', 'read'],
+    ['Descuentos', 'StoreDiscounts', 'read'],
+    ['Mis productos', 'StoreProducts', 'read'],
+    ['Categorías', 'StoreCategories', 'not read'],
+    ['Descuentos', 'StoreDiscounts', 'not read'],
+    ['Mis productos', 'StoreProducts', 'not read'],
+  ])('"%s" opens %s, the record %s', async (label, route, record) => {
+    if (record === 'not read') serve({ 'GET /store-config': failure(500, 'caído') });
     await open();
-    if (label === 'Mis productos') await card('Productos');
+    if (label === 'Mis productos' && record === 'read') await card('Productos');
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await flush();
     expect(openedRoute()).toBe(`abierto ${route} {}`);
