@@ -738,6 +738,18 @@ describe('tracking keys', () => {
       { ga4MeasurementId: 'G-NUEVO' },
       () => expect(input('MEASUREMENT ID').props.value).toBe('G-NUEVO'),
     ],
+    [
+      'a credential',
+      async () => {
+        await type('API SECRET', 's3cret');
+        await fireEvent.press(rowSave('API SECRET'));
+      },
+      { ga4ApiSecret: '********', ga4MeasurementId: 'G-OTRO' },
+      () => {
+        expect(input('API SECRET').props.value).toBe('s3cret');
+        expect(input('MEASUREMENT ID').props.value).toBe('G-OTRO');
+      },
+    ],
   ])(
     'a save of %s whose outcome is unknown says so and shows what the server holds',
     async (_, act, held, shows) => {
@@ -752,6 +764,49 @@ describe('tracking keys', () => {
       ]);
       expect(server.requests('GET /agent/config')).toHaveLength(2);
       shows();
+    },
+  );
+
+  // Key by key, as a keyboard does: each keystroke starts from what the input shows.
+  async function typeKeys(label: string, typed: string) {
+    for (const key of typed) await fireEvent.changeText(input(label), input(label).props.value + key);
+  }
+
+  it.each([
+    ['both taken', [{ ok: true }, { ok: true }], [['Guardado', 'API Secret actualizado.']], null],
+    [
+      'the newest refused',
+      [{ ok: true }, failure(400, 'Secreto inválido')],
+      [['No se pudo guardar', 'agent/config → 400']],
+      'nuevo valor',
+    ],
+    [
+      'the first refused',
+      [failure(400, 'Secreto inválido'), { ok: true }],
+      [['Guardado', 'API Secret actualizado.']],
+      null,
+    ],
+  ])(
+    'each "Guardar" of a credential sends its own save in order, with its inner blanks; %s, only the newest is told',
+    async (_, replies, alerts, left) => {
+      const answers = [...replies];
+      serve({ 'PUT /agent/config': () => answers.shift() });
+      await open();
+      await card('Google Analytics 4 (GA4)');
+      server.hold('PUT /agent/config');
+      await typeKeys('API SECRET', 'viejo');
+      await fireEvent.press(rowSave('API SECRET'));
+      await fireEvent.changeText(input('API SECRET'), '');
+      await typeKeys('API SECRET', ' nuevo valor ');
+      expect(input('API SECRET').props.value).toBe(' nuevo valor ');
+      await fireEvent.press(rowSave('API SECRET'));
+      expect(agentSaves()).toEqual([{ ga4ApiSecret: 'viejo' }]);
+      await server.release('PUT /agent/config');
+      await flush();
+      expect(agentSaves()).toEqual([{ ga4ApiSecret: 'viejo' }, { ga4ApiSecret: 'nuevo valor' }]);
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual(alerts);
+      if (left === null) expect(screen.queryByLabelText('API SECRET')?.props.value ?? '').toBe('');
+      else expect(input('API SECRET').props.value).toBe(' nuevo valor ');
     },
   );
 
