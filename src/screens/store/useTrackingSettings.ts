@@ -119,11 +119,10 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
     try {
       const record = await getAgentConfig();
       if (!current()) return;
+      // What is typed in the credential inputs is the owner's, never the server's.
       const next = stateOf(record, shown.current.secrets);
       confirmed.current = { ...next.switches };
       show((shownNow) => {
-        // What is typed in the credential inputs is the owner's, never the server's.
-        next.secrets = shownNow.secrets;
         unsettled.current.forEach((_, key) => {
           if (isSwitch(key)) next.switches[key] = shownNow.switches[key];
           else if (isId(key)) next.texts[key] = shownNow.texts[key];
