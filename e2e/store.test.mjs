@@ -99,3 +99,28 @@ test('a tracking switch saves its one key at once, without "Guardar"', async () 
   assert.equal((await app.server('/agent/config')).metaTestModeEnabled, true);
   assert.equal(await toggle.getAttribute('aria-checked'), 'true');
 });
+
+test('two quick "Guardar" of a credential typed key by key both go out in order, one "Guardado"', async () => {
+  const page = await openStore();
+  await card(page, 'Google Analytics 4 (GA4)');
+  const secret = page.getByLabel('API SECRET', { exact: true });
+  const save = secret.locator('xpath=../..').getByRole('button', { name: 'Guardar', exact: true });
+  const bodies = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname === '/agent/config') bodies.push(r.postData());
+  });
+  // The first reply is held, so the second tap lands while it runs.
+  await app.fail('PUT', '/agent/config', { status: 0, delayMs: 1500, times: 1 });
+  await secret.pressSequentially('viejo');
+  await save.click();
+  await secret.fill('');
+  await secret.pressSequentially(' mi secreto nuevo ');
+  await save.click();
+  assert.deepEqual(await alertTexts(page), ['Guardado', 'API Secret actualizado.', 'OK']);
+  assert.deepEqual(
+    bodies.map((b) => JSON.parse(b)),
+    [{ ga4ApiSecret: 'viejo' }, { ga4ApiSecret: 'mi secreto nuevo' }],
+  );
+  await pressAlert(page, 'OK');
+  await see(page, 'Cambiar');
+});

@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+
 import {
   deferred,
   failure,
   fakeServer,
+  text,
   flush,
   lastAlert,
   pressAlertButton,
@@ -40,6 +43,61 @@ describe('the categories', () => {
       { nombre: 'Cas' },
       { nombre: 'Cascos2 ' },
     ]);
+  });
+
+  it.each([
+    [
+      'refused',
+      () => failure(400, 'Ya tienes una categoría así'),
+      'No se guardó: Ya tienes una categoría así',
+      2,
+    ],
+    ['of unknown outcome', () => new OutcomeUnknownError(), OUTCOME_UNKNOWN_TEXT, 1],
+  ])(
+    'a rename %s keeps the typed name and says so by it; leaving the field tries again',
+    async (_, reply, notice, sentAfterLeaving) => {
+      const server = fakeServer({
+        'GET /catalog/categories': CATEGORIES,
+        'PUT /catalog/categories/c1': reply,
+      });
+      await open();
+      const field = screen.getAllByLabelText('Nombre de la categoría')[0];
+      await fireEvent.changeText(field, 'Cascos Ñandú');
+      await flush();
+      expect(names()[0]).toBe('Cascos Ñandú');
+      expect(screen.getByText(notice)).toBeTruthy();
+      // Only what is stored may be sent again blindly: a write of unknown outcome waits for the owner.
+      server.on('PUT /catalog/categories/c1', (_call: unknown, body: { nombre: string }) => ({
+        id: 'c1',
+        ...body,
+      }));
+      await fireEvent(field, 'blur');
+      await flush();
+      expect(server.requests('PUT /catalog/categories/c1').map((r) => r.body)).toEqual(
+        Array(sentAfterLeaving).fill({ nombre: 'Cascos Ñandú' }),
+      );
+      expect(screen.queryAllByText(notice)).toHaveLength(sentAfterLeaving === 2 ? 0 : 1);
+      await fireEvent.changeText(field, 'Cascos Ñandú ');
+      await flush();
+      expect(screen.queryByText(notice)).toBeNull();
+      expect(names()[0]).toBe('Cascos Ñandú ');
+    },
+  );
+
+  it.each([
+    ['a refusal', () => failure(413, 'La foto pesa demasiado'), 'Error: La foto pesa demasiado'],
+    ['a failed connection', new TypeError('Network request failed'), 'TypeError: Network request failed'],
+    ['a reply that is not JSON', () => text('<html>'), /^SyntaxError: ./],
+  ])('a photo upload that fails with %s tells the error with its own kind', async (_, reply, message) => {
+    fakeServer({ 'GET /catalog/categories': CATEGORIES, 'POST /store-config/upload-image': reply });
+    await open();
+    await press('Foto de Cascos');
+    await flush();
+    expect(lastAlert()).toMatchObject({
+      title: 'No se pudo subir la foto',
+      message: expect.stringMatching(message),
+    });
+    expect(screen.getByRole('button', { name: 'Foto de Cascos' })).toBeEnabled();
   });
 
   it('reorders at once, sends the order last shown, and disables the ends', async () => {

@@ -17,12 +17,13 @@ import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { mergeById } from '../../hooks/mergeById';
+import { useFieldSaves } from '../../hooks/useFieldSaves';
 import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space } from '../../theme';
 import { CategoryCard } from './components/CategoryCard';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
-import { CATEGORY, errorInFull, pickStoreImage } from './storeImage';
+import { CATEGORY, errorWithKind, pickStoreImage } from './storeImage';
 
 type Rename = { id: string; nombre: string };
 
@@ -51,12 +52,10 @@ export default function StoreCategoriesScreen() {
   const { setData } = categories;
   const list = categories.data ?? [];
 
-  // One rename in flight per category, the latest text next; failures keep the typed name.
-  const renames = useSaveQueue((change: Rename) => updateCategory(change.id, { nombre: change.nombre }), {
+  // One rename in flight per category, the latest text next. A refused name stays typed, over
+  // any reload, with its notice, until a later save of it is taken.
+  const renames = useFieldSaves((change: Rename) => updateCategory(change.id, { nombre: change.nombre }), {
     onSaved: (_reply, change, latest) => {
-      if (latest) pendingNames.current.delete(change.id);
-    },
-    onError: (_error, change, latest) => {
       if (latest) pendingNames.current.delete(change.id);
     },
   });
@@ -68,7 +67,7 @@ export default function StoreCategoriesScreen() {
       if (latest) pendingOrder.current = null;
     },
   });
-  const { save: saveName } = renames;
+  const { save: saveName, retry: retryName, notice: nameNotice } = renames;
   const { save: saveOrder } = orders;
 
   const onRename = useCallback(
@@ -139,7 +138,7 @@ export default function StoreCategoriesScreen() {
       }
     },
     {
-      onError: (error) => showAlert('No se pudo subir la foto', errorInFull(error)),
+      onError: (error) => showAlert('No se pudo subir la foto', errorWithKind(error)),
       failTitle: 'Foto sin confirmar',
       onUnknown: () => void categories.reload(),
     },
@@ -161,7 +160,7 @@ export default function StoreCategoriesScreen() {
       setNewName('');
     },
     {
-      onError: (error) => showAlert('No se pudo crear la categoría', errorInFull(error)),
+      onError: (error) => showAlert('No se pudo crear la categoría', errorWithKind(error)),
       failTitle: 'Categoría sin confirmar',
       onUnknown: () => void categories.reload(),
     },
@@ -198,7 +197,9 @@ export default function StoreCategoriesScreen() {
               first={index === 0}
               last={index === list.length - 1}
               uploading={uploadingId === category.id}
+              notice={nameNotice(category.id)}
               onRename={onRename}
+              onLeaveName={retryName}
               onMove={onMove}
               onDelete={onDelete}
               onPickPhoto={onPickPhoto}

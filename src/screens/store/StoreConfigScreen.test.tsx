@@ -128,6 +128,22 @@ describe('the first read', () => {
     expect(sent()[0].storeName).toBe('Pistaluna');
   });
 
+  it('a failed read keeps the tracking cards, which save their keys without the record', async () => {
+    serve({ 'GET /store-config': failure(500, 'caído'), 'GET /agent/config': { metaPixelId: '111' } });
+    await open();
+    expect(screen.getByText('No se pudo cargar tu tienda')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logo y cabecera' })).toBeNull();
+    await card('Meta Conversions API');
+    expect(input('PIXEL ID').props.value).toBe('111');
+    await type('PIXEL ID', '222');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar PIXEL ID' }));
+    await flush();
+    expect(server.requests('PUT /agent/config').map((r) => r.body)).toEqual([{ metaPixelId: '222' }]);
+    expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Pixel ID: 222' });
+    expect(sent()).toHaveLength(0);
+  });
+
   it('a record with lists sent as null or of another kind shows them empty', async () => {
     serve({ 'GET /store-config': storeRecord({ sellos: null, homeBlocks: 'x', coverImages: {} } as never) });
     await open();
@@ -159,6 +175,29 @@ describe('saving the record', () => {
     });
     expect(input('FRASE CORTA (opcional)').props.value).toBe('Ajustada por el servidor');
     expect(lastAlert()).toMatchObject({ title: 'Listo', message: 'Tu tienda quedó guardada.' });
+  });
+
+  it('fields named like object members come back in every save, also after an edit made meanwhile', async () => {
+    const members =
+      '{"constructor": "c", "toString": 1, "valueOf": [2], "hasOwnProperty": false, "__proto__": {"x": 3}}';
+    // Joined as text: an object literal or a spread would not keep "__proto__" as a field.
+    const reply = JSON.parse(JSON.stringify(storeRecord()).replace(/\}$/, `, ${members.slice(1)}`));
+    serve({ 'GET /store-config': reply });
+    await open();
+    await card('Logo y cabecera');
+    server.hold('PUT /store-config');
+    await fireEvent.press(saveButton());
+    await type('FRASE CORTA (opcional)', 'Otra frase');
+    await server.release('PUT /store-config');
+    await flush();
+    await save();
+    expect(sent()).toHaveLength(2);
+    for (const body of sent()) {
+      expect(Object.entries(body).filter(([key]) => key in JSON.parse(members))).toEqual(
+        Object.entries(JSON.parse(members)),
+      );
+    }
+    expect(sent()[1].tagline).toBe('Otra frase');
   });
 
   it.each([
@@ -385,12 +424,16 @@ describe('questions, footer, SEO and products', () => {
   });
 
   it.each([
-    ['Categorías', 'StoreCategories'],
-    ['Descuentos', 'StoreDiscounts'],
-    ['Mis productos', 'StoreProducts'],
-  ])('"%s" opens %s', async (label, route) => {
+    ['Categorías', 'StoreCategories', 'read'],
+    ['Descuentos', 'StoreDiscounts', 'read'],
+    ['Mis productos', 'StoreProducts', 'read'],
+    ['Categorías', 'StoreCategories', 'not read'],
+    ['Descuentos', 'StoreDiscounts', 'not read'],
+    ['Mis productos', 'StoreProducts', 'not read'],
+  ])('"%s" opens %s, the record %s', async (label, route, record) => {
+    if (record === 'not read') serve({ 'GET /store-config': failure(500, 'caído') });
     await open();
-    if (label === 'Mis productos') await card('Productos');
+    if (label === 'Mis productos' && record === 'read') await card('Productos');
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await flush();
     expect(openedRoute()).toBe(`abierto ${route} {}`);
@@ -695,6 +738,18 @@ describe('tracking keys', () => {
       { ga4MeasurementId: 'G-NUEVO' },
       () => expect(input('MEASUREMENT ID').props.value).toBe('G-NUEVO'),
     ],
+    [
+      'a credential',
+      async () => {
+        await type('API SECRET', 's3cret');
+        await fireEvent.press(rowSave('API SECRET'));
+      },
+      { ga4ApiSecret: '********', ga4MeasurementId: 'G-OTRO' },
+      () => {
+        expect(input('API SECRET').props.value).toBe('s3cret');
+        expect(input('MEASUREMENT ID').props.value).toBe('G-OTRO');
+      },
+    ],
   ])(
     'a save of %s whose outcome is unknown says so and shows what the server holds',
     async (_, act, held, shows) => {
@@ -709,6 +764,49 @@ describe('tracking keys', () => {
       ]);
       expect(server.requests('GET /agent/config')).toHaveLength(2);
       shows();
+    },
+  );
+
+  // Key by key, as a keyboard does: each keystroke starts from what the input shows.
+  async function typeKeys(label: string, typed: string) {
+    for (const key of typed) await fireEvent.changeText(input(label), input(label).props.value + key);
+  }
+
+  it.each([
+    ['both taken', [{ ok: true }, { ok: true }], [['Guardado', 'API Secret actualizado.']], null],
+    [
+      'the newest refused',
+      [{ ok: true }, failure(400, 'Secreto inválido')],
+      [['No se pudo guardar', 'agent/config → 400']],
+      'nuevo valor',
+    ],
+    [
+      'the first refused',
+      [failure(400, 'Secreto inválido'), { ok: true }],
+      [['Guardado', 'API Secret actualizado.']],
+      null,
+    ],
+  ])(
+    'each "Guardar" of a credential sends its own save in order, with its inner blanks; %s, only the newest is told',
+    async (_, replies, alerts, left) => {
+      const answers = [...replies];
+      serve({ 'PUT /agent/config': () => answers.shift() });
+      await open();
+      await card('Google Analytics 4 (GA4)');
+      server.hold('PUT /agent/config');
+      await typeKeys('API SECRET', 'viejo');
+      await fireEvent.press(rowSave('API SECRET'));
+      await fireEvent.changeText(input('API SECRET'), '');
+      await typeKeys('API SECRET', ' nuevo valor ');
+      expect(input('API SECRET').props.value).toBe(' nuevo valor ');
+      await fireEvent.press(rowSave('API SECRET'));
+      expect(agentSaves()).toEqual([{ ga4ApiSecret: 'viejo' }]);
+      await server.release('PUT /agent/config');
+      await flush();
+      expect(agentSaves()).toEqual([{ ga4ApiSecret: 'viejo' }, { ga4ApiSecret: 'nuevo valor' }]);
+      expect(shownAlerts().map((a) => [a.title, a.message])).toEqual(alerts);
+      if (left === null) expect(screen.queryByLabelText('API SECRET')?.props.value ?? '').toBe('');
+      else expect(input('API SECRET').props.value).toBe(' nuevo valor ');
     },
   );
 

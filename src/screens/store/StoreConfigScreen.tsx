@@ -143,18 +143,28 @@ export default function StoreConfigScreen() {
     </View>
   );
 
+  // Without the record there is nothing to save, but the rows that open other screens and the
+  // tracking cards, which write keys of their own, do not depend on it.
   if (phase === 'failed') {
     return (
       <View style={styles.screen}>
         {header}
-        <View style={styles.failure}>
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 32 }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <ReadFailure
             title="No se pudo cargar tu tienda"
             error={readError}
             onRetry={() => void retry()}
             retrying={retrying}
           />
-        </View>
+          <NavRow label="Categorías" onPress={openCategories} />
+          <NavRow label="Descuentos" onPress={openDiscounts} />
+          <NavRow label="Mis productos" onPress={openProducts} />
+          <GroupLabel>TRACKING</GroupLabel>
+          <TrackingCards tracking={tracking} actions={trackingActions} />
+        </ScrollView>
       </View>
     );
   }
@@ -319,7 +329,6 @@ const styles = StyleSheet.create({
   backText: { ...type.screenTitle, fontSize: 30, lineHeight: 34 },
   headerText: { flex: 1 },
   title: { ...type.screenTitle },
-  failure: { padding: space.screen },
   column: { padding: space.lg, gap: space.cardGap },
   save: {
     marginTop: space.lg,

@@ -48,6 +48,17 @@ describe('laying the server record over the defaults', () => {
     expect(layOver(server)[field as keyof typeof STORE_CONFIG_DEFAULTS]).toEqual(expected);
   });
 
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'an unknown field named like an object member, %p, goes back unchanged',
+    (name) => {
+      // Parsed from text, as a reply is: an object literal would not hold "__proto__" as a field.
+      const server = JSON.parse(`{"storeName": "Pistaluna", "${name}": {"desde": 2019}}`);
+      const sent = JSON.parse(JSON.stringify(layOver(server)));
+      expect(Object.getOwnPropertyDescriptor(sent, name)?.value).toEqual({ desde: 2019 });
+      expect(sent.storeName).toBe('Pistaluna');
+    },
+  );
+
   it.each([null, 'texto', [1, 2]])('a reply that is not a record gives the defaults (%p)', (server) => {
     expect(layOver(server)).toEqual(STORE_CONFIG_DEFAULTS);
   });

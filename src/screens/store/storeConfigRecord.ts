@@ -101,16 +101,38 @@ function kindOf(value: unknown): string {
  * fields the screen does not know stay as they came and go back with the next save.
  */
 export function layOver(server: unknown): StoreRecord {
-  const record: StoreRecord = { ...STORE_CONFIG_DEFAULTS };
+  const record = withFields(STORE_CONFIG_DEFAULTS);
   if (server === null || typeof server !== 'object' || Array.isArray(server)) return record;
   for (const [key, value] of Object.entries(server)) {
-    if (!(key in STORE_CONFIG_DEFAULTS)) {
-      record[key] = value;
-      continue;
-    }
-    if (kindOf(value) === kindOf(STORE_CONFIG_DEFAULTS[key as StoreField])) record[key] = value;
+    if (!isStoreField(key)) setField(record, key, value);
+    else if (kindOf(value) === kindOf(STORE_CONFIG_DEFAULTS[key])) setField(record, key, value);
   }
   return record;
+}
+
+// Own fields only: "constructor" or "toString" sent by the server are unknown fields, not members
+// every object inherits.
+const isStoreField = (key: string): key is StoreField =>
+  Object.prototype.hasOwnProperty.call(STORE_CONFIG_DEFAULTS, key);
+
+/**
+ * Sets a field as the record's own, whatever its name: a plain assignment of "__proto__" would
+ * change the record's prototype instead, and the field would never go back to the server.
+ */
+export function setField(record: StoreRecord, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * A copy of the record with `fields` over it. Not a spread: the phone's build turns spreads into
+ * `Object.assign`, which loses a field named "__proto__" in the same way.
+ */
+export function withFields(record: StoreRecord, fields: Partial<StoreRecord> = {}): StoreRecord {
+  const copy = {} as StoreRecord;
+  for (const source of [record, fields]) {
+    for (const [key, value] of Object.entries(source)) setField(copy, key, value);
+  }
+  return copy;
 }
 
 // ---- Editing rules ----

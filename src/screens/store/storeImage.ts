@@ -1,6 +1,6 @@
 // Every store photo (logo, cover slides, banners, products, options, categories) is added the
 // same way: access to the library, one image at 0.85, then an upload at once.
-import { messageOf } from '../../api/errors';
+import { ApiError, messageOf } from '../../api/errors';
 import { uploadStoreImage, type StoreImageKind } from '../../api/storeConfig';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
@@ -17,6 +17,15 @@ export const CATEGORY: StoreImageUse = { defaultName: 'categoria.jpg', kind: 'pr
 /** A failure written out in full, as the store's alerts show it: "Error: " and its message. */
 export function errorInFull(error: unknown): string {
   return `Error: ${messageOf(error)}`;
+}
+
+/**
+ * A failure as text with its own kind: "Error: " and the message for a refusal by the server,
+ * "TypeError: …" for a connection that failed, "SyntaxError: …" for a reply that was not JSON.
+ */
+export function errorWithKind(error: unknown): string {
+  if (!(error instanceof Error) || error instanceof ApiError) return errorInFull(error);
+  return `${error.name}: ${error.message}`;
 }
 
 /**

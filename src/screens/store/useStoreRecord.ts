@@ -11,6 +11,8 @@ import {
   STORE_CONFIG_DEFAULTS,
   citiesOf,
   layOver,
+  setField,
+  withFields,
   type RecordChange,
   type StoreRecord,
 } from './storeConfigRecord';
@@ -42,7 +44,7 @@ export function useStoreRecord() {
         const keys = Object.keys(fields);
         if (keys.length === 0) return record;
         keys.forEach((key) => touched.current.add(key));
-        return show({ ...record, ...fields });
+        return show(withFields(record, fields));
       });
     },
     [show],
@@ -72,9 +74,9 @@ export function useStoreRecord() {
       const before = base.current;
       base.current = stored;
       setDraft((record) => {
-        const next: StoreRecord = { ...stored };
+        const next = withFields(stored);
         Object.keys(record).forEach((key) => {
-          if (record[key] !== before[key]) next[key] = record[key];
+          if (record[key] !== before[key]) setField(next, key, record[key]);
         });
         return show(next);
       });
@@ -104,10 +106,8 @@ export function useStoreRecord() {
         // What the owner typed while the save ran stays, for the next "Guardar".
         const kept = touched.current;
         setDraft((record) => {
-          const next: StoreRecord = { ...stored };
-          kept.forEach((key) => {
-            next[key] = record[key];
-          });
+          const next = withFields(stored);
+          kept.forEach((key) => setField(next, key, record[key]));
           return show(next);
         });
         showAlert('Listo', 'Tu tienda quedó guardada.');

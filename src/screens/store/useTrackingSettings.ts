@@ -45,15 +45,23 @@ export const ID_ALERT: Record<IdKey, string> = {
   googleAdsConversionLabel: 'Conversion Label: ',
 };
 
+/** The text of each credential's "Guardado". */
+export const CREDENTIAL_ALERT: Record<CredentialKey, string> = {
+  metaCapiToken: 'Access token actualizado.',
+  tiktokAccessToken: 'Access token actualizado.',
+  ga4ApiSecret: 'API Secret actualizado.',
+};
+
 export type TrackingState = {
   texts: Record<IdKey, string>;
   switches: Record<SwitchKey, boolean>;
   /** Only whether a credential is stored; its value never stays on the phone. */
   stored: Record<CredentialKey, boolean>;
+  /** The text typed in each credential's input; null while its row shows only that one is stored. */
+  secrets: Record<CredentialKey, string | null>;
 };
 
-type Settle = { resolve: () => void; reject: (error: unknown) => void };
-type Pending = { key: TrackingKey; value: string | boolean; settle: Settle[] };
+type Pending = { key: TrackingKey; value: string | boolean };
 
 function fill<K extends string, V>(keys: readonly K[], value: (key: K) => V): Record<K, V> {
   return Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, V>;
@@ -63,10 +71,12 @@ const EMPTY: TrackingState = {
   texts: fill(ID_KEYS, () => ''),
   switches: fill(SWITCH_KEYS, () => false),
   stored: fill(CREDENTIAL_KEYS, () => false),
+  secrets: fill(CREDENTIAL_KEYS, () => null),
 };
 
-function stateOf(record: AgentConfig): TrackingState {
+function stateOf(record: AgentConfig, secrets: TrackingState['secrets']): TrackingState {
   return {
+    secrets,
     texts: fill(ID_KEYS, (key) => (typeof record[key] === 'string' ? (record[key] as string) : '')),
     switches: fill(SWITCH_KEYS, (key) => record[key] === true),
     stored: fill(CREDENTIAL_KEYS, (key) => typeof record[key] === 'string' && record[key] !== ''),
@@ -75,13 +85,18 @@ function stateOf(record: AgentConfig): TrackingState {
 
 const isSwitch = (key: TrackingKey): key is SwitchKey => (SWITCH_KEYS as readonly string[]).includes(key);
 const isId = (key: TrackingKey): key is IdKey => (ID_KEYS as readonly string[]).includes(key);
+const isCredential = (key: TrackingKey): key is CredentialKey =>
+  (CREDENTIAL_KEYS as readonly string[]).includes(key);
 
 export type TrackingActions = {
   setText: (key: IdKey, text: string) => void;
   saveId: (key: IdKey) => void;
   toggle: (key: SwitchKey) => void;
-  /** Resolves once the server took the credential; rejects with its refusal. */
-  saveCredential: (key: CredentialKey, text: string) => Promise<void>;
+  /** "Cambiar": an empty input in place of the stored mark. */
+  openSecret: (key: CredentialKey) => void;
+  setSecret: (key: CredentialKey, text: string) => void;
+  /** Every tap sends the input's text, trimmed at both ends, after the saves before it. */
+  saveCredential: (key: CredentialKey) => void;
   reload: () => Promise<void>;
 };
 
@@ -104,7 +119,8 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
     try {
       const record = await getAgentConfig();
       if (!current()) return;
-      const next = stateOf(record);
+      // What is typed in the credential inputs is the owner's, never the server's.
+      const next = stateOf(record, shown.current.secrets);
       confirmed.current = { ...next.switches };
       show((shownNow) => {
         unsettled.current.forEach((_, key) => {
@@ -121,28 +137,35 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
   const queue = useSaveQueue<Pending, unknown, TrackingKey>(
     (pending, key) => updateAgentConfig({ [key]: pending.value }),
     {
-      merge: (queued, newer) => ({ ...newer, settle: [...queued.settle, ...newer.settle] }),
+      // Only the newest save of a key is told: an older one's answer speaks for a value since replaced.
       onSaved: (_reply, pending, latest) => {
-        pending.settle.forEach((s) => s.resolve());
         const { key, value } = pending;
         if (isSwitch(key)) confirmed.current[key] = value as boolean;
-        else if (isId(key) && latest) showAlert('Guardado', `${ID_ALERT[key]}${String(value)}`);
+        if (!latest) return;
+        if (isId(key)) showAlert('Guardado', `${ID_ALERT[key]}${String(value)}`);
+        else if (isCredential(key)) {
+          // Emptied only if it still holds what was sent: text typed since stays.
+          show((t) =>
+            (t.secrets[key] ?? '').trim() === value ? { ...t, secrets: { ...t.secrets, [key]: null } } : t,
+          );
+          void reload();
+          showAlert('Guardado', CREDENTIAL_ALERT[key]);
+        }
       },
       onError: (error, pending, latest) => {
-        pending.settle.forEach((s) => s.reject(error));
         const { key } = pending;
         if (!latest) return;
         if (error instanceof OutcomeUnknownError) {
-          // It may have been stored: show what the server holds instead of guessing. A
-          // credential's own row already says so.
+          // It may have been stored: show what the server holds instead of guessing.
           unsettled.current.delete(key);
-          if (isSwitch(key) || isId(key)) showAlert('Guardado sin confirmar', error.message);
+          showAlert('Guardado sin confirmar', error.message);
           void reload();
         } else if (isSwitch(key)) {
           const before = confirmed.current[key];
           show((t) => ({ ...t, switches: { ...t.switches, [key]: before } }));
           showAlert('No se pudo guardar', 'Revisa que el puente esté corriendo e intenta de nuevo.');
-        } else if (isId(key)) {
+        } else {
+          // The typed text stays in its field.
           showAlert('No se pudo guardar', messageOf(error));
         }
       },
@@ -166,17 +189,23 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
     () => ({
       setText: (key, text) => show((t) => ({ ...t, texts: { ...t.texts, [key]: text } })),
       saveId: (key) => {
-        void save({ key, value: shown.current.texts[key].trim(), settle: [] }, key);
+        void save({ key, value: shown.current.texts[key].trim() }, key);
       },
       toggle: (key) => {
         const next = !shown.current.switches[key];
         show((t) => ({ ...t, switches: { ...t.switches, [key]: next } }));
-        void save({ key, value: next, settle: [] }, key);
+        void save({ key, value: next }, key);
       },
-      saveCredential: (key, text) =>
-        new Promise<void>((resolve, reject) => {
-          void save({ key, value: text, settle: [{ resolve, reject }] }, key);
-        }),
+      openSecret: (key) => show((t) => ({ ...t, secrets: { ...t.secrets, [key]: '' } })),
+      // Emptied while a value is stored, the row goes back to saying so.
+      setSecret: (key, text) =>
+        show((t) => ({
+          ...t,
+          secrets: { ...t.secrets, [key]: text === '' && t.stored[key] ? null : text },
+        })),
+      saveCredential: (key) => {
+        void save({ key, value: (shown.current.secrets[key] ?? '').trim() }, key);
+      },
       reload,
     }),
     [reload, save, show],

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from
 
 import type { StoreCategory } from '../../../api/categories';
 import { mediaUrl } from '../../../api/session';
+import { FieldNotice } from '../../../components/FieldNotice';
 import { Text } from '../../../components/Text';
 import { color, radius, shade, space, type } from '../../../theme';
 
@@ -11,7 +12,10 @@ type Props = {
   first: boolean;
   last: boolean;
   uploading: boolean;
+  /** Why the name shown is not the stored one, when it is not. */
+  notice?: string;
   onRename: (id: string, nombre: string) => void;
+  onLeaveName: (id: string) => void;
   onMove: (id: string, step: -1 | 1) => void;
   onDelete: (category: StoreCategory) => unknown;
   onPickPhoto: (id: string) => unknown;
@@ -22,7 +26,9 @@ function CategoryCardImpl({
   first,
   last,
   uploading,
+  notice,
   onRename,
+  onLeaveName,
   onMove,
   onDelete,
   onPickPhoto,
@@ -47,14 +53,18 @@ function CategoryCardImpl({
           </Text>
         )}
       </Pressable>
-      <TextInput
-        value={category.nombre}
-        placeholder="Nombre de la categoría"
-        placeholderTextColor={color.muted2}
-        accessibilityLabel="Nombre de la categoría"
-        onChangeText={(text) => onRename(category.id, text)}
-        style={styles.name}
-      />
+      <View style={styles.nameBlock}>
+        <TextInput
+          value={category.nombre}
+          placeholder="Nombre de la categoría"
+          placeholderTextColor={color.muted2}
+          accessibilityLabel="Nombre de la categoría"
+          onChangeText={(text) => onRename(category.id, text)}
+          onBlur={() => onLeaveName(category.id)}
+          style={[styles.name, notice !== undefined && styles.nameRefused]}
+        />
+        <FieldNotice text={notice} />
+      </View>
       <Control
         label="▲"
         name={`Subir ${category.nombre}`}
@@ -126,9 +136,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: 52, height: 52 },
+  nameBlock: { flex: 1 },
   name: {
     ...type.input,
-    flex: 1,
     color: color.ink,
     backgroundColor: color.fieldBg,
     borderRadius: radius.field,
@@ -137,6 +147,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     minHeight: 40,
   },
+  nameRefused: { borderColor: color.warn },
   control: { width: 26, height: 32, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
   pressed: { opacity: 0.6 },
