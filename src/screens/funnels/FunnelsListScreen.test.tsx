@@ -26,7 +26,7 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import type { ScheduleRequest } from '../../api/funnels';
+import type { ScheduleRequest, ScheduledSend } from '../../api/funnels';
 import { dateTimePickerControl } from '../../platform/dateTimePicker.web';
 import FunnelsListScreen from './FunnelsListScreen';
 
@@ -407,17 +407,19 @@ describe('scheduling', () => {
       ['past its deadline', () => new OutcomeUnknownError()],
       ['whose connection failed', () => new TypeError('Network request failed')],
     ] as const;
+    /** A schedule the server keeps in `listed` before its reply goes missing. */
+    const keptInto = (listed: ScheduledSend[], lostReply: () => Error) => (_call: unknown, body: unknown) => {
+      const { targetName, targetKind, scheduledAt } = body as ScheduleRequest;
+      listed.push(send('n1', { targetName, targetKind, scheduledAt }));
+      return lostReply();
+    };
 
     it.each(lost)(
       'and was kept (%s) is told as scheduled and shown in its list, with no second schedule offered',
       async (_case, lostReply) => {
         const listed = [send('p1', { scheduledAt: AT + 60_000 })];
         server.on('GET /scheduled-sends', () => listed);
-        server.on('POST /funnels/f1/schedule', (_call: unknown, body: unknown) => {
-          const { targetName, targetKind, scheduledAt } = body as ScheduleRequest;
-          listed.push(send('n1', { targetName, targetKind, scheduledAt }));
-          return lostReply();
-        });
+        server.on('POST /funnels/f1/schedule', keptInto(listed, lostReply));
         await openScheduling();
         await tapTwiceInOneFrame(button('Programar envío'));
         await flush();
@@ -453,9 +455,10 @@ describe('scheduling', () => {
         { scheduledAt: AT, funnelName: 'Recompra' },
       ],
     ] as const)(
-      'and was not kept (%s) leaves the sheet and its choice with the warning',
+      'and was not kept (%s) leaves the sheet and its choice with the warning; kept on the next tap, it is found',
       async (_case, lostReply, near) => {
-        server.on('GET /scheduled-sends', [send('p1', { scheduledAt: AT - 60_000 }), send('p2', near)]);
+        const listed = [send('p1', { scheduledAt: AT - 60_000 }), send('p2', near)];
+        server.on('GET /scheduled-sends', () => listed);
         server.on('POST /funnels/f1/schedule', lostReply);
         await openScheduling();
         await fireEvent.press(button('Programar envío'));
@@ -467,6 +470,14 @@ describe('scheduling', () => {
         expect(button('Laura Gómez')).toBeSelected();
         expect(button('Programar envío')).toBeEnabled();
         expect(screen.queryByText('Envíos programados')).toBeNull();
+
+        server.on('POST /funnels/f1/schedule', keptInto(listed, lostReply));
+        await fireEvent.press(button('Programar envío'));
+        await flush();
+        expect(server.requests('POST /funnels/f1/schedule')).toHaveLength(2);
+        expect(lastAlert()?.title).toBe('Programado');
+        expect(screen.queryByRole('button', { name: 'Programar envío' })).toBeNull();
+        expect(screen.getByText('Envíos programados')).toBeTruthy();
       },
     );
 
