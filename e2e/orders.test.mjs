@@ -3,7 +3,7 @@
 // entered by hand, and the way from an order to its customer's chat.
 import assert from 'node:assert/strict';
 
-import { alertTexts, pressAlert, tab, test, setupApp, shown } from './harness.mjs';
+import { alertBox, alertTexts, pressAlert, tab, test, setupApp, shown } from './harness.mjs';
 
 const app = setupApp();
 
@@ -87,19 +87,24 @@ test('a card dragged onto the next column moves the order there, on screen and o
   assert.equal(await page.getByTestId('floating-card').count(), 0);
 });
 
-test('a refused move goes back to its column and says so', async () => {
+test('a refused move goes back to its column with no alert', async () => {
   const order = await newOrder();
   await app.fail('PUT', `/tickets/${order.id}/status`, {
     status: 409,
     json: { error: 'Ese pedido está bloqueado.' },
   });
   const page = await openBoard();
+  const refused = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith(`/tickets/${order.id}/status`),
+  );
+  const reloaded = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/tickets',
+  );
   await dragToNextColumn(page, order);
-  const texts = await alertTexts(page);
-  assert.equal(texts[0], 'No se pudo mover el pedido');
-  assert.equal(texts[1], `El pedido #${order.numero} sigue en "Recibido". Ese pedido está bloqueado.`);
-  await pressAlert(page, 'OK');
+  assert.equal((await refused).status(), 409);
+  await reloaded;
   await column(page, 'recibido').getByText(`#${order.numero}`, { exact: true }).waitFor();
+  assert.equal(await alertBox(page).isVisible(), false);
   assert.equal((await app.server(`/tickets/${order.id}`)).status, 'recibido');
 });
 

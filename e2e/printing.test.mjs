@@ -89,3 +89,42 @@ test('a label printed through the virtual printer is the label itself, at 58 and
   assert.deepEqual(second.texts, ['\n\n\n']);
   assert.equal(readQr(paper80), chatText);
 });
+
+test('the parcels and weight fields share their row in equal halves inside narrow phones', async () => {
+  const order = await app.server('/tickets', {
+    method: 'POST',
+    body: {
+      jid: '573001234567@s.whatsapp.net',
+      customerName: 'Laura Gómez',
+      items: [{ nombre: 'Bolso tejido', cantidad: 1, precioUnitario: 85000 }],
+      direccion: 'Calle 10 # 4-20',
+      metodoPago: 'contraentrega',
+    },
+  });
+  const page = await app.openTab('Pedidos');
+  await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
+  await page.getByText('Imprimir etiqueta', { exact: true }).filter({ visible: true }).first().click();
+  await see(page, 'Etiqueta de despacho');
+  const parcels = page.getByLabel('Bultos', { exact: true });
+  const weight = page.getByLabel('Peso', { exact: true });
+  await parcels.fill('1 de 1');
+  await weight.fill('2,4 kg');
+
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForFunction((w) => window.innerWidth === w, width);
+    const left = await parcels.boundingBox();
+    const right = await weight.boundingBox();
+    const contents = await page.getByLabel('Contenido del paquete', { exact: true }).boundingBox();
+    assert.ok(left && right && contents, `the fields are drawn at ${width}`);
+    assert.equal(left.y, right.y, `side by side at ${width}`);
+    assert.ok(Math.abs(left.width - right.width) <= 1, `equal widths at ${width}`);
+    // The pair spans exactly the column the other fields take.
+    assert.ok(Math.abs(left.x - contents.x) <= 1, `aligned at the left at ${width}`);
+    assert.ok(
+      Math.abs(right.x + right.width - (contents.x + contents.width)) <= 1,
+      `the weight field ends where the contents field does at ${width}`,
+    );
+    assert.ok(right.x + right.width <= width, `inside the window at ${width}`);
+  }
+});

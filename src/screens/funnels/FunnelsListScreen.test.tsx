@@ -26,6 +26,7 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+import type { ScheduleRequest, ScheduledSend } from '../../api/funnels';
 import { dateTimePickerControl } from '../../platform/dateTimePicker.web';
 import FunnelsListScreen from './FunnelsListScreen';
 
@@ -398,6 +399,101 @@ describe('scheduling', () => {
       message: '/funnels/f1/schedule → 400',
     });
     expect(screen.getByText('Enviar "Bienvenida"')).toBeTruthy();
+  });
+
+  describe('a schedule whose reply never came', () => {
+    const AT = new Date(2027, 0, 1, 11, 15, 42, 123).getTime();
+    const lost = [
+      ['past its deadline', () => new OutcomeUnknownError()],
+      ['whose connection failed', () => new TypeError('Network request failed')],
+    ] as const;
+    /** A schedule the server keeps in `listed` before its reply goes missing. */
+    const keptInto = (listed: ScheduledSend[], lostReply: () => Error) => (_call: unknown, body: unknown) => {
+      const { targetName, targetKind, scheduledAt } = body as ScheduleRequest;
+      listed.push(send('n1', { targetName, targetKind, scheduledAt }));
+      return lostReply();
+    };
+
+    it.each(lost)(
+      'and was kept (%s) is told as scheduled and shown in its list, with no second schedule offered',
+      async (_case, lostReply) => {
+        const listed = [send('p1', { scheduledAt: AT + 60_000 })];
+        server.on('GET /scheduled-sends', () => listed);
+        server.on('POST /funnels/f1/schedule', keptInto(listed, lostReply));
+        await openScheduling();
+        await tapTwiceInOneFrame(button('Programar envío'));
+        await flush();
+        expect(server.requests('POST /funnels/f1/schedule')).toHaveLength(1);
+        expect(shownAlerts().map((a) => a.title)).toEqual(['Programado']);
+        expect(lastAlert()?.message).toMatch(
+          /^"Bienvenida" se mandará a Laura Gómez el 1\/1\/2027, 11:15:42/,
+        );
+        expect(screen.queryByText('Enviar "Bienvenida"')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Programar envío' })).toBeNull();
+        expect(screen.getByText('Envíos programados')).toBeTruthy();
+        expect(screen.getByText(/^Chat · 1\/1\/2027, 11:15:42\sa\.\sm\. · Programado$/)).toBeTruthy();
+        expect(button('Programados (2)')).toBeTruthy();
+      },
+    );
+
+    it.each([
+      ...lost.map(([name, reply]) => [`${name}, with nothing new listed`, reply, {}] as const),
+      ['past its deadline, with a send a minute later listed', lost[0][1], { scheduledAt: AT + 60_000 }],
+      [
+        'past its deadline, with one to another target listed',
+        lost[0][1],
+        { scheduledAt: AT, targetName: 'Pedro' },
+      ],
+      [
+        'past its deadline, with one of another kind listed',
+        lost[0][1],
+        { scheduledAt: AT, targetKind: 'group' },
+      ],
+      [
+        'past its deadline, with one of another funnel listed',
+        lost[0][1],
+        { scheduledAt: AT, funnelName: 'Recompra' },
+      ],
+    ] as const)(
+      'and was not kept (%s) leaves the sheet and its choice with the warning; kept on the next tap, it is found',
+      async (_case, lostReply, near) => {
+        const listed = [send('p1', { scheduledAt: AT - 60_000 }), send('p2', near)];
+        server.on('GET /scheduled-sends', () => listed);
+        server.on('POST /funnels/f1/schedule', lostReply);
+        await openScheduling();
+        await fireEvent.press(button('Programar envío'));
+        await flush();
+        expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+          ['Programación sin confirmar', OUTCOME_UNKNOWN_TEXT],
+        ]);
+        expect(screen.getByText('Enviar "Bienvenida"')).toBeTruthy();
+        expect(button('Laura Gómez')).toBeSelected();
+        expect(button('Programar envío')).toBeEnabled();
+        expect(screen.queryByText('Envíos programados')).toBeNull();
+
+        server.on('POST /funnels/f1/schedule', keptInto(listed, lostReply));
+        await fireEvent.press(button('Programar envío'));
+        await flush();
+        expect(server.requests('POST /funnels/f1/schedule')).toHaveLength(2);
+        expect(lastAlert()?.title).toBe('Programado');
+        expect(screen.queryByRole('button', { name: 'Programar envío' })).toBeNull();
+        expect(screen.getByText('Envíos programados')).toBeTruthy();
+      },
+    );
+
+    it('shows "Enviando…" while the list is read to look for it', async () => {
+      server.on('POST /funnels/f1/schedule', () => new OutcomeUnknownError());
+      await openScheduling();
+      server.hold('GET /scheduled-sends');
+      await fireEvent.press(button('Programar envío'));
+      await flush();
+      expect(screen.getByText('Enviando…')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Enviando…'));
+      expect(server.requests('POST /funnels/f1/schedule')).toHaveLength(1);
+      expect(shownAlerts()).toEqual([]);
+      while (server.held() > 0) await server.release('GET /scheduled-sends');
+      await flush();
+    });
   });
 
   it('"Enviar ahora en vez" switches back and keeps the moment', async () => {

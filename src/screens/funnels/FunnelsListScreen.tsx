@@ -15,7 +15,7 @@ import {
   type ScheduledSend,
   type SendTarget,
 } from '../../api/funnels';
-import { messageOf } from '../../api/errors';
+import { messageOf, OutcomeUnknownError } from '../../api/errors';
 import type { ToolsStackParams } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
@@ -45,6 +45,17 @@ type Sending = { funnel: Funnel; opening: number };
 
 type Sent = { funnel: Funnel; target: SendTarget; opening: number };
 
+type Scheduled = Sent & { at: number };
+
+/** The listed send that a schedule of this funnel, target and moment made. */
+const madeBy =
+  ({ funnel, target, at }: Scheduled) =>
+  (listed: ScheduledSend) =>
+    listed.funnelName === funnel.name &&
+    listed.targetName === target.name &&
+    listed.targetKind === target.kind &&
+    listed.scheduledAt === at;
+
 export default function FunnelsListScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const funnels = useLatestLoad(getFunnels, { immediate: false, merge: mergeList });
@@ -57,7 +68,7 @@ export default function FunnelsListScreen({ navigation }: Props) {
   const openings = useRef(0);
 
   const { reload: reloadFunnels } = funnels;
-  const { reload: reloadSends } = sends;
+  const { reload: reloadSends, setData: setSendList } = sends;
   // The two lists load side by side; each answer replaces only its own list.
   const load = useCallback(() => {
     void reloadFunnels();
@@ -109,24 +120,39 @@ export default function FunnelsListScreen({ navigation }: Props) {
       },
     },
   );
+  // A schedule whose reply never came may be kept all the same: before telling it as unknown,
+  // the server's list is read, and a send of that funnel, target and moment counts as done, so
+  // the sheet does not offer the same schedule again.
   const schedule = useAction(
-    async (sent: Sent & { at: number }) => {
-      await scheduleFunnel(sent.funnel.id, {
-        targetJid: sent.target.jid,
-        targetName: sent.target.name,
-        targetKind: sent.target.kind,
-        scheduledAt: sent.at,
-      });
-      return sent;
+    async (sent: Scheduled) => {
+      try {
+        await scheduleFunnel(sent.funnel.id, {
+          targetJid: sent.target.jid,
+          targetName: sent.target.name,
+          targetKind: sent.target.kind,
+          scheduledAt: sent.at,
+        });
+        return { sent, listed: undefined };
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        const listed = await getScheduledSends().catch(() => undefined);
+        if (!Array.isArray(listed) || !listed.some(madeBy(sent))) throw error;
+        return { sent, listed };
+      }
     },
     {
       onError: (error) => showAlert('No se pudo programar', messageOf(error)),
-      // The reload shows among the scheduled sends whether it was kept.
+      // Not found after the check: the reload shows the scheduled sends as they are.
       failTitle: 'Programación sin confirmar',
       onUnknown: load,
-      onSuccess: ({ funnel, target, opening, at }) => {
+      onSuccess: ({ sent: { funnel, target, opening, at }, listed }) => {
         showAlert('Programado', `"${funnel.name}" se mandará a ${target.name} el ${dateTimeText(at)}.`);
         closeSheetOf(opening);
+        if (listed) {
+          // Found only by looking: the list it was found in is shown with it.
+          setSendList((previous) => mergeList(previous, listed));
+          setScheduledOpen(true);
+        }
         load();
       },
     },

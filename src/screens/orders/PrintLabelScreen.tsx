@@ -357,7 +357,8 @@ const styles = StyleSheet.create({
   input: { backgroundColor: color.surface },
   first: { marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.sm },
-  half: { flex: 1 },
+  // A text input's own width is not a minimum here: two halves share the row at any width.
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
   storeDataHeader: {
     marginTop: space.lg + 8,
     minHeight: 44,

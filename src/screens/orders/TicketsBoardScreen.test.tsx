@@ -333,7 +333,7 @@ describe('drag and drop', () => {
     expect(server.requests(`PUT /tickets/${order.id}/status`)).toEqual([]);
   });
 
-  it('a refused move puts the card back at once, tells the owner and reloads', async () => {
+  it('a refused move puts the card back at once with no alert, and reloads', async () => {
     const order = ticket();
     await renderBoard([order]);
     server.on(`PUT /tickets/${order.id}/status`, failure(409, 'Ese pedido ya fue entregado.'));
@@ -343,10 +343,7 @@ describe('drag and drop', () => {
     const loads = server.requests('GET /tickets').length;
     await drag(order, LEFT(1) + 10);
     expect(column('recibido').getByText(`#${order.numero}`)).toBeOnTheScreen();
-    expect(lastAlert()).toMatchObject({
-      title: 'No se pudo mover el pedido',
-      message: `El pedido #${order.numero} sigue en "Recibido". Ese pedido ya fue entregado.`,
-    });
+    expect(shownAlerts()).toEqual([]);
     expect(server.requests('GET /tickets').length).toBe(loads + 1);
     await server.release('GET /tickets');
     await flush();

@@ -200,21 +200,17 @@ export default function TicketsBoardScreen({ navigation }: Props) {
           t.id === move.id && t.status === move.to ? { ...t, status: move.from } : t,
         ),
       );
-      const order = latest.current.orders.find((t) => t.id === move.id);
-      const label = (id: string) => latest.current.steps.find((s) => s.id === id)?.label ?? id;
-      const named = `El pedido${order ? ` #${order.numero}` : ''}`;
       if (error instanceof OutcomeUnknownError) {
         // The server may have moved it all the same: the reload below shows where it is.
+        const order = latest.current.orders.find((t) => t.id === move.id);
+        const label = latest.current.steps.find((s) => s.id === move.to)?.label ?? move.to;
+        const named = order ? `el pedido #${order.numero}` : 'el pedido';
         showAlert(
           'Movimiento sin confirmar',
-          `No sé si ${named.toLowerCase()} pasó a "${label(move.to)}": revisa el tablero antes de moverlo otra vez.`,
-        );
-      } else {
-        showAlert(
-          'No se pudo mover el pedido',
-          `${named} sigue en "${label(move.from)}". ${messageOf(error)}`,
+          `No sé si ${named} pasó a "${label}": revisa el tablero antes de moverlo otra vez.`,
         );
       }
+      // A refused move says nothing: the card going back to its column is the answer.
       loadBoard();
     },
   });
