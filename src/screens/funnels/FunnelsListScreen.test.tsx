@@ -292,6 +292,18 @@ describe('the send sheet', () => {
     expect(button('Pedro')).toBeSelected();
   });
 
+  it('a send whose reply never came closes the sheet: nothing offers the same send again', async () => {
+    server.on('POST /funnels/f1/run', () => new OutcomeUnknownError());
+    await open();
+    await openSheet();
+    await fireEvent.press(screen.getByText('Pedro'));
+    await fireEvent.press(button('Enviar ahora'));
+    await flush();
+    expect(lastAlert()).toMatchObject({ title: 'Envío sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(screen.queryByText('Enviar "Bienvenida"')).toBeNull();
+    expect(server.requests('POST /funnels/f1/run')).toHaveLength(1);
+  });
+
   it('shows "Enviando…" while the send runs', async () => {
     server.on('POST /funnels/f1/run', { ok: true });
     server.hold('POST /funnels/f1/run');

@@ -105,7 +105,14 @@ export default function FunnelsListScreen({ navigation }: Props) {
   // Closing the sheet cancels nothing: the alert and the reload still follow.
   const sendNow = useAction(
     async (sent: Sent) => {
-      await runFunnel(sent.funnel.id, sent.target.jid);
+      try {
+        await runFunnel(sent.funnel.id, sent.target.jid);
+      } catch (error) {
+        // The funnel may be on its way and nothing lists a run to check it by: the sheet closes,
+        // so the same send is not offered again blindly.
+        if (error instanceof OutcomeUnknownError) closeSheetOf(sent.opening);
+        throw error;
+      }
       return sent;
     },
     {
