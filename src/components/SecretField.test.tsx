@@ -64,7 +64,8 @@ describe('SecretField', () => {
     expect(input.props.autoCorrect).toBe(false);
 
     await fireEvent.changeText(input, '  sk-new ');
-    expect(screen.getByLabelText('Token…').props.value).toBe('sk-new');
+    // What was typed shows as typed; only the saved text is trimmed.
+    expect(screen.getByLabelText('Token…').props.value).toBe('  sk-new ');
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
 
     expect(puts()).toEqual([

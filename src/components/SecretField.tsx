@@ -16,8 +16,14 @@ type Props = {
   placeholder: string;
   /** Sends the trimmed text; by default `updateAgentConfig` with the field's key alone. */
   save?: (text: string) => Promise<unknown>;
+  /**
+   * The screen sends the trimmed text itself, one save after another, and tells each outcome: every
+   * "Guardar" hands it over at once, none waits on the one before. `save` and the callbacks then go
+   * unused.
+   */
+  onSave?: (text: string) => void;
   /** Runs after a successful save, once the typed text is emptied (the screen reloads there). */
-  onSaved: () => unknown;
+  onSaved?: () => unknown;
   /** Runs after a refused save; the typed text stays. */
   onError?: (error: unknown) => void;
   /** "Guardar" does nothing while only blanks are typed. */
@@ -36,6 +42,7 @@ export function SecretField({
   stored,
   placeholder,
   save,
+  onSave,
   onSaved,
   onError,
   requireText = false,
@@ -46,6 +53,13 @@ export function SecretField({
 }: Props) {
   const [ownTyped, setOwnTyped] = useState('');
   const typed = typedProp ?? ownTyped;
+  // "Cambiar" opens the input; emptied again (by the owner or by a save taken), it closes.
+  const [opened, setOpened] = useState(false);
+  const [lastTyped, setLastTyped] = useState(typed);
+  if (lastTyped !== typed) {
+    setLastTyped(typed);
+    if (typed === '') setOpened(false);
+  }
   const setTyped = (text: string) => {
     if (typedProp === undefined) setOwnTyped(text);
     onTypedChange?.(text);
@@ -55,7 +69,7 @@ export function SecretField({
     onSuccess: () => {
       setTyped('');
       // The screen reports a failed reload itself.
-      Promise.resolve(onSaved()).catch(() => undefined);
+      Promise.resolve(onSaved?.()).catch(() => undefined);
     },
     // The typed text stays.
     onError: (error) => onError?.(error),
@@ -64,7 +78,7 @@ export function SecretField({
 
   const hasStored = typeof stored === 'string' && stored !== '';
 
-  if (hasStored && typed === '') {
+  if (hasStored && typed === '' && !opened) {
     return (
       <View style={[styles.field, styles.storedRow]}>
         <Text style={styles.mark} accessibilityLabel="Valor guardado">
@@ -73,8 +87,7 @@ export function SecretField({
         <Pressable
           accessibilityRole="button"
           hitSlop={8}
-          // A single blank opens the input while it still looks empty.
-          onPress={() => setTyped(' ')}
+          onPress={() => setOpened(true)}
           style={({ pressed }) => [styles.change, pressed && styles.pressed]}
         >
           <Text style={styles.changeText}>Cambiar</Text>
@@ -83,17 +96,18 @@ export function SecretField({
     );
   }
 
-  const onSave = () => {
+  const onPressSave = () => {
     const text = typed.trim();
     if (requireText && text === '') return;
-    void saving.run(text);
+    if (onSave) onSave(text);
+    else void saving.run(text);
   };
 
   const disabled = showBusy && saving.busy;
   return (
     <View style={styles.inputRow}>
       <TextInput
-        value={typed.trim()}
+        value={typed}
         onChangeText={setTyped}
         placeholder={placeholder}
         placeholderTextColor={color.muted2}
@@ -110,7 +124,7 @@ export function SecretField({
         label="Guardar"
         busyLabel="…"
         busy={disabled}
-        onPress={onSave}
+        onPress={onPressSave}
         accessibilityLabel="Guardar"
         style={styles.save}
         busyStyle={styles.pressed}

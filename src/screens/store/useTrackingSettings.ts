@@ -93,7 +93,6 @@ export type TrackingActions = {
   saveId: (key: IdKey) => void;
   toggle: (key: SwitchKey) => void;
   /** "Cambiar": an empty input in place of the stored mark. */
-  openSecret: (key: CredentialKey) => void;
   setSecret: (key: CredentialKey, text: string) => void;
   /** Every tap sends the input's text, trimmed at both ends, after the saves before it. */
   saveCredential: (key: CredentialKey) => void;
@@ -196,7 +195,6 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
         show((t) => ({ ...t, switches: { ...t.switches, [key]: next } }));
         void save({ key, value: next }, key);
       },
-      openSecret: (key) => show((t) => ({ ...t, secrets: { ...t.secrets, [key]: '' } })),
       // Emptied while a value is stored, the row goes back to saying so.
       setSecret: (key, text) =>
         show((t) => ({

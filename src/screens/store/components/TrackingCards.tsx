@@ -1,13 +1,13 @@
 // The four tracking cards: identifiers, credentials and switches of the advertising services,
 // each saved alone and at once.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { SecretField } from '../../../components/SecretField';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Text } from '../../../components/Text';
 import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { space } from '../../../theme';
 import type { CredentialKey, IdKey, SwitchKey, TrackingActions, TrackingState } from '../useTrackingSettings';
 import { Hint, Input, Label } from './formBits';
 
@@ -203,7 +203,16 @@ function TrackingRow({
       <View style={styles.row}>
         <Label>{row.label}</Label>
         {row.hint ? <Hint>{row.hint}</Hint> : null}
-        <CredentialControl row={row} tracking={tracking} actions={actions} />
+        <SecretField
+          configKey={row.key}
+          stored={tracking.stored[row.key] ? 'stored' : ''}
+          placeholder={row.placeholder}
+          accessibilityLabel={row.label}
+          typed={tracking.secrets[row.key] ?? ''}
+          onTypedChange={(text) => actions.setSecret(row.key, text)}
+          // Every tap goes to the ordered saves, which tell only the newest outcome.
+          onSave={() => actions.saveCredential(row.key)}
+        />
       </View>
     );
   }
@@ -230,78 +239,10 @@ function TrackingRow({
   );
 }
 
-/**
- * A credential as the kit's secret field shows one (only that a value is stored, "Cambiar", an
- * obscured input), but every "Guardar" goes to the ordered saves: none waits on the one before to
- * be taken, and the text keeps the blanks typed inside it.
- */
-function CredentialControl({
-  row,
-  tracking,
-  actions,
-}: {
-  row: Extract<Row, { kind: 'credential' }>;
-  tracking: TrackingState;
-  actions: TrackingActions;
-}) {
-  const typed = tracking.secrets[row.key];
-  if (tracking.stored[row.key] && typed === null) {
-    return (
-      <View style={[styles.control, styles.storedRow]}>
-        <Text variant="mono" tone="ink2" style={styles.mark} accessibilityLabel="Valor guardado">
-          ••••••••
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => actions.openSecret(row.key)}
-          style={({ pressed }) => [styles.change, pressed && styles.pressed]}
-        >
-          <Text variant="fieldLabel" tone="green">
-            Cambiar
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.control, styles.idRow]}>
-      <View style={styles.grow}>
-        <Input
-          name={row.label}
-          value={typed ?? ''}
-          onChangeText={(text) => actions.setSecret(row.key, text)}
-          placeholder={row.placeholder}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-        />
-      </View>
-      <Button label="Guardar" onPress={() => actions.saveCredential(row.key)} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { marginBottom: space.lg },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   control: { marginTop: 2 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  storedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: touchMin,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: shade.controlBorder,
-    backgroundColor: color.fieldBg,
-    paddingHorizontal: space.md,
-  },
-  mark: { fontSize: 15, letterSpacing: 2 },
-  change: { minHeight: touchMin, justifyContent: 'center', paddingLeft: space.md },
-  pressed: { opacity: 0.6 },
 });
