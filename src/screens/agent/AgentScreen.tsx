@@ -34,14 +34,14 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { jsonEqual, mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
+import { useFieldSaves } from '../../hooks/useFieldSaves';
 import { confirm, showAlert } from '../../platform/alert';
 import { pickTime } from '../../platform/dateTimePicker';
 import { color, space } from '../../theme';
 import {
   clockText,
   dateAtClock,
-  fieldFor,
+  fieldOf,
   fieldsFrom,
   idleText,
   type AgentFields,
@@ -51,7 +51,7 @@ import {
   type TextKey,
   type TimeKey,
 } from './agentFields';
-import { ClosingHint, OpenAICard, UsageCard, VoiceCard } from './components/AgentCards';
+import { ClosingHint, OpenAICard, UsageCard, VoiceCard, type DeleteMode } from './components/AgentCards';
 import { AdFollowupCard, AutoFollowupCard, ScheduledFollowupsCard } from './components/FollowupCards';
 import InsertVariableModal from './components/InsertVariableModal';
 import VoicePickerModal from './components/VoicePickerModal';
@@ -100,6 +100,8 @@ export default function AgentScreen() {
   // What the server holds, key by key, as far as this screen knows: a refused change goes back to it.
   const stored = useRef<AgentConfig>({});
   const caret = useRef({ start: 0, end: 0 });
+  // Typed fields whose newest save did not go through: a load keeps what they show.
+  const unsaved = useRef(new Set<PatchKey>());
 
   const setConfig = useCallback((update: (c: AgentConfig | null) => AgentConfig | null) => {
     configRef.current = update(configRef.current);
@@ -120,7 +122,12 @@ export default function AgentScreen() {
       const record: AgentConfig = answer !== null && typeof answer === 'object' ? answer : {};
       stored.current = record;
       setConfig(() => record);
-      updateFields(fieldsFrom(record));
+      const loaded: Partial<AgentFields> = fieldsFrom(record);
+      for (const key of unsaved.current) {
+        const field = fieldOf(key);
+        if (field) delete loaded[field];
+      }
+      updateFields(loaded);
       if (record.elevenLabsApiKey) {
         getElevenLabsVoices().then(
           (list) => current() && setVoices(Array.isArray(list) ? list : []),
@@ -156,42 +163,45 @@ export default function AgentScreen() {
     (change: Partial<AgentConfig>, error: unknown) => {
       // Signed out meanwhile: this screen is on its way out.
       if (error instanceof SessionEndedError) return;
+      const key = Object.keys(change)[0] as PatchKey;
+      if (fieldOf(key)) {
+        // What was typed stays, in the field and in the copy; the field says it was not saved.
+        unsaved.current.add(key);
+      } else {
+        const before = stored.current;
+        setConfig((c) => (c ? withKey(c, key, before[key]) : c));
+      }
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
         load();
         return;
       }
-      const key = Object.keys(change)[0] as PatchKey;
-      const before = stored.current;
-      setConfig((c) => (c ? withKey(c, key, before[key]) : c));
       if (key === 'scheduledFollowups') {
         // The rows stay as edited, so the owner can correct them and save again.
         showAlert('No se pudo guardar', 'Revisa la conexión e intenta de nuevo.');
         return;
       }
-      // Text typed into the field since that save left stays; only the refused value goes back.
-      const refusedValue = change[key];
-      const shown = fieldsRef.current;
-      const untouched =
-        key === 'followup1IdleMinutes'
-          ? Number(shown.followup1IdleMinutes) === refusedValue
-          : !(key in shown) || shown[key as keyof AgentFields] === refusedValue;
-      if (untouched) updateFields(fieldFor(key, before));
       showAlert('No se pudo guardar', messageOf(error));
     },
-    [load, setConfig, updateFields],
+    [load, setConfig],
   );
 
-  const queue = useSaveQueue<Partial<AgentConfig>, unknown, PatchKey>((change) => updateAgentConfig(change), {
-    onSaved: (_reply, change) => {
-      stored.current = { ...stored.current, ...change };
+  const saves = useFieldSaves<Partial<AgentConfig>, unknown, PatchKey>(
+    (change) => updateAgentConfig(change),
+    {
+      onSaved: (_reply, change, latest, key) => {
+        stored.current = { ...stored.current, ...change };
+        if (latest) unsaved.current.delete(key);
+      },
+      // An older save refused while a newer one is on its way: the newer one decides.
+      onError: (error, change, latest) => {
+        if (latest) refused(change, error);
+      },
     },
-    // An older save refused while a newer one is on its way: the newer one decides.
-    onError: (error, change, latest) => {
-      if (latest) refused(change, error);
-    },
-  });
-  const saveKey = queue.save;
+  );
+  const saveKey = saves.save;
+  const retrySave = saves.retry;
+  const notice = saves.notice;
 
   const patch = useCallback(
     (key: PatchKey, value: unknown) => {
@@ -240,27 +250,15 @@ export default function AgentScreen() {
     (modeId: string) => navigation.navigate('BotModeDetail', { modeId }),
     [navigation],
   );
-  const removeMode = useAction(
-    async (modeId: string) => {
-      await deleteBotMode(modeId);
-      return modeId;
-    },
-    {
-      onSuccess: (modeId) => setModes((list) => list.filter((m) => m.id !== modeId)),
-      // The row stays; nothing else to say.
-      onError: ignore,
-      failTitle: 'Borrado sin confirmar',
+  const deleteMode = useMemo<DeleteMode>(
+    () => ({
+      run: async (modeId: string) => {
+        await deleteBotMode(modeId);
+        if (alive()) setModes((list) => list.filter((m) => m.id !== modeId));
+      },
       onUnknown: load,
-    },
-  );
-  const runRemoveMode = removeMode.run;
-  const onDeleteMode = useCallback(
-    (mode: BotMode) => {
-      void confirm('Eliminar modo', `¿Borrar "${mode.name}"?`, 'Eliminar').then((ok) => {
-        if (ok) void runRemoveMode(mode.id);
-      });
-    },
-    [runRemoveMode],
+    }),
+    [alive, load],
   );
 
   // ---- Variable picker ----
@@ -307,12 +305,14 @@ export default function AgentScreen() {
   const onPickTime = useCallback(
     async (key: TimeKey) => {
       const picked = await pickTime({ value: dateAtClock(fieldsRef.current[key]) }).catch(() => null);
-      if (!picked || !alive()) return;
+      if (!alive()) return;
+      // Leaving the picker without a time tries a refused time again.
+      if (!picked) return retrySave(key);
       const text = clockText(picked);
       updateFields({ [key]: text });
       patch(key, text);
     },
-    [alive, patch, updateFields],
+    [alive, patch, retrySave, updateFields],
   );
 
   const adSwitch = useAction(
@@ -396,6 +396,7 @@ export default function AgentScreen() {
 
   const textProps = {
     fields,
+    notice,
     onText,
     onTextBlur,
     onOpenPicker: onOpenPicker as (t: FollowupTextKey) => void,
@@ -431,6 +432,7 @@ export default function AgentScreen() {
           <OpenAICard
             config={config}
             instructions={fields.systemPrompt}
+            instructionsNotice={notice('systemPrompt')}
             modes={modes}
             keySave={openAiKeySave}
             onModel={onModel}
@@ -440,7 +442,7 @@ export default function AgentScreen() {
             onOpenPicker={onOpenInstructionsPicker}
             onNewMode={onNewMode}
             onOpenMode={onOpenMode}
-            onDeleteMode={onDeleteMode}
+            deleteMode={deleteMode}
           />
           <AutoFollowupCard
             {...textProps}
@@ -451,6 +453,7 @@ export default function AgentScreen() {
           <AdFollowupCard {...textProps} adSaving={adSwitch.busy} onToggleAd={onToggleAd} />
           <ScheduledFollowupsCard
             rows={fields.rows}
+            rowsNotice={notice('scheduledFollowups')}
             meta={meta}
             onAddRow={onAddRow}
             onRowChange={onRowChange}

@@ -12,9 +12,12 @@ import {
 import type { AgentConfig, AgentModel, AgentUsage, ElevenLabsVoice } from '../../../api/agent';
 import type { BotMode } from '../../../api/botModes';
 import { ChoicePills } from '../../../components/ChoicePills';
+import { FieldNotice } from '../../../components/FieldNotice';
 import { SecretField } from '../../../components/SecretField';
 import { Text } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
+import { useAction } from '../../../hooks/useAction';
+import { confirm } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
 import { AgentCard, Hint, KeyBadge, SectionLabel } from './parts';
 
@@ -30,6 +33,8 @@ type KeySave = {
 type OpenAIProps = {
   config: AgentConfig;
   instructions: string;
+  /** Why the instructions on screen are not the stored ones, while they are not. */
+  instructionsNotice: string | undefined;
   modes: readonly BotMode[];
   keySave: KeySave;
   onModel: (model: AgentModel) => void;
@@ -39,28 +44,47 @@ type OpenAIProps = {
   onOpenPicker: () => void;
   onNewMode: () => void;
   onOpenMode: (modeId: string) => void;
-  onDeleteMode: (mode: BotMode) => void;
+  deleteMode: DeleteMode;
 };
+
+/** Deletes a mode on the server and drops its row; `onUnknown` when the reply never came. */
+export type DeleteMode = { run: (modeId: string) => Promise<void>; onUnknown: () => void };
+
+const ignore = () => undefined;
 
 const toolsText = (count: number) => `${count} herramienta${count === 1 ? '' : 's'}`;
 
 const ModeRow = memo(function ModeRow({
   mode,
   onOpenMode,
-  onDeleteMode,
+  deleteMode,
 }: {
   mode: BotMode;
   onOpenMode: (modeId: string) => void;
-  onDeleteMode: (mode: BotMode) => void;
+  deleteMode: DeleteMode;
 }) {
+  // Each row deletes on its own: a second row's deletion goes out while the first one runs.
+  const remove = useAction(() => deleteMode.run(mode.id), {
+    // The row stays; nothing else to say.
+    onError: ignore,
+    failTitle: 'Borrado sin confirmar',
+    onUnknown: deleteMode.onUnknown,
+  });
+  const runRemove = remove.run;
+  const onLongPress = () => {
+    void confirm('Eliminar modo', `¿Borrar "${mode.name}"?`, 'Eliminar').then((ok) => {
+      if (ok) void runRemove();
+    });
+  };
   const count = Array.isArray(mode.enabledTools) ? mode.enabledTools.length : 0;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode.name}
+      accessibilityState={{ busy: remove.busy }}
       onPress={() => onOpenMode(mode.id)}
-      onLongPress={() => onDeleteMode(mode)}
-      style={({ pressed }) => [styles.modeRow, pressed && styles.pressed]}
+      onLongPress={remove.busy ? undefined : onLongPress}
+      style={({ pressed }) => [styles.modeRow, remove.busy && styles.removing, pressed && styles.pressed]}
     >
       <View style={styles.modeText}>
         <Text variant="bodyStrong" numberOfLines={1}>
@@ -80,6 +104,7 @@ const ModeRow = memo(function ModeRow({
 export const OpenAICard = memo(function OpenAICard({
   config,
   instructions,
+  instructionsNotice,
   modes,
   keySave,
   onModel,
@@ -89,7 +114,7 @@ export const OpenAICard = memo(function OpenAICard({
   onOpenPicker,
   onNewMode,
   onOpenMode,
-  onDeleteMode,
+  deleteMode,
 }: OpenAIProps) {
   return (
     <AgentCard title="OpenAI" right={<KeyBadge stored={config.apiKey} />}>
@@ -122,6 +147,7 @@ export const OpenAICard = memo(function OpenAICard({
         accessibilityLabel="Instrucciones"
         style={styles.instructions}
       />
+      <FieldNotice text={instructionsNotice} />
       <Hint>
         Toca &quot;+ variable&quot; para insertar el nombre exacto de una herramienta, un formulario, un
         producto o un embudo dentro del texto — así el agente sabe exactamente a qué te refieres.
@@ -142,7 +168,7 @@ export const OpenAICard = memo(function OpenAICard({
       ) : (
         <View style={styles.modes}>
           {modes.map((mode) => (
-            <ModeRow key={mode.id} mode={mode} onOpenMode={onOpenMode} onDeleteMode={onDeleteMode} />
+            <ModeRow key={mode.id} mode={mode} onOpenMode={onOpenMode} deleteMode={deleteMode} />
           ))}
         </View>
       )}
@@ -242,6 +268,7 @@ export function ClosingHint() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  removing: { opacity: 0.5 },
   instructions: { minHeight: 160 },
   empty: { marginTop: space.sm },
   modes: { marginTop: space.sm },
