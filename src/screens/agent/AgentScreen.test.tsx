@@ -330,6 +330,21 @@ describe('a refused typed field keeps what was typed and says why by the field',
     expect(screen.getByText('No se guardó: agent/config → 500')).toBeTruthy();
   });
 
+  it('a text whose reply never comes stays through the reload, and says its outcome is unknown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await open();
+    server.on('PUT /agent/config', () => new Promise<Response>(() => {}));
+    await type('Instrucciones', 'Texto largo con tildes: atención, envíos 🚚');
+    await blur('Instrucciones');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Guardado sin confirmar']);
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
+    expect(instructions().props.value).toBe('Texto largo con tildes: atención, envíos 🚚');
+    expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy();
+  });
+
   it('a refused save of the rows says so under them', async () => {
     await open();
     server.on('PUT /agent/config', failure(500));

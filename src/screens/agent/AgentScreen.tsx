@@ -164,17 +164,16 @@ export default function AgentScreen() {
       // Signed out meanwhile: this screen is on its way out.
       if (error instanceof SessionEndedError) return;
       const key = Object.keys(change)[0] as PatchKey;
-      if (fieldOf(key)) {
-        // What was typed stays, in the field and in the copy; the field says it was not saved.
-        unsaved.current.add(key);
-      } else {
-        const before = stored.current;
-        setConfig((c) => (c ? withKey(c, key, before[key]) : c));
-      }
+      // What was typed stays, in the field and in the copy; the field says it was not saved.
+      if (fieldOf(key)) unsaved.current.add(key);
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
         load();
         return;
+      }
+      if (!fieldOf(key)) {
+        const before = stored.current;
+        setConfig((c) => (c ? withKey(c, key, before[key]) : c));
       }
       if (key === 'scheduledFollowups') {
         // The rows stay as edited, so the owner can correct them and save again.
