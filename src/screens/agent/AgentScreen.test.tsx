@@ -414,7 +414,7 @@ describe('the keys', () => {
     expect(screen.getByText('Elegir voz')).toBeTruthy();
   });
 
-  it('a refused key keeps the badge on what the server stores and the typed text', async () => {
+  it('a refused key keeps the badge on what the server stores and the typed text, and says why by it', async () => {
     await open({});
     server.on('PUT /agent/config', failure(400, 'Key inválida'));
     await type('API key de OpenAI', 'sk-proj-mala');
@@ -424,6 +424,12 @@ describe('the keys', () => {
     expect(screen.getByLabelText('API key de OpenAI').props.value).toBe('sk-proj-mala');
     expect(lastAlert()).toEqual({ title: 'No se pudo guardar', message: 'agent/config → 400', buttons: [] });
     expect(server.requests('GET /agent/config')).toHaveLength(1);
+    expect(screen.getByText('No se guardó: agent/config → 400')).toBeTruthy();
+    // A save taken clears it.
+    server.on('PUT /agent/config', { ok: true });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Guardar' })[0]);
+    await flush();
+    expect(screen.queryByText('No se guardó: agent/config → 400')).toBeNull();
   });
 
   it('"Cambiar" opens an empty input; emptying it again brings the row back without a request', async () => {

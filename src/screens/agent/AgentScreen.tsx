@@ -34,7 +34,7 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { jsonEqual, mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
-import { useFieldSaves } from '../../hooks/useFieldSaves';
+import { notSavedNotice, useFieldSaves } from '../../hooks/useFieldSaves';
 import { confirm, showAlert } from '../../platform/alert';
 import { pickTime } from '../../platform/dateTimePicker';
 import { color, space } from '../../theme';
@@ -224,6 +224,11 @@ export default function AgentScreen() {
     caret.current = { start, end };
   }, []);
 
+  // Why a typed key is not the stored one; the key field keeps its own typed text.
+  const [keyNotices, setKeyNotices] = useState<Partial<Record<SecretKey, string>>>({});
+  const setKeyNotice = useCallback((key: SecretKey, text: string | undefined) => {
+    setKeyNotices((now) => (now[key] === text ? now : { ...now, [key]: text }));
+  }, []);
   const keySaveFor = useCallback(
     (key: SecretKey) => ({
       // Sent on its own: the badge follows what the server stores, read again after the save.
@@ -232,14 +237,24 @@ export default function AgentScreen() {
           return await updateAgentConfig({ [key]: text });
         } catch (error) {
           // The field says the outcome is unknown; what the server holds decides the badge.
-          if (error instanceof OutcomeUnknownError) load();
+          if (error instanceof OutcomeUnknownError) {
+            if (alive()) setKeyNotice(key, notSavedNotice(error));
+            load();
+          }
           throw error;
         }
       },
       onSaved: load,
-      onError: (error: unknown) => showAlert('No se pudo guardar', messageOf(error)),
+      onError: (error: unknown) => {
+        setKeyNotice(key, notSavedNotice(error));
+        showAlert('No se pudo guardar', messageOf(error));
+      },
+      // Emptied (also by a save taken): the field shows the stored row again.
+      onTypedChange: (text: string) => {
+        if (text === '') setKeyNotice(key, undefined);
+      },
     }),
-    [load],
+    [alive, load, setKeyNotice],
   );
   const openAiKeySave = useMemo(() => keySaveFor('apiKey'), [keySaveFor]);
   const voiceKeySave = useMemo(() => keySaveFor('elevenLabsApiKey'), [keySaveFor]);
@@ -434,6 +449,7 @@ export default function AgentScreen() {
             instructionsNotice={notice('systemPrompt')}
             modes={modes}
             keySave={openAiKeySave}
+            keyNotice={keyNotices.apiKey}
             onModel={onModel}
             onInstructions={onInstructions}
             onInstructionsBlur={onInstructionsBlur}
@@ -460,7 +476,13 @@ export default function AgentScreen() {
             onRowUnit={onRowUnit}
             onRowDelete={onRowDelete}
           />
-          <VoiceCard config={config} voices={voices} keySave={voiceKeySave} onOpenVoices={openVoices} />
+          <VoiceCard
+            config={config}
+            voices={voices}
+            keySave={voiceKeySave}
+            keyNotice={keyNotices.elevenLabsApiKey}
+            onOpenVoices={openVoices}
+          />
           <UsageCard usage={usage} />
           <ClosingHint />
         </ScrollView>

@@ -28,6 +28,7 @@ type KeySave = {
   save: (text: string) => Promise<unknown>;
   onSaved: () => unknown;
   onError: (error: unknown) => void;
+  onTypedChange: (text: string) => void;
 };
 
 type OpenAIProps = {
@@ -37,6 +38,8 @@ type OpenAIProps = {
   instructionsNotice: string | undefined;
   modes: readonly BotMode[];
   keySave: KeySave;
+  /** Why the typed key was not stored, while it was not. */
+  keyNotice: string | undefined;
   onModel: (model: AgentModel) => void;
   onInstructions: (text: string) => void;
   onInstructionsBlur: () => void;
@@ -107,6 +110,7 @@ export const OpenAICard = memo(function OpenAICard({
   instructionsNotice,
   modes,
   keySave,
+  keyNotice,
   onModel,
   onInstructions,
   onInstructionsBlur,
@@ -128,6 +132,7 @@ export const OpenAICard = memo(function OpenAICard({
         accessibilityLabel="API key de OpenAI"
         {...keySave}
       />
+      <FieldNotice text={keyNotice} />
       <SectionLabel>MODELO</SectionLabel>
       <ChoicePills
         choices={MODEL_CHOICES}
@@ -180,10 +185,17 @@ type VoiceProps = {
   config: AgentConfig;
   voices: readonly ElevenLabsVoice[];
   keySave: KeySave;
+  keyNotice: string | undefined;
   onOpenVoices: () => void;
 };
 
-export const VoiceCard = memo(function VoiceCard({ config, voices, keySave, onOpenVoices }: VoiceProps) {
+export const VoiceCard = memo(function VoiceCard({
+  config,
+  voices,
+  keySave,
+  keyNotice,
+  onOpenVoices,
+}: VoiceProps) {
   const chosen = voices.find((v) => v.voice_id === config.elevenLabsVoiceId);
   return (
     <AgentCard title="Voz (ElevenLabs)" right={<KeyBadge stored={config.elevenLabsApiKey} />}>
@@ -201,6 +213,7 @@ export const VoiceCard = memo(function VoiceCard({ config, voices, keySave, onOp
         accessibilityLabel="API key de ElevenLabs"
         {...keySave}
       />
+      <FieldNotice text={keyNotice} />
       {voices.length > 0 ? (
         <>
           <SectionLabel>VOZ</SectionLabel>
