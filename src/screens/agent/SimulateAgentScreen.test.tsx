@@ -470,7 +470,7 @@ describe('photos and voice notes', () => {
     await fireEvent.press(button('Grabar audio'));
     await flush();
     // Before the recorder's next state read the button still reads "Grabar audio"; it stops.
-    await fireEvent.press(button('Grabar audio'));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Grabar audio|Detener grabación)$/ }));
     await flush();
   }
 
@@ -503,7 +503,8 @@ describe('turns that overlap', () => {
     failUploads = true;
     await fireEvent.press(button('Grabar audio'));
     await flush();
-    await fireEvent.press(button('Grabar audio'));
+    // The second press stops, whichever label the recorder shows by then.
+    await fireEvent.press(screen.getByRole('button', { name: /^(Grabar audio|Detener grabación)$/ }));
     await flush();
     failUploads = false;
   }
