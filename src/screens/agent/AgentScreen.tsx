@@ -97,7 +97,8 @@ export default function AgentScreen() {
   // Refs beside the state, so handlers read what is on screen in the same frame.
   const configRef = useRef<AgentConfig | null>(null);
   const fieldsRef = useRef(fields);
-  // What the server holds, key by key, as far as this screen knows: a refused change goes back to it.
+  // What the server holds, key by key, as far as this screen knows: a refused switch, pill or
+  // picker goes back to it.
   const stored = useRef<AgentConfig>({});
   const caret = useRef({ start: 0, end: 0 });
   // Typed fields whose newest save did not go through: a load keeps what they show.
