@@ -48,6 +48,31 @@ test('a refused switch goes back to what the server holds and says so', async ()
   assert.equal((await storedConfig()).enabled, true);
 });
 
+test('a refused instructions save keeps the typed paragraph, says why by the field and goes out when leaving it again', async () => {
+  const page = await openAgent();
+  const field = page.getByLabel('Instrucciones', { exact: true });
+  const typed =
+    'Eres Vale, de la tienda. Responde rápido y con cariño 🙂\nSi preguntan por envíos, di que llegan en 2 días.';
+  await field.fill(typed);
+  await app.fail('PUT', '/agent/config', { status: 500, json: { error: 'no' }, times: 1 });
+  let saved = nextSave(page);
+  await field.blur();
+  await saved;
+  assert.deepEqual(await alertTexts(page), ['No se pudo guardar', 'agent/config → 500', 'OK']);
+  await pressAlert(page, 'OK');
+  assert.equal(await field.inputValue(), typed);
+  await see(page, 'No se guardó: agent/config → 500');
+  assert.notEqual((await storedConfig()).systemPrompt, typed);
+
+  await field.focus();
+  saved = nextSave(page);
+  await field.blur();
+  await saved;
+  await gone(page, 'No se guardó: agent/config → 500');
+  assert.equal(await field.inputValue(), typed);
+  assert.equal((await storedConfig()).systemPrompt, typed);
+});
+
 test('a saved OpenAI key turns the badge to "CONECTADO"', async () => {
   await app.server('/agent/config', { method: 'PUT', body: { apiKey: '' } });
   const page = await openAgent();

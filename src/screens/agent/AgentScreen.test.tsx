@@ -203,7 +203,7 @@ describe('the master switch and the model', () => {
   });
 });
 
-describe('a refused change goes back to what the server holds', () => {
+describe('a refused switch, pill or picker goes back to what the server holds', () => {
   const refuse = () => server.on('PUT /agent/config', failure(500));
 
   it.each([
@@ -222,33 +222,6 @@ describe('a refused change goes back to what the server holds', () => {
       () => screen.queryByRole('button', { name: 'Voz: Mateo' }) !== null,
       true,
     ],
-    [
-      'the idle minutes',
-      async () => {
-        await type('Minutos sin actividad', '15');
-        await blur('Minutos sin actividad');
-      },
-      () => screen.getByLabelText('Minutos sin actividad').props.value,
-      '90',
-    ],
-    [
-      'the ad keyword',
-      async () => {
-        await type('Palabra clave del anuncio', 'otra');
-        await blur('Palabra clave del anuncio');
-      },
-      () => screen.getByLabelText('Palabra clave del anuncio').props.value,
-      'promo',
-    ],
-    [
-      'a picked time',
-      async () => {
-        pickTimeMock.mockResolvedValueOnce(new Date(2027, 0, 1, 21, 0));
-        await fireEvent.press(screen.getByRole('button', { name: 'HORA NOCHE 19:30' }));
-      },
-      () => screen.queryByText('19:30') !== null,
-      true,
-    ],
   ])('%s', async (_case, change, shown, expected) => {
     await open();
     refuse();
@@ -256,6 +229,129 @@ describe('a refused change goes back to what the server holds', () => {
     await flush();
     expect(shown()).toBe(expected);
     expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo guardar']);
+  });
+});
+
+describe('a refused typed field keeps what was typed and says why by the field', () => {
+  const NOT_SAVED = 'No se guardó: agent/config → 500';
+  const typeAndLeave = (label: string, text: string) => async () => {
+    await type(label, text);
+    await blur(label);
+  };
+  const leave = (label: string) => () => blur(label);
+  const value = (label: string) => () => screen.getByLabelText(label).props.value;
+
+  it.each([
+    [
+      'the instructions',
+      typeAndLeave('Instrucciones', 'Eres Vale, atención rápida 🙂'),
+      leave('Instrucciones'),
+      value('Instrucciones'),
+      'Eres Vale, atención rápida 🙂',
+      { systemPrompt: 'Eres Vale, atención rápida 🙂' },
+    ],
+    [
+      'a follow-up text',
+      typeAndLeave('Seguimiento 1', '¿Sigues ahí? Te espero'),
+      leave('Seguimiento 1'),
+      value('Seguimiento 1'),
+      '¿Sigues ahí? Te espero',
+      { followup1Message: '¿Sigues ahí? Te espero' },
+    ],
+    [
+      'a day of the ad sequence',
+      typeAndLeave('Día 2', 'Todavía lo tengo'),
+      leave('Día 2'),
+      value('Día 2'),
+      'Todavía lo tengo',
+      { adFollowup2Message: 'Todavía lo tengo' },
+    ],
+    [
+      'the ad keyword',
+      typeAndLeave('Palabra clave del anuncio', 'PROMO-INSTA'),
+      leave('Palabra clave del anuncio'),
+      value('Palabra clave del anuncio'),
+      'PROMO-INSTA',
+      { adKeyword: 'PROMO-INSTA' },
+    ],
+    [
+      'the idle minutes',
+      typeAndLeave('Minutos sin actividad', '15'),
+      leave('Minutos sin actividad'),
+      value('Minutos sin actividad'),
+      '15',
+      { followup1IdleMinutes: 15 },
+    ],
+    [
+      'a picked time',
+      async () => {
+        pickTimeMock.mockResolvedValueOnce(new Date(2027, 0, 1, 21, 0));
+        await fireEvent.press(screen.getByRole('button', { name: 'HORA NOCHE 19:30' }));
+        await flush();
+      },
+      async () => {
+        // Leaving the picker without a new time sends the refused one again.
+        pickTimeMock.mockResolvedValueOnce(null);
+        await fireEvent.press(screen.getByRole('button', { name: 'HORA NOCHE 21:00' }));
+        await flush();
+      },
+      () => screen.queryByText('21:00') !== null,
+      true,
+      { followup2NightTime: '21:00' },
+    ],
+  ])('%s', async (_case, change, again, shown, expected, sent) => {
+    await open();
+    server.on('PUT /agent/config', failure(500));
+    await change();
+    expect(shown()).toBe(expected);
+    expect(screen.getByText(NOT_SAVED)).toBeTruthy();
+    expect(shownAlerts().map((a) => a.title)).toEqual(['No se pudo guardar']);
+    server.on('PUT /agent/config', { ok: true });
+    await again();
+    expect(puts().slice(-1)).toEqual([sent]);
+    expect(shown()).toBe(expected);
+    expect(screen.queryByText(NOT_SAVED)).toBeNull();
+  });
+
+  it('coming back to the screen keeps the refused text, and refills the others', async () => {
+    await open();
+    server.on('PUT /agent/config', failure(500));
+    await type('Instrucciones', 'Texto nuevo, sin guardar');
+    await blur('Instrucciones');
+    await type('Seguimiento 2', 'Otro');
+    server.on('GET /agent/config', {
+      ...CONFIG,
+      systemPrompt: 'Del servidor',
+      followup2Message: 'Del servidor',
+    });
+    await comeBack();
+    expect(instructions().props.value).toBe('Texto nuevo, sin guardar');
+    expect(screen.getByLabelText('Seguimiento 2').props.value).toBe('Del servidor');
+    expect(screen.getByText('No se guardó: agent/config → 500')).toBeTruthy();
+  });
+
+  it('a text whose reply never comes stays through the reload, and says its outcome is unknown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await open();
+    server.on('PUT /agent/config', () => new Promise<Response>(() => {}));
+    await type('Instrucciones', 'Texto largo con tildes: atención, envíos 🚚');
+    await blur('Instrucciones');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Guardado sin confirmar']);
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
+    expect(instructions().props.value).toBe('Texto largo con tildes: atención, envíos 🚚');
+    expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeTruthy();
+  });
+
+  it('a refused save of the rows says so under them', async () => {
+    await open();
+    server.on('PUT /agent/config', failure(500));
+    await type('Mensaje del seguimiento 1', 'Hola de nuevo');
+    await blur('Mensaje del seguimiento 1');
+    expect(screen.getByLabelText('Mensaje del seguimiento 1').props.value).toBe('Hola de nuevo');
+    expect(screen.getByText(NOT_SAVED)).toBeTruthy();
   });
 });
 
@@ -318,7 +414,7 @@ describe('the keys', () => {
     expect(screen.getByText('Elegir voz')).toBeTruthy();
   });
 
-  it('a refused key keeps the badge on what the server stores and the typed text', async () => {
+  it('a refused key keeps the badge on what the server stores and the typed text, and says why by it', async () => {
     await open({});
     server.on('PUT /agent/config', failure(400, 'Key inválida'));
     await type('API key de OpenAI', 'sk-proj-mala');
@@ -328,6 +424,12 @@ describe('the keys', () => {
     expect(screen.getByLabelText('API key de OpenAI').props.value).toBe('sk-proj-mala');
     expect(lastAlert()).toEqual({ title: 'No se pudo guardar', message: 'agent/config → 400', buttons: [] });
     expect(server.requests('GET /agent/config')).toHaveLength(1);
+    expect(screen.getByText('No se guardó: agent/config → 400')).toBeTruthy();
+    // A save taken clears it.
+    server.on('PUT /agent/config', { ok: true });
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Guardar' })[0]);
+    await flush();
+    expect(screen.queryByText('No se guardó: agent/config → 400')).toBeNull();
   });
 
   it('"Cambiar" opens an empty input; emptying it again brings the row back without a request', async () => {
@@ -367,12 +469,12 @@ describe('the instructions', () => {
     expect(instructions().props.value).toBe('tres');
   });
 
-  it('a refused text goes back to what the server holds, with one alert', async () => {
+  it('a refused text stays as typed, with one alert', async () => {
     await open();
     server.on('PUT /agent/config', failure(500, 'Sin espacio'));
     await type('Instrucciones', 'Nuevo texto');
     await blur('Instrucciones');
-    expect(instructions().props.value).toBe('Eres Vale.');
+    expect(instructions().props.value).toBe('Nuevo texto');
     expect(shownAlerts()).toEqual([
       { title: 'No se pudo guardar', message: 'agent/config → 500', buttons: [] },
     ]);
@@ -391,14 +493,15 @@ describe('the instructions', () => {
     expect(lastAlert()?.title).toBe('No se pudo guardar');
   });
 
-  it('after an earlier accepted text, a refused one goes back to the accepted one', async () => {
+  it('after an earlier accepted text, a refused one stays as typed', async () => {
     await open();
     await type('Instrucciones', 'Aceptado');
     await blur('Instrucciones');
     server.on('PUT /agent/config', failure(500));
     await type('Instrucciones', 'Rechazado');
     await blur('Instrucciones');
-    expect(instructions().props.value).toBe('Aceptado');
+    expect(instructions().props.value).toBe('Rechazado');
+    expect(server.stored().systemPrompt).toBe('Aceptado');
   });
 });
 
@@ -509,6 +612,26 @@ describe('sale modes', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Mayoristas' })).toBeTruthy();
     expect(shownAlerts()).toHaveLength(1);
+  });
+
+  it('deletes a second row while the first one is on its way, and marks each row while it is deleted', async () => {
+    await open();
+    server.on('DELETE /bot-modes/bm2', { ok: true });
+    server.hold('DELETE /bot-modes/bm1');
+    await fireEvent(screen.getByRole('button', { name: 'Mayoristas' }), 'longPress');
+    await pressAlertButton('Eliminar');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Mayoristas' }).props.accessibilityState?.busy).toBe(true);
+    expect(screen.getByRole('button', { name: 'Curso' }).props.accessibilityState?.busy).toBe(false);
+    await fireEvent(screen.getByRole('button', { name: 'Curso' }), 'longPress');
+    await pressAlertButton('Eliminar');
+    await flush();
+    expect(server.requests('DELETE /bot-modes/bm2')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Curso' })).toBeNull();
+    await server.release('DELETE /bot-modes/bm1');
+    await flush();
+    expect(server.requests('DELETE /bot-modes/bm1')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Mayoristas' })).toBeNull();
   });
 
   it('lists nothing with a hint when there are no modes', async () => {

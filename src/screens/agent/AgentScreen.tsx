@@ -34,14 +34,14 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { jsonEqual, mergeById } from '../../hooks/mergeById';
 import { useAlive, usePolling } from '../../hooks/usePolling';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
+import { notSavedNotice, useFieldSaves } from '../../hooks/useFieldSaves';
 import { confirm, showAlert } from '../../platform/alert';
 import { pickTime } from '../../platform/dateTimePicker';
 import { color, space } from '../../theme';
 import {
   clockText,
   dateAtClock,
-  fieldFor,
+  fieldOf,
   fieldsFrom,
   idleText,
   type AgentFields,
@@ -51,7 +51,7 @@ import {
   type TextKey,
   type TimeKey,
 } from './agentFields';
-import { ClosingHint, OpenAICard, UsageCard, VoiceCard } from './components/AgentCards';
+import { ClosingHint, OpenAICard, UsageCard, VoiceCard, type DeleteMode } from './components/AgentCards';
 import { AdFollowupCard, AutoFollowupCard, ScheduledFollowupsCard } from './components/FollowupCards';
 import InsertVariableModal from './components/InsertVariableModal';
 import VoicePickerModal from './components/VoicePickerModal';
@@ -97,9 +97,12 @@ export default function AgentScreen() {
   // Refs beside the state, so handlers read what is on screen in the same frame.
   const configRef = useRef<AgentConfig | null>(null);
   const fieldsRef = useRef(fields);
-  // What the server holds, key by key, as far as this screen knows: a refused change goes back to it.
+  // What the server holds, key by key, as far as this screen knows: a refused switch, pill or
+  // picker goes back to it.
   const stored = useRef<AgentConfig>({});
   const caret = useRef({ start: 0, end: 0 });
+  // Typed fields whose newest save did not go through: a load keeps what they show.
+  const unsaved = useRef(new Set<PatchKey>());
 
   const setConfig = useCallback((update: (c: AgentConfig | null) => AgentConfig | null) => {
     configRef.current = update(configRef.current);
@@ -120,7 +123,12 @@ export default function AgentScreen() {
       const record: AgentConfig = answer !== null && typeof answer === 'object' ? answer : {};
       stored.current = record;
       setConfig(() => record);
-      updateFields(fieldsFrom(record));
+      const loaded: Partial<AgentFields> = fieldsFrom(record);
+      for (const key of unsaved.current) {
+        const field = fieldOf(key);
+        if (field) delete loaded[field];
+      }
+      updateFields(loaded);
       if (record.elevenLabsApiKey) {
         getElevenLabsVoices().then(
           (list) => current() && setVoices(Array.isArray(list) ? list : []),
@@ -156,42 +164,44 @@ export default function AgentScreen() {
     (change: Partial<AgentConfig>, error: unknown) => {
       // Signed out meanwhile: this screen is on its way out.
       if (error instanceof SessionEndedError) return;
+      const key = Object.keys(change)[0] as PatchKey;
+      // What was typed stays, in the field and in the copy; the field says it was not saved.
+      if (fieldOf(key)) unsaved.current.add(key);
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
         load();
         return;
       }
-      const key = Object.keys(change)[0] as PatchKey;
-      const before = stored.current;
-      setConfig((c) => (c ? withKey(c, key, before[key]) : c));
+      if (!fieldOf(key)) {
+        const before = stored.current;
+        setConfig((c) => (c ? withKey(c, key, before[key]) : c));
+      }
       if (key === 'scheduledFollowups') {
         // The rows stay as edited, so the owner can correct them and save again.
         showAlert('No se pudo guardar', 'Revisa la conexión e intenta de nuevo.');
         return;
       }
-      // Text typed into the field since that save left stays; only the refused value goes back.
-      const refusedValue = change[key];
-      const shown = fieldsRef.current;
-      const untouched =
-        key === 'followup1IdleMinutes'
-          ? Number(shown.followup1IdleMinutes) === refusedValue
-          : !(key in shown) || shown[key as keyof AgentFields] === refusedValue;
-      if (untouched) updateFields(fieldFor(key, before));
       showAlert('No se pudo guardar', messageOf(error));
     },
-    [load, setConfig, updateFields],
+    [load, setConfig],
   );
 
-  const queue = useSaveQueue<Partial<AgentConfig>, unknown, PatchKey>((change) => updateAgentConfig(change), {
-    onSaved: (_reply, change) => {
-      stored.current = { ...stored.current, ...change };
+  const saves = useFieldSaves<Partial<AgentConfig>, unknown, PatchKey>(
+    (change) => updateAgentConfig(change),
+    {
+      onSaved: (_reply, change, latest, key) => {
+        stored.current = { ...stored.current, ...change };
+        if (latest) unsaved.current.delete(key);
+      },
+      // An older save refused while a newer one is on its way: the newer one decides.
+      onError: (error, change, latest) => {
+        if (latest) refused(change, error);
+      },
     },
-    // An older save refused while a newer one is on its way: the newer one decides.
-    onError: (error, change, latest) => {
-      if (latest) refused(change, error);
-    },
-  });
-  const saveKey = queue.save;
+  );
+  const saveKey = saves.save;
+  const retrySave = saves.retry;
+  const notice = saves.notice;
 
   const patch = useCallback(
     (key: PatchKey, value: unknown) => {
@@ -215,6 +225,11 @@ export default function AgentScreen() {
     caret.current = { start, end };
   }, []);
 
+  // Why a typed key is not the stored one; the key field keeps its own typed text.
+  const [keyNotices, setKeyNotices] = useState<Partial<Record<SecretKey, string>>>({});
+  const setKeyNotice = useCallback((key: SecretKey, text: string | undefined) => {
+    setKeyNotices((now) => (now[key] === text ? now : { ...now, [key]: text }));
+  }, []);
   const keySaveFor = useCallback(
     (key: SecretKey) => ({
       // Sent on its own: the badge follows what the server stores, read again after the save.
@@ -223,14 +238,24 @@ export default function AgentScreen() {
           return await updateAgentConfig({ [key]: text });
         } catch (error) {
           // The field says the outcome is unknown; what the server holds decides the badge.
-          if (error instanceof OutcomeUnknownError) load();
+          if (error instanceof OutcomeUnknownError) {
+            if (alive()) setKeyNotice(key, notSavedNotice(error));
+            load();
+          }
           throw error;
         }
       },
       onSaved: load,
-      onError: (error: unknown) => showAlert('No se pudo guardar', messageOf(error)),
+      onError: (error: unknown) => {
+        setKeyNotice(key, notSavedNotice(error));
+        showAlert('No se pudo guardar', messageOf(error));
+      },
+      // Emptied (also by a save taken): the field shows the stored row again.
+      onTypedChange: (text: string) => {
+        if (text === '') setKeyNotice(key, undefined);
+      },
     }),
-    [load],
+    [alive, load, setKeyNotice],
   );
   const openAiKeySave = useMemo(() => keySaveFor('apiKey'), [keySaveFor]);
   const voiceKeySave = useMemo(() => keySaveFor('elevenLabsApiKey'), [keySaveFor]);
@@ -240,27 +265,15 @@ export default function AgentScreen() {
     (modeId: string) => navigation.navigate('BotModeDetail', { modeId }),
     [navigation],
   );
-  const removeMode = useAction(
-    async (modeId: string) => {
-      await deleteBotMode(modeId);
-      return modeId;
-    },
-    {
-      onSuccess: (modeId) => setModes((list) => list.filter((m) => m.id !== modeId)),
-      // The row stays; nothing else to say.
-      onError: ignore,
-      failTitle: 'Borrado sin confirmar',
+  const deleteMode = useMemo<DeleteMode>(
+    () => ({
+      run: async (modeId: string) => {
+        await deleteBotMode(modeId);
+        if (alive()) setModes((list) => list.filter((m) => m.id !== modeId));
+      },
       onUnknown: load,
-    },
-  );
-  const runRemoveMode = removeMode.run;
-  const onDeleteMode = useCallback(
-    (mode: BotMode) => {
-      void confirm('Eliminar modo', `¿Borrar "${mode.name}"?`, 'Eliminar').then((ok) => {
-        if (ok) void runRemoveMode(mode.id);
-      });
-    },
-    [runRemoveMode],
+    }),
+    [alive, load],
   );
 
   // ---- Variable picker ----
@@ -307,12 +320,14 @@ export default function AgentScreen() {
   const onPickTime = useCallback(
     async (key: TimeKey) => {
       const picked = await pickTime({ value: dateAtClock(fieldsRef.current[key]) }).catch(() => null);
-      if (!picked || !alive()) return;
+      if (!alive()) return;
+      // Leaving the picker without a time tries a refused time again.
+      if (!picked) return retrySave(key);
       const text = clockText(picked);
       updateFields({ [key]: text });
       patch(key, text);
     },
-    [alive, patch, updateFields],
+    [alive, patch, retrySave, updateFields],
   );
 
   const adSwitch = useAction(
@@ -396,6 +411,7 @@ export default function AgentScreen() {
 
   const textProps = {
     fields,
+    notice,
     onText,
     onTextBlur,
     onOpenPicker: onOpenPicker as (t: FollowupTextKey) => void,
@@ -431,8 +447,10 @@ export default function AgentScreen() {
           <OpenAICard
             config={config}
             instructions={fields.systemPrompt}
+            instructionsNotice={notice('systemPrompt')}
             modes={modes}
             keySave={openAiKeySave}
+            keyNotice={keyNotices.apiKey}
             onModel={onModel}
             onInstructions={onInstructions}
             onInstructionsBlur={onInstructionsBlur}
@@ -440,7 +458,7 @@ export default function AgentScreen() {
             onOpenPicker={onOpenInstructionsPicker}
             onNewMode={onNewMode}
             onOpenMode={onOpenMode}
-            onDeleteMode={onDeleteMode}
+            deleteMode={deleteMode}
           />
           <AutoFollowupCard
             {...textProps}
@@ -451,6 +469,7 @@ export default function AgentScreen() {
           <AdFollowupCard {...textProps} adSaving={adSwitch.busy} onToggleAd={onToggleAd} />
           <ScheduledFollowupsCard
             rows={fields.rows}
+            rowsNotice={notice('scheduledFollowups')}
             meta={meta}
             onAddRow={onAddRow}
             onRowChange={onRowChange}
@@ -458,7 +477,13 @@ export default function AgentScreen() {
             onRowUnit={onRowUnit}
             onRowDelete={onRowDelete}
           />
-          <VoiceCard config={config} voices={voices} keySave={voiceKeySave} onOpenVoices={openVoices} />
+          <VoiceCard
+            config={config}
+            voices={voices}
+            keySave={voiceKeySave}
+            keyNotice={keyNotices.elevenLabsApiKey}
+            onOpenVoices={openVoices}
+          />
           <UsageCard usage={usage} />
           <ClosingHint />
         </ScrollView>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { fakeAudio } from '../../../test/fakeAudio';
 import {
@@ -155,6 +156,8 @@ describe('text turns', () => {
     await say('Otra');
     expect(lastAlert()).toEqual({ title: 'No se pudo responder', message: words, buttons: [] });
     expect(screen.getByText('Otra')).toBeTruthy();
+    // Only the refused turn's bubble says it never went.
+    expect(screen.getAllByText('No enviado')).toHaveLength(1);
     expect(composer().props.value).toBe('');
     expect((turnBodies()[1] as { history: unknown[] }).history).toHaveLength(2);
     server.on('POST /agent/simulate/message', { replies: [], flow: null, simState: null });
@@ -177,6 +180,18 @@ describe('text turns', () => {
     expect(screen.getByTestId('sim-image').props.source).toEqual({ uri: 'https://cdn.example/c.jpg' });
     expect(screen.getByText('1:15')).toBeTruthy();
     expect(button('Reproducir nota de voz')).toBeTruthy();
+  });
+});
+
+describe('the thread', () => {
+  it('follows the newest bubble', async () => {
+    const toEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    await open();
+    await say('Hola');
+    const thread = screen.getByTestId('sim-thread');
+    toEnd.mockClear();
+    await fireEvent(thread, 'contentSizeChange', 390, 900);
+    expect(toEnd).toHaveBeenCalled();
   });
 });
 
@@ -436,6 +451,7 @@ describe('photos and voice notes', () => {
     await flush();
     expect(lastAlert()).toEqual({ title, message, buttons: [] });
     expect(screen.queryAllByTestId('sim-image')).toHaveLength(bubbles);
+    expect(screen.queryAllByText('No enviado')).toHaveLength(bubbles);
     expect(turnBodies()).toEqual([]);
     expect(button('Adjuntar').props.accessibilityState?.disabled).toBeFalsy();
   });
@@ -454,7 +470,7 @@ describe('photos and voice notes', () => {
     await fireEvent.press(button('Grabar audio'));
     await flush();
     // Before the recorder's next state read the button still reads "Grabar audio"; it stops.
-    await fireEvent.press(button('Grabar audio'));
+    await fireEvent.press(screen.getByRole('button', { name: /^(Grabar audio|Detener grabación)$/ }));
     await flush();
   }
 
@@ -476,7 +492,67 @@ describe('photos and voice notes', () => {
       buttons: [],
     });
     expect(button('Reproducir nota de voz')).toBeTruthy();
+    expect(screen.getByText('No enviado')).toBeTruthy();
     expect(turnBodies()).toEqual([]);
     expect(screen.queryByText('El bot está escribiendo…')).toBeNull();
+  });
+});
+
+describe('turns that overlap', () => {
+  async function recordFailingNote() {
+    failUploads = true;
+    await fireEvent.press(button('Grabar audio'));
+    await flush();
+    // The second press stops, whichever label the recorder shows by then.
+    await fireEvent.press(screen.getByRole('button', { name: /^(Grabar audio|Detener grabación)$/ }));
+    await flush();
+    failUploads = false;
+  }
+  let failUploads = false;
+  beforeEach(() => {
+    failUploads = false;
+    server.on('POST /assets', () =>
+      failUploads
+        ? text('caído', 500)
+        : { mediaUrl: '/media/up-1', fileName: 'up-1', mimeType: 'image/jpeg' },
+    );
+    pick.mockResolvedValue({ uri: 'file:///cache/p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' });
+  });
+
+  it.each([
+    ['a text', 'POST /agent/simulate/message', () => say('Otra vez')],
+    [
+      'a list pick',
+      'POST /agent/simulate/action',
+      async () => {
+        await openMenu();
+        await fireEvent.press(button('Formulario'));
+        await fireEvent.press(button('Datos de envío'));
+        await flush();
+      },
+    ],
+    [
+      'a photo',
+      'POST /agent/simulate/message',
+      async () => {
+        await openMenu();
+        await fireEvent.press(button('Foto (como cliente)'));
+        await flush();
+      },
+    ],
+  ])('after a voice note ends early, %s sent again goes out', async (_case, route, send) => {
+    await open();
+    server.hold(route);
+    await send();
+    expect(server.requests(route)).toHaveLength(1);
+    await recordFailingNote();
+    // The first turn to end ends busy, so the controls are ready again.
+    expect(screen.queryByText('El bot está escribiendo…')).toBeNull();
+    await send();
+    expect(server.requests(route)).toHaveLength(2);
+    await server.release(route);
+    await server.release(route);
+    await flush();
+    expect(screen.queryAllByText('No enviado')).toHaveLength(1);
   });
 });

@@ -29,7 +29,6 @@ import type { ToolsStackParams } from '../../app/routes';
 import { AudioRecordButton } from '../../components/AudioRecordButton';
 import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
-import { useAction } from '../../hooks/useAction';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
 import { useAlive } from '../../hooks/usePolling';
 import { confirm, showAlert } from '../../platform/alert';
@@ -71,7 +70,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
   const [flowShown, setFlowShown] = useState(false);
   const [composer, setComposerState] = useState('');
   const [busy, setBusy] = useState(false);
-  const [sheet, setSheet] = useState<SimSheet | null>(null);
+  const [sheet, setSheetState] = useState<SimSheet | null>(null);
   const [forms, setForms] = useState<Form[]>([]);
   const [funnels, setFunnels] = useState<Funnel[]>([]);
   const [products, setProducts] = useState<CatalogProduct[]>([]);
@@ -87,6 +86,9 @@ export default function SimulateAgentScreen({ navigation }: Props) {
   const flow = useRef<Carried>(START);
   const simState = useRef<Carried>(START);
   const composerRef = useRef('');
+  // What the sheet shows in this frame: a pick lands once, however fast the taps.
+  const sheetRef = useRef<SimSheet | null>(null);
+  const thread = useRef<ScrollView>(null);
   // Raised by each reset: an answer to a turn of an earlier conversation is dropped.
   const conversation = useRef(0);
 
@@ -94,6 +96,16 @@ export default function SimulateAgentScreen({ navigation }: Props) {
     composerRef.current = text;
     setComposerState(text);
   }, []);
+  const setSheet = useCallback((next: SimSheet | null) => {
+    sheetRef.current = next;
+    setSheetState(next);
+  }, []);
+  /** Closes the sheet; false when it was closed already (a second tap of the same pick). */
+  const takeSheet = () => {
+    if (sheetRef.current === null) return false;
+    setSheet(null);
+    return true;
+  };
 
   const appendBubbles = useCallback((added: SimMessage[]) => {
     if (added.length === 0) return;
@@ -101,6 +113,12 @@ export default function SimulateAgentScreen({ navigation }: Props) {
     setBubblesState(bubblesRef.current);
     // The subtitle is worked out again only when the number of bubbles changes.
     setFlowShown(isFlowSet(flow.current.absent ? undefined : flow.current.value));
+  }, []);
+
+  // A turn that never reached the simulator says so on its own bubble.
+  const markNotSent = useCallback((id: string) => {
+    bubblesRef.current = bubblesRef.current.map((b) => (b.id === id ? { ...b, notSent: true } : b));
+    setBubblesState(bubblesRef.current);
   }, []);
 
   const showReplies = useCallback(
@@ -115,7 +133,9 @@ export default function SimulateAgentScreen({ navigation }: Props) {
 
   const current = (started: number) => alive() && conversation.current === started;
 
-  const runTurn = async (member: TurnMember, started: number) => {
+  // Turns and tools may overlap (the recorder stays enabled while the bot answers): each one is
+  // sent, and busy goes off when the first of them ends.
+  const runTurn = async (member: TurnMember, started: number, bubbleId: string) => {
     setBusy(true);
     let body = { history: history.current, ...member } as SimTurnRequest;
     body = withCarried(body, 'flow', flow.current);
@@ -128,24 +148,25 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       if (answer.userText) history.current = [...history.current, { role: 'user', content: answer.userText }];
       showReplies(answer.replies);
     } catch (error) {
-      if (current(started)) tell('No se pudo responder', error);
+      if (!current(started)) return;
+      markNotSent(bubbleId);
+      tell('No se pudo responder', error);
     } finally {
       if (alive()) setBusy(false);
     }
   };
 
-  const sendText = useAction((text: string, started: number) => runTurn({ text }, started));
   const onSend = () => {
     const text = composerRef.current.trim();
     if (text === '' || busy) return;
     setComposer('');
-    appendBubbles([{ id: nextId(), role: 'user', type: 'text', text }]);
-    void sendText.run(text, conversation.current);
+    const id = nextId();
+    appendBubbles([{ id, role: 'user', type: 'text', text }]);
+    void runTurn({ text }, conversation.current, id);
   };
 
-  const tool = useAction(async (action: SimAction) => {
+  const runTool = async (action: SimAction) => {
     const started = conversation.current;
-    setSheet(null);
     setBusy(true);
     try {
       const answer = await simulateAction(withCarried(action, 'simState', simState.current));
@@ -157,11 +178,15 @@ export default function SimulateAgentScreen({ navigation }: Props) {
     } finally {
       if (alive()) setBusy(false);
     }
-  });
-  const runTool = tool.run;
+  };
+  /** Fires a tool picked in the sheet, once per pick. */
+  const pickTool = (action: SimAction) => {
+    if (takeSheet()) void runTool(action);
+  };
 
   /** Uploads the customer's file, then runs its turn, unless the conversation was reset meanwhile. */
   const uploadAndTurn = async (
+    bubbleId: string,
     uri: string,
     fileName: string,
     mimeType: string,
@@ -169,16 +194,22 @@ export default function SimulateAgentScreen({ navigation }: Props) {
   ) => {
     const started = conversation.current;
     setBusy(true);
-    const asset = await uploadChatAsset(uri, fileName, mimeType);
+    let asset;
+    try {
+      asset = await uploadChatAsset(uri, fileName, mimeType);
+    } catch (error) {
+      if (current(started)) markNotSent(bubbleId);
+      throw error;
+    }
     if (!current(started)) {
       if (alive()) setBusy(false);
       return;
     }
-    await runTurn(member(asset.mediaUrl), started);
+    await runTurn(member(asset.mediaUrl), started, bubbleId);
   };
 
-  const photo = useAction(async () => {
-    setSheet(null);
+  const onPickPhoto = async () => {
+    if (!takeSheet()) return;
     try {
       if (!(await requestLibraryAccess())) {
         showAlert('Falta permiso', 'Necesito acceso a tus fotos.');
@@ -186,8 +217,10 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       }
       const item = await pickPhoto(0.8);
       if (!item || !alive()) return;
-      appendBubbles([{ id: nextId(), role: 'user', type: 'image', mediaUrl: item.uri }]);
+      const id = nextId();
+      appendBubbles([{ id, role: 'user', type: 'image', mediaUrl: item.uri }]);
       await uploadAndTurn(
+        id,
         item.uri,
         item.fileName || 'foto.jpg',
         item.mimeType || 'image/jpeg',
@@ -200,12 +233,13 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       setBusy(false);
       tell('No se pudo mandar la foto', error);
     }
-  });
+  };
 
   // Not one at a time: the recorder stays enabled, and each recording is its own turn.
   const onRecorded = (uri: string, fileName: string, mimeType: string) => {
-    appendBubbles([{ id: nextId(), role: 'user', type: 'audio', mediaUrl: uri }]);
-    uploadAndTurn(uri, fileName, mimeType, (audioUrl) => ({ audioUrl })).catch((error: unknown) => {
+    const id = nextId();
+    appendBubbles([{ id, role: 'user', type: 'audio', mediaUrl: uri }]);
+    uploadAndTurn(id, uri, fileName, mimeType, (audioUrl) => ({ audioUrl })).catch((error: unknown) => {
       if (!alive()) return;
       setBusy(false);
       tell('No se pudo mandar el audio', error);
@@ -253,12 +287,12 @@ export default function SimulateAgentScreen({ navigation }: Props) {
 
   const onPickItem = (kind: SimListKind, id: string) => {
     const find = <T extends { id: unknown }>(list: T[]) => list.find((item) => String(item.id) === id);
-    if (kind === 'form') void runTool({ action: 'form', payload: { formId: find(forms)?.id ?? id } });
+    if (kind === 'form') pickTool({ action: 'form', payload: { formId: find(forms)?.id ?? id } });
     else if (kind === 'funnel')
-      void runTool({ action: 'funnel', payload: { funnelId: find(funnels)?.id ?? id } });
+      pickTool({ action: 'funnel', payload: { funnelId: find(funnels)?.id ?? id } });
     else if (kind === 'product')
-      void runTool({ action: 'product', payload: { productId: find(products)?.id ?? id } });
-    else void runTool({ action: 'digital', payload: { productName: find(digitals)?.productName ?? '' } });
+      pickTool({ action: 'product', payload: { productId: find(products)?.id ?? id } });
+    else pickTool({ action: 'digital', payload: { productName: find(digitals)?.productName ?? '' } });
   };
 
   const onEmoji = (emoji: string) => {
@@ -272,7 +306,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
       showAlert('Falta el valor', 'Escribe el valor de la compra.');
       return;
     }
-    void runTool({ action: 'conversion', payload: { value: amount, method, name: customerName.trim() } });
+    pickTool({ action: 'conversion', payload: { value: amount, method, name: customerName.trim() } });
   };
 
   const openMenu = () => {
@@ -306,7 +340,14 @@ export default function SimulateAgentScreen({ navigation }: Props) {
           </Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.thread} contentContainerStyle={styles.threadContent}>
+      <ScrollView
+        ref={thread}
+        testID="sim-thread"
+        style={styles.thread}
+        contentContainerStyle={styles.threadContent}
+        // The thread follows its newest bubble, as a chat does.
+        onContentSizeChange={() => thread.current?.scrollToEnd({ animated: true })}
+      >
         {bubbles.length === 0 ? (
           <Text variant="body" tone="muted" style={styles.empty}>
             Escríbele al bot como si fueras un cliente nuevo. Va a responder con tu configuración real: su
@@ -375,7 +416,7 @@ export default function SimulateAgentScreen({ navigation }: Props) {
         sheet={sheet}
         onSheet={setSheet}
         lists={lists}
-        onPickPhoto={() => void photo.run()}
+        onPickPhoto={() => void onPickPhoto()}
         onEmoji={onEmoji}
         onPickItem={onPickItem}
         conversionValue={value}

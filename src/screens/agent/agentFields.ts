@@ -54,12 +54,10 @@ export function fieldsFrom(config: AgentConfig | null | undefined): AgentFields 
   };
 }
 
-/** The field a key shows, from `config`; the keys without a field of their own give nothing. */
-export function fieldFor(key: PatchKey, config: AgentConfig): Partial<AgentFields> {
-  if (key === 'enabled' || key === 'model' || key === 'elevenLabsVoiceId') return {};
-  const all = fieldsFrom(config);
-  if (key === 'scheduledFollowups') return { rows: all.rows };
-  return { [key]: all[key] };
+/** The field that shows `key`, for the keys typed into a field of their own. */
+export function fieldOf(key: PatchKey): keyof AgentFields | undefined {
+  if (key === 'enabled' || key === 'model' || key === 'elevenLabsVoiceId') return undefined;
+  return key === 'scheduledFollowups' ? 'rows' : key;
 }
 
 /** "HH:MM" from a picked time. */

@@ -8,6 +8,8 @@ export type SimMessage = {
   type: string;
   text?: string;
   mediaUrl?: string;
+  /** The owner's turn never reached the simulator (refused, or its upload failed). */
+  notSent?: boolean;
 };
 
 // One counter for the app's whole run: ids stay apart across resets and reopenings.

@@ -12,9 +12,12 @@ import {
 import type { AgentConfig, AgentModel, AgentUsage, ElevenLabsVoice } from '../../../api/agent';
 import type { BotMode } from '../../../api/botModes';
 import { ChoicePills } from '../../../components/ChoicePills';
+import { FieldNotice } from '../../../components/FieldNotice';
 import { SecretField } from '../../../components/SecretField';
 import { Text } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
+import { useAction } from '../../../hooks/useAction';
+import { confirm } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
 import { AgentCard, Hint, KeyBadge, SectionLabel } from './parts';
 
@@ -25,13 +28,18 @@ type KeySave = {
   save: (text: string) => Promise<unknown>;
   onSaved: () => unknown;
   onError: (error: unknown) => void;
+  onTypedChange: (text: string) => void;
 };
 
 type OpenAIProps = {
   config: AgentConfig;
   instructions: string;
+  /** Why the instructions on screen are not the stored ones, while they are not. */
+  instructionsNotice: string | undefined;
   modes: readonly BotMode[];
   keySave: KeySave;
+  /** Why the typed key was not stored, while it was not. */
+  keyNotice: string | undefined;
   onModel: (model: AgentModel) => void;
   onInstructions: (text: string) => void;
   onInstructionsBlur: () => void;
@@ -39,28 +47,47 @@ type OpenAIProps = {
   onOpenPicker: () => void;
   onNewMode: () => void;
   onOpenMode: (modeId: string) => void;
-  onDeleteMode: (mode: BotMode) => void;
+  deleteMode: DeleteMode;
 };
+
+/** Deletes a mode on the server and drops its row; `onUnknown` when the reply never came. */
+export type DeleteMode = { run: (modeId: string) => Promise<void>; onUnknown: () => void };
+
+const ignore = () => undefined;
 
 const toolsText = (count: number) => `${count} herramienta${count === 1 ? '' : 's'}`;
 
 const ModeRow = memo(function ModeRow({
   mode,
   onOpenMode,
-  onDeleteMode,
+  deleteMode,
 }: {
   mode: BotMode;
   onOpenMode: (modeId: string) => void;
-  onDeleteMode: (mode: BotMode) => void;
+  deleteMode: DeleteMode;
 }) {
+  // Each row deletes on its own: a second row's deletion goes out while the first one runs.
+  const remove = useAction(() => deleteMode.run(mode.id), {
+    // The row stays; nothing else to say.
+    onError: ignore,
+    failTitle: 'Borrado sin confirmar',
+    onUnknown: deleteMode.onUnknown,
+  });
+  const runRemove = remove.run;
+  const onLongPress = () => {
+    void confirm('Eliminar modo', `¿Borrar "${mode.name}"?`, 'Eliminar').then((ok) => {
+      if (ok) void runRemove();
+    });
+  };
   const count = Array.isArray(mode.enabledTools) ? mode.enabledTools.length : 0;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode.name}
+      accessibilityState={{ busy: remove.busy }}
       onPress={() => onOpenMode(mode.id)}
-      onLongPress={() => onDeleteMode(mode)}
-      style={({ pressed }) => [styles.modeRow, pressed && styles.pressed]}
+      onLongPress={remove.busy ? undefined : onLongPress}
+      style={({ pressed }) => [styles.modeRow, remove.busy && styles.removing, pressed && styles.pressed]}
     >
       <View style={styles.modeText}>
         <Text variant="bodyStrong" numberOfLines={1}>
@@ -80,8 +107,10 @@ const ModeRow = memo(function ModeRow({
 export const OpenAICard = memo(function OpenAICard({
   config,
   instructions,
+  instructionsNotice,
   modes,
   keySave,
+  keyNotice,
   onModel,
   onInstructions,
   onInstructionsBlur,
@@ -89,7 +118,7 @@ export const OpenAICard = memo(function OpenAICard({
   onOpenPicker,
   onNewMode,
   onOpenMode,
-  onDeleteMode,
+  deleteMode,
 }: OpenAIProps) {
   return (
     <AgentCard title="OpenAI" right={<KeyBadge stored={config.apiKey} />}>
@@ -103,6 +132,7 @@ export const OpenAICard = memo(function OpenAICard({
         accessibilityLabel="API key de OpenAI"
         {...keySave}
       />
+      <FieldNotice text={keyNotice} />
       <SectionLabel>MODELO</SectionLabel>
       <ChoicePills
         choices={MODEL_CHOICES}
@@ -122,6 +152,7 @@ export const OpenAICard = memo(function OpenAICard({
         accessibilityLabel="Instrucciones"
         style={styles.instructions}
       />
+      <FieldNotice text={instructionsNotice} />
       <Hint>
         Toca &quot;+ variable&quot; para insertar el nombre exacto de una herramienta, un formulario, un
         producto o un embudo dentro del texto — así el agente sabe exactamente a qué te refieres.
@@ -142,7 +173,7 @@ export const OpenAICard = memo(function OpenAICard({
       ) : (
         <View style={styles.modes}>
           {modes.map((mode) => (
-            <ModeRow key={mode.id} mode={mode} onOpenMode={onOpenMode} onDeleteMode={onDeleteMode} />
+            <ModeRow key={mode.id} mode={mode} onOpenMode={onOpenMode} deleteMode={deleteMode} />
           ))}
         </View>
       )}
@@ -154,10 +185,17 @@ type VoiceProps = {
   config: AgentConfig;
   voices: readonly ElevenLabsVoice[];
   keySave: KeySave;
+  keyNotice: string | undefined;
   onOpenVoices: () => void;
 };
 
-export const VoiceCard = memo(function VoiceCard({ config, voices, keySave, onOpenVoices }: VoiceProps) {
+export const VoiceCard = memo(function VoiceCard({
+  config,
+  voices,
+  keySave,
+  keyNotice,
+  onOpenVoices,
+}: VoiceProps) {
   const chosen = voices.find((v) => v.voice_id === config.elevenLabsVoiceId);
   return (
     <AgentCard title="Voz (ElevenLabs)" right={<KeyBadge stored={config.elevenLabsApiKey} />}>
@@ -175,6 +213,7 @@ export const VoiceCard = memo(function VoiceCard({ config, voices, keySave, onOp
         accessibilityLabel="API key de ElevenLabs"
         {...keySave}
       />
+      <FieldNotice text={keyNotice} />
       {voices.length > 0 ? (
         <>
           <SectionLabel>VOZ</SectionLabel>
@@ -242,6 +281,7 @@ export function ClosingHint() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
+  removing: { opacity: 0.5 },
   instructions: { minHeight: 160 },
   empty: { marginTop: space.sm },
   modes: { marginTop: space.sm },

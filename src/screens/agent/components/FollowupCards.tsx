@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoicePills } from '../../../components/ChoicePills';
+import { FieldNotice } from '../../../components/FieldNotice';
 import { Text } from '../../../components/Text';
 import { TextBox } from '../../../components/TextBox';
 import { ToggleSwitch } from '../../../components/ToggleSwitch';
 import { color, radius, shade, space, touchMin } from '../../../theme';
-import type { AgentFields, FollowupTextKey, TextKey, TimeKey } from '../agentFields';
+import type { AgentFields, FollowupTextKey, PatchKey, TextKey, TimeKey } from '../agentFields';
 import {
   FOLLOWUP_UNITS,
   MAX_SCHEDULED_FOLLOWUPS,
@@ -19,6 +20,8 @@ import { AgentCard, Hint, SectionLabel } from './parts';
 
 type TextProps = {
   fields: AgentFields;
+  /** What a field says while what it shows was not saved. */
+  notice: (key: PatchKey) => string | undefined;
   onText: (key: TextKey, text: string) => void;
   onTextBlur: (key: TextKey) => void;
   onOpenPicker: (target: FollowupTextKey) => void;
@@ -28,23 +31,27 @@ function FollowupText({
   field,
   placeholder,
   fields,
+  notice,
   onText,
   onTextBlur,
   label,
-}: Pick<TextProps, 'fields' | 'onText' | 'onTextBlur'> & {
+}: Pick<TextProps, 'fields' | 'notice' | 'onText' | 'onTextBlur'> & {
   field: TextKey;
   placeholder: string;
   label: string;
 }) {
   return (
-    <TextBox
-      multiline
-      value={fields[field]}
-      onChangeText={(text) => onText(field, text)}
-      onBlur={() => onTextBlur(field)}
-      placeholder={placeholder}
-      accessibilityLabel={label}
-    />
+    <>
+      <TextBox
+        multiline
+        value={fields[field]}
+        onChangeText={(text) => onText(field, text)}
+        onBlur={() => onTextBlur(field)}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+      />
+      <FieldNotice text={notice(field)} />
+    </>
   );
 }
 
@@ -55,7 +62,7 @@ type AutoProps = TextProps & {
 };
 
 export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps) {
-  const { fields, onOpenPicker, onIdleChange, onIdleBlur, onPickTime } = props;
+  const { fields, notice, onOpenPicker, onIdleChange, onIdleBlur, onPickTime } = props;
   return (
     <AgentCard title="Seguimientos automáticos">
       <Hint>
@@ -86,6 +93,7 @@ export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps)
           siente más natural y baja el riesgo de que reporten el número como spam.
         </Text>
       </View>
+      <FieldNotice text={notice('followup1IdleMinutes')} />
       <FollowupText
         {...props}
         field="followup1Message"
@@ -132,6 +140,7 @@ export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps)
             >
               <Text variant="figure">{fields[key]}</Text>
             </Pressable>
+            <FieldNotice text={notice(key)} />
           </View>
         ))}
       </View>
@@ -160,7 +169,7 @@ const DAYS = [
 ] as const;
 
 export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
-  const { fields, onText, onTextBlur, onOpenPicker, adSaving, onToggleAd } = props;
+  const { fields, notice, onText, onTextBlur, onOpenPicker, adSaving, onToggleAd } = props;
   return (
     <AgentCard title="Seguimiento de pauta (Meta)">
       <Hint>
@@ -185,6 +194,7 @@ export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
         accessibilityLabel="Palabra clave del anuncio"
         style={styles.keyword}
       />
+      <FieldNotice text={notice('adKeyword')} />
       <View style={styles.switchRow}>
         <Text variant="sectionLabel" tone="muted">
           ACTIVAR
@@ -210,6 +220,7 @@ export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
           </SectionLabel>
           <FollowupText
             fields={fields}
+            notice={notice}
             onText={onText}
             onTextBlur={onTextBlur}
             field={day.field}
@@ -302,10 +313,17 @@ const ScheduledRow = memo(function ScheduledRow({
   );
 });
 
-type ScheduledProps = RowHandlers & { rows: readonly FollowupRow[]; meta: boolean; onAddRow: () => void };
+type ScheduledProps = RowHandlers & {
+  rows: readonly FollowupRow[];
+  /** Why the rows on screen are not the stored ones, while they are not. */
+  rowsNotice: string | undefined;
+  meta: boolean;
+  onAddRow: () => void;
+};
 
 export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
   rows,
+  rowsNotice,
   meta,
   onAddRow,
   ...handlers
@@ -329,6 +347,7 @@ export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
       {rows.map((row, index) => (
         <ScheduledRow key={row.id} row={row} position={index + 1} meta={meta} {...handlers} />
       ))}
+      <FieldNotice text={rowsNotice} />
       {rows.length < MAX_SCHEDULED_FOLLOWUPS ? (
         <Pressable
           accessibilityRole="button"

@@ -43,6 +43,11 @@ function SimBubble({ message }: { message: SimMessage }) {
             {message.text}
           </Text>
         ) : null}
+        {message.notSent ? (
+          <Text variant="hint" tone="warn" style={styles.notSent}>
+            No enviado
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -67,4 +72,5 @@ const styles = StyleSheet.create({
   image: { width: 220, height: 220, borderRadius: 10, backgroundColor: shade.placeholder },
   text: { lineHeight: 20 },
   belowPicture: { marginTop: 8 },
+  notSent: { marginTop: 4 },
 });
