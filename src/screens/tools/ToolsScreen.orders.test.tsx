@@ -103,7 +103,7 @@ describe('payment modes and the advance', () => {
       expect(configPuts()).toEqual([]);
       expect(lastAlert()).toMatchObject({
         title: 'Porcentaje no válido',
-        message: `El abono en % del pedido va de 1 a 100, sin decimales, y escribiste ${shown}. Corrígelo y toca Guardar.`,
+        message: `El abono en % del pedido va de 1 a 100, sin decimales: ${shown} no sirve. Corrígelo y toca Guardar.`,
       });
     }
   });

@@ -142,7 +142,7 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
     if (values.abonoTipo === 'porcentaje' && value !== '' && !isPercentage(value)) {
       showAlert(
         'Porcentaje no válido',
-        `El abono en % del pedido va de 1 a 100, sin decimales, y escribiste ${value}. Corrígelo y toca Guardar.`,
+        `El abono en % del pedido va de 1 a 100, sin decimales: ${value} no sirve. Corrígelo y toca Guardar.`,
       );
       return;
     }
