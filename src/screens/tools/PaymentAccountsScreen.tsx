@@ -175,10 +175,10 @@ const AccountCard = memo(function AccountCard({ account, onDelete, onEdited }: C
   const [texts, setTexts] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
   // What the server is known to hold: an input that shows it has nothing to warn about.
   const [stored, setStored] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
-  const begin = useLatestRequest();
+  const begins = { nombreTitular: useLatestRequest(), llave: useLatestRequest() };
 
   const recheck = (member: Member) => {
-    const isCurrent = begin();
+    const isCurrent = begins[member]();
     getPaymentAccounts().then(
       (list) => {
         const found = list.find((a) => a.id === account.id);
