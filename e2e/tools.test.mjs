@@ -158,3 +158,23 @@ test('a payment account added and edited keeps the last number typed after a rel
   await after.waitFor();
   assert.equal(await after.inputValue(), '3009998877');
 });
+
+test('a refused payment alert save keeps the typed phone with its notice, and leaving again stores it', async () => {
+  const page = await openTools();
+  await openCard(page, 'Alertas de pago');
+  const phone = page.getByRole('textbox', { name: 'Tu número de WhatsApp', exact: true });
+  await app.fail('PUT', '/agent/config', { status: 500, json: { error: 'ocupado' }, times: 1 });
+  await phone.fill('573009998877');
+  await phone.blur();
+  const [title] = await alertTexts(page);
+  assert.equal(title, 'No se pudo guardar');
+  await pressAlert(page, 'OK');
+  await see(page, 'No se guardó: agent/config → 500');
+  assert.equal(await phone.inputValue(), '573009998877');
+
+  await phone.focus();
+  await phone.blur();
+  await page.getByText('No se guardó: agent/config → 500', { exact: true }).waitFor({ state: 'hidden' });
+  assert.equal((await app.server('/agent/config')).adminPhone, '573009998877');
+  assert.equal(await phone.inputValue(), '573009998877');
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OutcomeUnknownError } from '../../api/errors';
 import { FIELDS, formOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,
@@ -9,6 +10,7 @@ import {
   pressAlertButton,
   renderScreen,
   shownAlerts,
+  text,
   type FakeServer,
 } from '../../../test/kit';
 import FormsScreen from './FormsScreen';
@@ -168,14 +170,38 @@ describe('creating and deleting forms', () => {
     expect(add()).toBeDisabled();
   });
 
-  it('says why a creation failed and keeps the name', async () => {
+  it.each([
+    ['a refusal', failure(500), 'Error: /forms → 500'],
+    ['a reply that is not JSON', text('<html>Bad gateway</html>', 200), /^Error: .*JSON/],
+  ])('says why a creation failed after %s and keeps the name', async (_case, reply, message) => {
     await open();
-    server.on('POST /forms', failure(500));
+    server.on('POST /forms', reply);
     await fireEvent.changeText(name(), 'Citas');
     await fireEvent.press(add());
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo crear', message: 'Error: /forms → 500' });
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo crear', message: expect.stringMatching(message) });
     expect(name().props.value).toBe('Citas');
+  });
+
+  it.each([
+    ['finds it, shows it and empties the name', true],
+    ['does not find it, keeps the name', false],
+  ])('after a creation whose reply never came, a new read that %s', async (_case, arrived) => {
+    // A form of that name listed before is not the one sent.
+    const listed = [formOf(), formOf({ id: 'f0', name: 'Citas' })];
+    await open(listed);
+    server.on('POST /forms', () => new OutcomeUnknownError());
+    server.on('GET /forms', arrived ? [...listed, formOf({ id: 'f2', name: 'Citas' })] : listed);
+    await fireEvent.changeText(name(), 'Citas');
+    await fireEvent.press(add());
+    await flush();
+    expect(lastAlert()?.title).toBe(arrived ? 'Formulario creado' : 'Formulario sin confirmar');
+    expect(screen.getAllByText('Citas')).toHaveLength(arrived ? 2 : 1);
+    expect(screen.getAllByText(/^(Agenda de citas|Citas)$/).map((n) => n.props.children)).toEqual(
+      arrived ? ['Citas', 'Agenda de citas', 'Citas'] : ['Agenda de citas', 'Citas'],
+    );
+    expect(name().props.value).toBe(arrived ? '' : 'Citas');
+    expect(server.requests('POST /forms')).toHaveLength(1);
   });
 
   it('deletes a form after asking by its name, and keeps the card when refused', async () => {

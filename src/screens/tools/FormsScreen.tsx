@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../../api/errors';
+import { OutcomeUnknownError, messageOf } from '../../api/errors';
 import {
   createForm,
   deleteForm,
@@ -28,7 +28,7 @@ import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space, touchMin } from '../../theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
-import { errorAsText } from './errorText';
+import { errorWithWord } from './errorText';
 import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
 
 const DEFAULT_FIELDS = ['nombre', 'apellido', 'correo', 'telefono'];
@@ -58,15 +58,34 @@ export default function FormsScreen() {
   const [newFields, setNewFields] = useState<string[]>(DEFAULT_FIELDS);
 
   const add = useAction(
-    (form: { name: string; fields: string[] }) =>
-      createForm({ name: form.name, description: '', tags: [], fields: form.fields }),
+    async (form: { name: string; fields: string[] }, known: ReadonlySet<string>) => {
+      try {
+        const created = await createForm({ name: form.name, description: '', tags: [], fields: form.fields });
+        return { created, unconfirmed: false };
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        // The form may be on the server: look for it before offering a second creation.
+        const list = await getForms().catch(() => [] as Form[]);
+        const found = list.find((f) => !known.has(f.id) && f.name === form.name);
+        if (!found) throw error;
+        return { created: found, unconfirmed: true };
+      }
+    },
     {
-      onSuccess: (created) => {
-        setForms((previous) => [created, ...(previous ?? [])]);
+      onSuccess: ({ created, unconfirmed }) => {
+        setForms((previous = []) =>
+          previous.some((f) => f.id === created.id) ? previous : [created, ...previous],
+        );
         setName('');
+        if (unconfirmed) {
+          showAlert(
+            'Formulario creado',
+            'La respuesta no llegó, pero el formulario sí quedó guardado: ya está en la lista.',
+          );
+        }
       },
-      onError: (error) => showAlert('No se pudo crear', errorAsText(error)),
-      failTitle: 'No se pudo crear',
+      onError: (error) => showAlert('No se pudo crear', errorWithWord(error)),
+      failTitle: 'Formulario sin confirmar',
       onUnknown: () => void reloadForms(),
     },
   );
@@ -171,7 +190,9 @@ export default function FormsScreen() {
             busyLabel="…"
             disabled={!canAdd}
             style={[styles.gapAbove, !canAdd && styles.half]}
-            onPress={() => void add.run({ name: name.trim(), fields: newFields })}
+            onPress={() =>
+              void add.run({ name: name.trim(), fields: newFields }, new Set(list.map((f) => f.id)))
+            }
           />
         </View>
       </ScrollView>

@@ -11,6 +11,7 @@ import {
   renderScreen,
   shownAlerts,
   tapTwiceInOneFrame,
+  text,
   type FakeServer,
 } from '../../../test/kit';
 import PaymentAccountsScreen from './PaymentAccountsScreen';
@@ -64,14 +65,68 @@ describe('adding an account', () => {
     expect(screen.getByLabelText('TIPO (Nequi, Daviplata, Bancolombia, etc.)').props.value).toBe('');
   });
 
-  it('says why the creation failed and keeps the texts', async () => {
+  it('shows the labels as written', async () => {
     await open([]);
-    server.on('POST /payment-accounts', failure(400, 'Falta la llave'));
+    for (const label of [
+      'TIPO (Nequi, Daviplata, Bancolombia, etc.)',
+      'LLAVE / NÚMERO (celular, cuenta, etc.)',
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['a refusal', failure(400, 'Falta la llave'), 'Error: Falta la llave'],
+    ['a reply that is not JSON', text('<html>Bad gateway</html>', 200), /^Error: .*JSON/],
+  ])('says why the creation failed after %s and keeps the texts', async (_case, reply, message) => {
+    await open([]);
+    server.on('POST /payment-accounts', reply);
     await fill('Nequi', 'Ana', '300');
     await fireEvent.press(add());
     await flush();
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo agregar', message: 'Error: Falta la llave' });
+    expect(lastAlert()).toMatchObject({
+      title: 'No se pudo agregar',
+      message: expect.stringMatching(message),
+    });
     expect(screen.getByLabelText('LLAVE / NÚMERO (celular, cuenta, etc.)').props.value).toBe('300');
+  });
+
+  describe.each([
+    ['its reply is held past the deadline', () => new OutcomeUnknownError()],
+    ['its connection drops', () => new TypeError('Network request failed')],
+  ])('a creation whose outcome is unknown because %s', (_case, lost) => {
+    const created = accountOf('c2', { tipo: 'Daviplata', nombreTitular: 'Ana', llave: '310' });
+
+    it('reads the list again, shows the account it finds, and offers no second creation', async () => {
+      await open();
+      server.on('POST /payment-accounts', lost);
+      server.on('GET /payment-accounts', [accountOf('c1'), created]);
+      await fill('Daviplata', 'Ana', '310');
+      await fireEvent.press(add());
+      await flush();
+      expect(lastAlert()).toMatchObject({
+        title: 'Cuenta agregada',
+        message: 'La respuesta no llegó, pero la cuenta sí quedó guardada: ya está en la lista.',
+      });
+      expect(screen.getByText('Daviplata')).toBeOnTheScreen();
+      expect(screen.getByLabelText('LLAVE / NÚMERO (celular, cuenta, etc.)').props.value).toBe('');
+      await fireEvent.press(add());
+      expect(lastAlert()?.title).toBe('Faltan datos');
+      expect(server.requests('POST /payment-accounts')).toHaveLength(1);
+    });
+
+    it('keeps the form with the warning when the list does not have it', async () => {
+      // An account of that key that was listed before is not the one sent.
+      await open([accountOf('c1', { tipo: 'Daviplata', llave: '310' })]);
+      server.on('POST /payment-accounts', lost);
+      await fill('Daviplata', 'Ana', '310');
+      await fireEvent.press(add());
+      await flush();
+      expect(lastAlert()).toMatchObject({ title: 'Cuenta sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+      expect(screen.getByText(OUTCOME_UNKNOWN_TEXT)).toBeOnTheScreen();
+      expect(screen.getByLabelText('LLAVE / NÚMERO (celular, cuenta, etc.)').props.value).toBe('310');
+      expect(screen.getByRole('button', { name: '+ Agregar cuenta' })).toBeEnabled();
+    });
   });
 });
 
@@ -108,33 +163,40 @@ describe('editing in place', () => {
     expect(stored).toBe('310');
   });
 
-  it('puts the stored key back on the card and says what was not saved', async () => {
+  it('keeps the typed key on a refusal, says why by the input, and tries again on leaving and on the next keystroke', async () => {
     await open();
-    server.on('PUT /payment-accounts/c1', failure(400, 'Llave inválida'));
+    server.on('PUT /payment-accounts/c1', () => failure(400, 'Llave inválida'));
     await fireEvent.changeText(key(), '300x');
     await flush();
-    expect(key().props.value).toBe('3005550142');
-    expect(screen.getByText('No se guardó "300x": Llave inválida')).toBeOnTheScreen();
+    expect(key().props.value).toBe('300x');
+    expect(screen.getByText('No se guardó: Llave inválida')).toBeOnTheScreen();
     expect(shownAlerts()).toHaveLength(0);
+    await fireEvent(key(), 'blur');
+    await flush();
+    expect(puts()).toEqual([{ llave: '300x' }, { llave: '300x' }]);
+    expect(screen.getByText('No se guardó: Llave inválida')).toBeOnTheScreen();
     server.on('PUT /payment-accounts/c1', {});
     await fireEvent.changeText(key(), '3005550143');
     await flush();
     expect(screen.queryByText(/No se guardó/)).toBeNull();
+    expect(key().props.value).toBe('3005550143');
   });
+
   it.each([
-    ['arrived', '311'],
-    ['was lost', '3005550142'],
+    ['it arrived, says nothing more', '311', null],
+    ['it was lost, keeps the warning', '3005550142', OUTCOME_UNKNOWN_TEXT],
   ])(
-    'says on the card when a save may not have arrived, and shows the key the reload finds when it %s',
-    async (_case, onServer) => {
+    'keeps the typed key when a save may not have arrived; a new read that finds %s',
+    async (_case, onServer, notice) => {
       await open();
       server.on('PUT /payment-accounts/c1', () => new OutcomeUnknownError());
       server.on('GET /payment-accounts', [accountOf('c1', { llave: onServer })]);
       await fireEvent.changeText(key(), '311');
       await flush();
-      expect(screen.getByText(`"311": ${OUTCOME_UNKNOWN_TEXT}`)).toBeOnTheScreen();
       expect(server.requests('GET /payment-accounts')).toHaveLength(2);
-      expect(key().props.value).toBe(onServer);
+      expect(key().props.value).toBe('311');
+      if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+      else expect(screen.queryByText(OUTCOME_UNKNOWN_TEXT)).toBeNull();
     },
   );
 });

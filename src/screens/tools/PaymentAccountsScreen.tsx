@@ -1,31 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, messageOf } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import {
   createPaymentAccount,
   deletePaymentAccount,
   getPaymentAccounts,
   updatePaymentAccount,
+  type NewPaymentAccount,
   type PaymentAccount,
 } from '../../api/paymentAccounts';
 import { Button } from '../../components/Button';
 import { Field } from '../../components/Field';
+import { FieldNotice } from '../../components/FieldNotice';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
+import { useFieldSaves } from '../../hooks/useFieldSaves';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, shade, space } from '../../theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
-import { errorAsText } from './errorText';
+import { errorWithWord } from './errorText';
 
 type Member = 'nombreTitular' | 'llave';
-type Edit = { member: Member; text: string };
 
 const HOLDER_PLACEHOLDER = 'Ej: María Fernanda Ríos';
 const KEY_PLACEHOLDER = 'Ej: 3001234567';
@@ -44,17 +45,47 @@ export default function PaymentAccountsScreen() {
   const [holder, setHolder] = useState('');
   const [key, setKey] = useState('');
 
-  const add = useAction((account: Omit<PaymentAccount, 'id'>) => createPaymentAccount(account), {
-    onSuccess: (created) => {
-      setData((previous) => [...(previous ?? []), created]);
-      setTipo('');
-      setHolder('');
-      setKey('');
+  // Set when a creation's reply never came and a new read did not find the account.
+  const [addNotice, setAddNotice] = useState<string | undefined>(undefined);
+
+  const add = useAction(
+    async (account: NewPaymentAccount, known: ReadonlySet<string>) => {
+      try {
+        return { created: await createPaymentAccount(account), unconfirmed: false };
+      } catch (error) {
+        if (!(error instanceof OutcomeUnknownError)) throw error;
+        // The account may be on the server: look for it before offering a second creation.
+        const list = await getPaymentAccounts().catch(() => [] as PaymentAccount[]);
+        const found = list.find(
+          (a) => !known.has(a.id) && a.llave === account.llave && a.tipo === account.tipo,
+        );
+        if (!found) throw error;
+        return { created: found, unconfirmed: true };
+      }
     },
-    onError: (error) => showAlert('No se pudo agregar', errorAsText(error)),
-    failTitle: 'No se pudo agregar',
-    onUnknown: () => void reload(),
-  });
+    {
+      onSuccess: ({ created, unconfirmed }) => {
+        setData((previous = []) =>
+          previous.some((a) => a.id === created.id) ? previous : [...previous, created],
+        );
+        setTipo('');
+        setHolder('');
+        setKey('');
+        if (unconfirmed) {
+          showAlert(
+            'Cuenta agregada',
+            'La respuesta no llegó, pero la cuenta sí quedó guardada: ya está en la lista.',
+          );
+        }
+      },
+      onError: (error) => showAlert('No se pudo agregar', errorWithWord(error)),
+      failTitle: 'Cuenta sin confirmar',
+      onUnknown: () => {
+        setAddNotice(OUTCOME_UNKNOWN_TEXT);
+        void reload();
+      },
+    },
+  );
 
   const onAdd = () => {
     const account = { tipo: tipo.trim(), nombreTitular: holder.trim(), llave: key.trim() };
@@ -62,7 +93,8 @@ export default function PaymentAccountsScreen() {
       showAlert('Faltan datos', 'Completa el tipo, el titular y la llave/número.');
       return;
     }
-    void add.run(account);
+    setAddNotice(undefined);
+    void add.run(account, new Set(accounts.map((a) => a.id)));
   };
 
   const remove = useAction((id: string) => deletePaymentAccount(id).then(() => id), {
@@ -120,6 +152,7 @@ export default function PaymentAccountsScreen() {
             placeholder={KEY_PLACEHOLDER}
           />
           <Button label="+ Agregar cuenta" busy={add.busy} busyLabel="Agregando…" onPress={onAdd} />
+          <FieldNotice text={addNotice} />
         </View>
       </ScrollView>
     </View>
@@ -134,63 +167,44 @@ type CardProps = {
 
 /**
  * One account. Its inputs take the account's values once; each keystroke saves the whole text,
- * one request in flight per input and the latest text next. A refused save puts back the value
- * the server holds and says on the card what was not saved: receipts are checked against it.
- * After a save whose reply never came the input shows what a new read finds on the server.
+ * one request in flight per input and the latest text next. A refused save keeps what was typed
+ * and says by the input that it was not saved; the next keystroke or leaving the input tries
+ * again. After a save whose reply never came a new read tells whether the server has it.
  */
 const AccountCard = memo(function AccountCard({ account, onDelete, onEdited }: CardProps) {
   const [texts, setTexts] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
-  const stored = useRef({ nombreTitular: account.nombreTitular, llave: account.llave });
-  const [notices, setNotices] = useState<Partial<Record<Member, string>>>({});
-  // Texts sent without a known outcome and not typed over since.
-  const unconfirmed = useRef<Partial<Record<Member, string>>>({});
-  const begin = useLatestRequest();
+  // What the server is known to hold: an input that shows it has nothing to warn about.
+  const [stored, setStored] = useState({ nombreTitular: account.nombreTitular, llave: account.llave });
+  const begins = { nombreTitular: useLatestRequest(), llave: useLatestRequest() };
 
-  const recheck = (member: Member, sent: string) => {
-    unconfirmed.current[member] = sent;
-    const isCurrent = begin();
+  const recheck = (member: Member) => {
+    const isCurrent = begins[member]();
     getPaymentAccounts().then(
       (list) => {
         const found = list.find((a) => a.id === account.id);
-        if (!found || !isCurrent() || unconfirmed.current[member] !== sent) return;
-        delete unconfirmed.current[member];
-        stored.current[member] = found[member];
-        setTexts((t) => ({ ...t, [member]: found[member] }));
-        onEdited(account.id, member, found[member]);
+        if (found && isCurrent()) setStored((s) => ({ ...s, [member]: found[member] }));
       },
       // The notice stays: the owner checks before typing again.
       () => undefined,
     );
   };
 
-  const { save } = useSaveQueue<Edit, unknown, Member>(
-    (edit) => updatePaymentAccount(account.id, { [edit.member]: edit.text }),
+  const saves = useFieldSaves<string, unknown, Member>(
+    (text, member) => updatePaymentAccount(account.id, { [member]: text }),
     {
-      onSaved: (_reply, edit, latest) => {
-        stored.current[edit.member] = edit.text;
-        if (latest) setNotices((n) => ({ ...n, [edit.member]: undefined }));
-      },
-      onError: (error, edit, latest) => {
-        if (!latest) return;
-        if (error instanceof OutcomeUnknownError) {
-          setNotices((n) => ({ ...n, [edit.member]: `"${edit.text}": ${OUTCOME_UNKNOWN_TEXT}` }));
-          recheck(edit.member, edit.text);
-          return;
-        }
-        const back = stored.current[edit.member];
-        setTexts((t) => ({ ...t, [edit.member]: back }));
-        onEdited(account.id, edit.member, back);
-        setNotices((n) => ({ ...n, [edit.member]: `No se guardó "${edit.text}": ${messageOf(error)}` }));
+      onSaved: (_reply, text, _latest, member) => setStored((s) => ({ ...s, [member]: text })),
+      onError: (error, _text, latest, member) => {
+        if (latest && error instanceof OutcomeUnknownError) recheck(member);
       },
     },
   );
 
   const edit = (member: Member, text: string) => {
-    delete unconfirmed.current[member];
     setTexts((t) => ({ ...t, [member]: text }));
     onEdited(account.id, member, text);
-    void save({ member, text }, member);
+    void saves.save(text, member);
   };
+  const notice = (member: Member) => (texts[member] === stored[member] ? undefined : saves.notice(member));
 
   return (
     <View style={styles.card}>
@@ -199,15 +213,17 @@ const AccountCard = memo(function AccountCard({ account, onDelete, onEdited }: C
         label="TITULAR"
         value={texts.nombreTitular}
         onChangeText={(text) => edit('nombreTitular', text)}
+        onBlur={() => saves.retry('nombreTitular')}
         placeholder={HOLDER_PLACEHOLDER}
-        error={notices.nombreTitular}
+        error={notice('nombreTitular')}
       />
       <Field
         label="LLAVE / NÚMERO"
         value={texts.llave}
         onChangeText={(text) => edit('llave', text)}
+        onBlur={() => saves.retry('llave')}
         placeholder={KEY_PLACEHOLDER}
-        error={notices.llave}
+        error={notice('llave')}
       />
     </View>
   );

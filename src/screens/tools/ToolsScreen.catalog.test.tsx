@@ -255,6 +255,32 @@ describe('file import', () => {
     await flush();
     expect(screen.getByText('+ Subir Excel/CSV')).toBeOnTheScreen();
   });
+
+  it('is busy while the photos upload, so a second import is refused in sight and the first one goes out', async () => {
+    await open();
+    server.hold('POST /store-config/upload-image');
+    server.on('POST /store-config/upload-image', { mediaUrl: '/media/a.jpg' });
+    server.on('POST /catalog/upload-file', catalogOf());
+    documentPicker.next = CSV;
+    photos.next = [{ uri: 'file:///cache/a.jpg', fileName: 'a.jpg' }];
+    await upload();
+    await pressAlertButton('Elegir fotos');
+    await flush();
+    const chip = screen.getByRole('button', { name: '+ Subir Excel/CSV' });
+    expect(chip).toBeDisabled();
+    expect(screen.getByText('Subiendo…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Guardar link de la hoja' })).toBeDisabled();
+    await fireEvent.press(chip);
+    await flush();
+    expect(documentPicker.requests).toHaveLength(1);
+    await server.release('POST /store-config/upload-image');
+    await flush();
+    expect(uploads('/catalog/upload-file')).toHaveLength(1);
+    expect(JSON.parse(uploads('/catalog/upload-file')[0][2].photoUrlsByFilename)).toEqual({
+      'a.jpg': '/media/a.jpg',
+    });
+    expect(screen.getByText('+ Subir Excel/CSV')).toBeOnTheScreen();
+  });
 });
 
 describe('sheet link and refresh', () => {

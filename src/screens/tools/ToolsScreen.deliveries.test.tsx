@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
 import { documentPicker, resetDocumentPicker } from '../../../test/documentPickerDouble';
 import { catalogOf, digitalOf, formOf, hotmartOf, productOf } from '../../../test/kit/fixtures/tools';
 import { failure, flush, lastAlert, pressAlertButton, shownAlerts, type FakeServer } from '../../../test/kit';
@@ -133,6 +134,39 @@ describe('linked form of the infoproducts', () => {
       message: 'Error: agent/config → 500',
     });
     expect(chip('Correo')).not.toBeSelected();
+  });
+
+  it.each([
+    ['the same field', 'Correo', undefined],
+    ['another field', 'Nombre', ['nombre']],
+  ])(
+    'links the form a refused link left on the next tap of %s, instead of creating a second one',
+    async (_case, label, fields) => {
+      await open({}, 'Infoproductos');
+      keepForms();
+      server.on('PUT /agent/config', () => failure(500));
+      await fireEvent.press(chip('Correo'));
+      await flush();
+      server.on('PUT /agent/config', {});
+      await fireEvent.press(chip(label));
+      await flush();
+      expect(server.requests('POST /forms')).toHaveLength(1);
+      expect(server.requests('PUT /forms/nuevo-1').map((r) => r.body)).toEqual(fields ? [{ fields }] : []);
+      expect(configPuts()).toEqual([{ infoproductoFormId: 'nuevo-1' }, { infoproductoFormId: 'nuevo-1' }]);
+      expect(chip(label)).toBeSelected();
+      expect(screen.getByLabelText('Mensaje antes de pedir los datos')).toBeOnTheScreen();
+    },
+  );
+
+  it('says a link whose reply never came is unconfirmed, and reads the configuration and forms again', async () => {
+    await open({}, 'Infoproductos');
+    keepForms();
+    server.on('PUT /agent/config', () => new OutcomeUnknownError());
+    await fireEvent.press(chip('Correo'));
+    await flush();
+    expect(lastAlert()).toMatchObject({ title: 'Cambio sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+    expect(server.requests('GET /agent/config')).toHaveLength(2);
+    expect(server.requests('GET /forms')).toHaveLength(2);
   });
 
   it('stores the last intro text typed even when the server answers the older request last', async () => {

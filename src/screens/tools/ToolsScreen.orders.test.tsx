@@ -83,6 +83,55 @@ describe('payment modes and the advance', () => {
     expect(lastAlert()).toMatchObject({ title: 'Guardado', message: 'Valor del abono actualizado.' });
   });
 
+  it.each([
+    ['150', '150', false],
+    ['12,5', '125', false],
+    ['0', '0', false],
+    ['100', '100', true],
+    ['1', '1', true],
+  ])('a percentage typed as %s reads %s and is saved only from 1 to 100', async (typed, shown, saved) => {
+    await open({ config: { abonoContraentregaEnabled: true, abonoTipo: 'porcentaje', abonoValor: '20' } });
+    const input = screen.getByLabelText('Porcentaje del total');
+    await fireEvent.changeText(input, typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar valor del abono' }));
+    await flush();
+    expect(input.props.value).toBe(shown);
+    if (saved) {
+      expect(configPuts()).toEqual([{ abonoValor: shown }]);
+      expect(lastAlert()?.title).toBe('Guardado');
+    } else {
+      expect(configPuts()).toEqual([]);
+      expect(lastAlert()).toMatchObject({
+        title: 'Porcentaje no válido',
+        message: `El abono en % del pedido va de 1 a 100, sin decimales: ${shown} no sirve. Corrígelo y toca Guardar.`,
+      });
+    }
+  });
+
+  it.each([
+    ['an amount over 100 goes with it, and the owner is asked for a percentage', '20000', true],
+    ['a value that reads as a percentage stays, the type alone sent', '20', false],
+  ])('switching a fixed advance to "% del pedido": %s', async (_case, abonoValor, cleared) => {
+    await open({ config: { abonoContraentregaEnabled: true, abonoTipo: 'fijo', abonoValor } });
+    await fireEvent.press(radio('Tipo de abono', '% del pedido'));
+    await flush();
+    expect(radio('Tipo de abono', '% del pedido')).toBeChecked();
+    const input = screen.getByLabelText('Porcentaje del total');
+    if (cleared) {
+      expect(configPuts()).toEqual([{ abonoTipo: 'porcentaje', abonoValor: '' }]);
+      expect(input.props.value).toBe('');
+      expect(lastAlert()).toMatchObject({
+        title: 'Escribe el porcentaje',
+        message:
+          'Ahora el abono es un % del pedido, y 20000 no sirve como porcentaje: el valor quedó vacío. Escribe uno de 1 a 100 y toca Guardar.',
+      });
+    } else {
+      expect(configPuts()).toEqual([{ abonoTipo: 'porcentaje' }]);
+      expect(input.props.value).toBe(abonoValor);
+      expect(shownAlerts()).toHaveLength(0);
+    }
+  });
+
   it('puts the former validation back on a refusal, and its hint with it', async () => {
     await open({ config: { abonoContraentregaEnabled: true, abonoValidacion: 'auto' } });
     server.on('PUT /agent/config', failure(500));

@@ -142,26 +142,51 @@ describe('payment alerts card', () => {
     expect(shownAlerts()).toHaveLength(0);
   });
 
-  it('puts the stored phone back and says so when the save is refused', async () => {
-    await open({ config: { adminPhone: '573001234567' } });
-    await openCard('Alertas de pago');
-    server.on('PUT /agent/config', failure(500));
-    await fireEvent.changeText(phone(), '573009999999');
-    await fireEvent(phone(), 'blur');
-    await flush();
-    expect(phone().props.value).toBe('573001234567');
-    expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: HINT });
-  });
+  it.each([
+    ['phone', 'Tu número de WhatsApp', 'adminPhone', '573009999999'],
+    ['message', 'Mensaje al validar el pago', 'paymentValidatedMessage', '¡Listo! Ya confirmamos tu pago 🚀'],
+  ])(
+    'keeps the typed %s on a refused save, says why by the field, and leaving again saves it',
+    async (_name, label, key, typed) => {
+      await open({ config: { adminPhone: '573001234567', paymentValidatedMessage: 'Gracias' } });
+      await openCard('Alertas de pago');
+      const field = () => screen.getByLabelText(label);
+      server.on('PUT /agent/config', failure(500));
+      await fireEvent.changeText(field(), typed);
+      await fireEvent(field(), 'blur');
+      await flush();
+      expect(field().props.value).toBe(typed);
+      expect(screen.getByText('No se guardó: agent/config → 500')).toBeOnTheScreen();
+      expect(lastAlert()).toMatchObject({ title: 'No se pudo guardar', message: HINT });
+      server.on('PUT /agent/config', {});
+      await fireEvent(field(), 'blur');
+      await flush();
+      expect(configPuts().at(-1)).toEqual({ [key]: typed });
+      expect(screen.queryByText(/No se guardó/)).toBeNull();
+      expect(field().props.value).toBe(typed);
+    },
+  );
 
-  it('says the outcome is unknown when the reply never came, and reloads', async () => {
-    await open({ config: { adminPhone: '573001234567' } });
-    await openCard('Alertas de pago');
-    server.on('PUT /agent/config', () => new OutcomeUnknownError());
-    await fireEvent(phone(), 'blur');
-    await flush();
-    expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
-    expect(server.requests('GET /agent/config')).toHaveLength(2);
-  });
+  it.each([
+    ['arrived', '573009999999', null],
+    ['was lost', '573001234567', OUTCOME_UNKNOWN_TEXT],
+  ])(
+    'says the outcome is unknown when the reply never came, reloads, and keeps the typed phone when it %s',
+    async (_case, onServer, notice) => {
+      await open({ config: { adminPhone: '573001234567' } });
+      await openCard('Alertas de pago');
+      server.on('PUT /agent/config', () => new OutcomeUnknownError());
+      server.on('GET /agent/config', { adminPhone: onServer });
+      await fireEvent.changeText(phone(), '573009999999');
+      await fireEvent(phone(), 'blur');
+      await flush();
+      expect(lastAlert()).toMatchObject({ title: 'Guardado sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+      expect(server.requests('GET /agent/config')).toHaveLength(2);
+      expect(phone().props.value).toBe('573009999999');
+      if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+      else expect(screen.queryByText(OUTCOME_UNKNOWN_TEXT)).toBeNull();
+    },
+  );
 
   it('replaces typed, unsaved text with the stored one on reload', async () => {
     await open({ config: { adminPhone: '573001234567' } });

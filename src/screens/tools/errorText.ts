@@ -7,3 +7,8 @@ export function errorAsText(error: unknown): string {
   }
   return `${error.name}: ${error.message}`;
 }
+
+/** "Error: " and the message, whatever the failure's kind. */
+export function errorWithWord(error: unknown): string {
+  return `Error: ${messageOf(error)}`;
+}

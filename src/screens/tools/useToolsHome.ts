@@ -120,14 +120,23 @@ export function useToolsHome() {
     );
   };
 
-  // Values the server is known to hold, for putting a refused change back.
-  const stored = useRef<AgentConfig>({});
+  // Values the server is known to hold: for putting a refused switch back, and for telling a
+  // typed field that differs from it.
+  const [storedConfig, setStored, stored] = useMirrored<AgentConfig>({});
 
-  const loadToolsConfig = useCallback(() => {
+  /**
+   * Reads the configuration and puts the stored values on screen; the fields named in `keepTyped`
+   * keep what is typed in them (after a save of unknown outcome, to learn what the server holds).
+   */
+  const loadToolsConfig = useCallback((keepTyped: (keyof ToolValues)[] = []) => {
     start(beginConfig, getAgentConfig, (record) => {
-      stored.current = record;
+      setStored(record);
       setConfig(record);
-      setValues(valuesOf(record));
+      setValues((old) => {
+        const next = valuesOf(record) as Record<string, unknown>;
+        if (old) for (const k of keepTyped) next[k] = old[k];
+        return next as ToolValues;
+      });
       setStoredHottok(record.hotmartHottok);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the begin functions and setters are stable
@@ -228,14 +237,14 @@ export function useToolsHome() {
         };
         void queue.save(partial, key, updateAgentConfig, {
           onSaved: (_reply, value, latest) => {
-            stored.current = { ...stored.current, ...value };
+            setStored((old) => ({ ...old, ...value }));
             settle(undefined, latest);
           },
           onError: (error, _value, latest) => settle(error ?? new Error('No se pudo guardar'), latest),
         });
       });
     },
-    [mergeConfig, queue],
+    [mergeConfig, queue, setStored],
   );
 
   /** Puts the stored value of `keys` back into the copy and the shown values. */
@@ -253,18 +262,20 @@ export function useToolsHome() {
         return next as ToolValues;
       });
     },
-    [alive, setConfig],
+    [alive, setConfig, stored],
   );
 
   /** Records values the server accepted outside `patch` (switches, pills, files). */
-  const noteStored = useCallback((partial: Partial<AgentConfig>) => {
-    stored.current = { ...stored.current, ...partial };
-  }, []);
+  const noteStored = useCallback(
+    (partial: Partial<AgentConfig>) => setStored((old) => ({ ...old, ...partial })),
+    [setStored],
+  );
 
   return {
     alive,
     config,
     configRef,
+    storedConfig,
     mergeConfig,
     values,
     setValues,

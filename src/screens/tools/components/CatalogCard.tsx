@@ -79,10 +79,13 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
   const { catalog, setCatalog, sheetLink, setSheetLink } = home;
   const [error, setError] = useState('');
 
+  // The card is busy from the photos on: a second import started while the first one's photos
+  // upload is refused by a control that shows it, not dropped once they are done.
   const load = useAction(
-    async (kind: Kind, send: () => Promise<Catalog>) => {
+    async (kind: Kind, send: (photos: PhotoUrlsByFilename) => Promise<Catalog>, withPhotos = false) => {
+      const photos = withPhotos ? await pickCatalogPhotos() : {};
       setError('');
-      return { kind, reply: await send() };
+      return { kind, reply: await send(photos) };
     },
     {
       onSuccess: ({ kind, reply }) => {
@@ -126,18 +129,19 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
       return;
     }
     if (!file) return;
-    const photos = (await askForPhotos('plantilla')) ? await pickCatalogPhotos() : {};
     const picked = file;
-    void load.run('file', () =>
-      importCatalogFile(picked.uri, picked.name, picked.mimeType ?? 'application/octet-stream', photos),
+    void load.run(
+      'file',
+      (photos) =>
+        importCatalogFile(picked.uri, picked.name, picked.mimeType ?? 'application/octet-stream', photos),
+      await askForPhotos('plantilla'),
     );
   };
 
   const saveSheetUrl = async () => {
     const address = sheetLink.trim();
     if (address === '') return;
-    const photos = (await askForPhotos('hoja')) ? await pickCatalogPhotos() : {};
-    void load.run('sheet', () => setCatalogSheetUrl(address, photos));
+    void load.run('sheet', (photos) => setCatalogSheetUrl(address, photos), await askForPhotos('hoja'));
   };
 
   const status = catalogStatus(catalog);
@@ -201,7 +205,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
               label={load.busy ? 'Actualizando…' : 'Actualizar ahora'}
               accessibilityLabel="Actualizar ahora"
               disabled={load.busy}
-              onPress={() => void load.run('sync', syncCatalogNow)}
+              onPress={() => void load.run('sync', () => syncCatalogNow())}
             />
           ) : null}
         </Row>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { messageOf } from '../../../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '../../../api/errors';
 import { createForm, deleteForm, updateForm, type Form } from '../../../api/forms';
 import { ReadFailure } from '../../../components/ReadFailure';
 import { useSaveQueue } from '../../../hooks/useSaveQueue';
@@ -18,7 +18,10 @@ import { ActionChip, Hint, Input, Label, Row } from './parts';
  */
 export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
   const chain = useRef<Promise<void>>(Promise.resolve());
+  // A form created for this kind whose link was refused: the next tap links it.
+  const unlinked = useRef<string | null>(null);
   const { configRef, formsRef, formsReadRef, setForms, patch, restoreStored, alive } = home;
+  const { loadToolsConfig, loadForms } = home;
 
   const toggle = async (fieldKey: string) => {
     const config = configRef.current;
@@ -37,8 +40,16 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
         throw error;
       }
     };
+    const spare = linked ? undefined : formsRef.current.find((f) => f.id === unlinked.current);
     try {
-      if (!linked) {
+      if (spare) {
+        if (spare.fields.join() !== next.join()) {
+          const updated = await updateForm(spare.id, { fields: next });
+          setForms((old) => old.map((f) => (f.id === spare.id ? updated : f)));
+        }
+        await link(spare.id);
+        unlinked.current = null;
+      } else if (!linked) {
         if (next.length === 0) return;
         const created = await createForm({
           name: LINKED_FORM_NAMES[kind],
@@ -47,7 +58,9 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
           fields: next,
         });
         setForms((old) => [...old, created]);
+        unlinked.current = created.id;
         await link(created.id);
+        unlinked.current = null;
       } else if (next.length === 0) {
         await deleteForm(linked.id);
         setForms((old) => old.filter((f) => f.id !== linked.id));
@@ -57,7 +70,14 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
         setForms((old) => old.map((f) => (f.id === linked.id ? updated : f)));
       }
     } catch (error) {
-      if (alive()) showAlert('No se pudo actualizar', errorAsText(error));
+      if (!alive() || error instanceof SessionEndedError) return;
+      if (error instanceof OutcomeUnknownError) {
+        showAlert('Cambio sin confirmar', error.message);
+        loadToolsConfig();
+        loadForms();
+        return;
+      }
+      showAlert('No se pudo actualizar', errorAsText(error));
     }
   };
 

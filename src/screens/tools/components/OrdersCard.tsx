@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { updateAgentConfig, type AgentConfig } from '../../../api/agent';
+import { updateAgentConfig, type AbonoTipo, type AgentConfig } from '../../../api/agent';
 import { getPaymentAccounts } from '../../../api/paymentAccounts';
 import {
   createTicketStatus,
@@ -38,6 +38,9 @@ const VALIDATIONS = [
   { value: 'auto', label: 'Automática (IA)' },
   { value: 'manual', label: 'Manual (apruebo yo)' },
 ] as const;
+
+/** A whole percentage from 1 to 100, as the digits-only field holds it. */
+const isPercentage = (digits: string) => /^\d+$/.test(digits) && Number(digits) >= 1 && Number(digits) <= 100;
 
 type AbonoPartial = Partial<
   Pick<AgentConfig, 'abonoContraentregaEnabled' | 'abonoTipo' | 'abonoValor' | 'abonoValidacion'>
@@ -85,26 +88,37 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
   // shown before it, while the value stays as typed.
   const remembered = useRef<Pick<ToolValues, 'abonoTipo' | 'abonoValidacion'> | null>(null);
   const abono = useAction(
-    async (partial: AbonoPartial, before: Pick<ToolValues, 'abonoTipo' | 'abonoValidacion'>) => {
+    async (
+      partial: AbonoPartial,
+      before: Pick<ToolValues, 'abonoTipo' | 'abonoValidacion'>,
+      replaced?: string,
+    ) => {
       remembered.current = before;
       await updateAgentConfig(partial);
-      return partial;
+      return { partial, replaced };
     },
     {
-      onSuccess: (partial) => {
+      onSuccess: ({ partial, replaced }) => {
         noteStored(partial);
-        if ('abonoValor' in partial) showAlert('Guardado', 'Valor del abono actualizado.');
+        if (replaced !== undefined) {
+          // The amount in pesos went with the switch: the field asks for the percentage.
+          setValues((old) => (old && old.abonoValor === replaced ? { ...old, abonoValor: '' } : old));
+          showAlert(
+            'Escribe el porcentaje',
+            `Ahora el abono es un % del pedido, y ${replaced} no sirve como porcentaje: el valor quedó vacío. Escribe uno de 1 a 100 y toca Guardar.`,
+          );
+        } else if ('abonoValor' in partial) showAlert('Guardado', 'Valor del abono actualizado.');
       },
       onError: () => {
         const before = remembered.current;
         if (before) setValues((old) => (old ? { ...old, ...before } : old));
         showAlert('No se pudo guardar', BRIDGE_HINT);
       },
-      failTitle: 'No se pudo guardar',
+      failTitle: 'Abono sin confirmar',
       onUnknown: loadToolsConfig,
     },
   );
-  const saveAbono = (partial: AbonoPartial) => {
+  const saveAbono = (partial: AbonoPartial, replaced?: string) => {
     if (abono.busy) return;
     const before = { abonoTipo: values.abonoTipo, abonoValidacion: values.abonoValidacion };
     setValues((old) => {
@@ -114,7 +128,25 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
       if (partial.abonoValidacion) next.abonoValidacion = partial.abonoValidacion;
       return next;
     });
-    void abono.run(partial, before);
+    void abono.run(partial, before, replaced);
+  };
+  // A value that is no percentage does not stay stored as one: 20000 pesos would read 20 000 %.
+  const onAbonoTipo = (abonoTipo: AbonoTipo) => {
+    const value = values.abonoValor;
+    if (abonoTipo === 'porcentaje' && value !== '' && !isPercentage(value)) {
+      saveAbono({ abonoTipo, abonoValor: '' }, value);
+    } else saveAbono({ abonoTipo });
+  };
+  const onSaveValue = () => {
+    const value = values.abonoValor;
+    if (values.abonoTipo === 'porcentaje' && value !== '' && !isPercentage(value)) {
+      showAlert(
+        'Porcentaje no válido',
+        `El abono en % del pedido va de 1 a 100, sin decimales: ${value} no sirve. Corrígelo y toca Guardar.`,
+      );
+      return;
+    }
+    saveAbono({ abonoValor: value });
   };
   const abonoBusy = abono.busy || abonoSwitch.saving;
 
@@ -167,7 +199,7 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
               <ChoicePills
                 choices={ABONO_TYPES}
                 value={values.abonoTipo}
-                onChange={(abonoTipo) => saveAbono({ abonoTipo })}
+                onChange={onAbonoTipo}
                 disabled={abonoBusy}
                 accessibilityLabel="Tipo de abono"
               />
@@ -188,7 +220,7 @@ export function OrdersCard({ home }: { home: ToolsHome }) {
                   accessibilityLabel="Guardar valor del abono"
                   busy={abonoBusy}
                   busyLabel="Guardando…"
-                  onPress={() => saveAbono({ abonoValor: values.abonoValor })}
+                  onPress={onSaveValue}
                 />
               </Row>
               <Label>VALIDACIÓN DEL COMPROBANTE</Label>

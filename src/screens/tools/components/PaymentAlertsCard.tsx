@@ -1,5 +1,8 @@
-import { OutcomeUnknownError } from '../../../api/errors';
+import { agentSetting } from '../../../api/agent';
+import { OutcomeUnknownError, SessionEndedError } from '../../../api/errors';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import { FieldNotice } from '../../../components/FieldNotice';
+import { useFieldSaves } from '../../../hooks/useFieldSaves';
 import { showAlert } from '../../../platform/alert';
 import { digitsOnly } from '../toolsText';
 import type { ToolsHome, ToolValues } from '../useToolsHome';
@@ -9,23 +12,29 @@ import { BRIDGE_HINT } from './useConfigSwitch';
 type TextKey = 'adminPhone' | 'montoFijoVerificacion' | 'paymentValidatedMessage';
 
 export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
-  const { setValues, patch, restoreStored, alive, loadToolsConfig } = home;
+  const { setValues, patch, loadToolsConfig, storedConfig } = home;
   const values = home.values as ToolValues;
 
-  const set = (key: TextKey, text: string) => setValues((old) => (old ? { ...old, [key]: text } : old));
-  // Saved on leaving, changed or not; a refusal puts the stored text back and says so once.
-  const saveOnLeave = (key: TextKey) => {
-    patch({ [key]: values[key] }).catch((error) => {
-      if (!alive()) return;
+  // Saved on leaving, changed or not. A refusal keeps the typed text, with a notice by the field
+  // until a later save of it is taken; leaving the field again tries again.
+  const saves = useFieldSaves<string, void, TextKey>((text, key) => patch({ [key]: text }), {
+    onError: (error, _text, latest, key) => {
+      if (!latest || error instanceof SessionEndedError) return;
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
-        loadToolsConfig();
+        // What the server holds tells the notice; the field keeps what was typed.
+        loadToolsConfig([key]);
         return;
       }
-      restoreStored([key]);
       showAlert('No se pudo guardar', BRIDGE_HINT);
-    });
-  };
+    },
+  });
+  const set = (key: TextKey, text: string) => setValues((old) => (old ? { ...old, [key]: text } : old));
+  const saveOnLeave = (key: TextKey) => void saves.save(values[key], key);
+  // A field that shows what the server holds (a reload put it back, or the save did arrive) has
+  // nothing to warn about.
+  const notice = (key: TextKey) =>
+    values[key] === agentSetting(storedConfig, key) ? undefined : saves.notice(key);
 
   return (
     <CollapsibleToolCard
@@ -42,6 +51,7 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
         placeholder="573001234567"
         accessibilityLabel="Tu número de WhatsApp"
       />
+      <FieldNotice text={notice('adminPhone')} />
       <Label>MONTO FIJO A VERIFICAR (opcional)</Label>
       <Hint>
         Solo hace falta si vendes un producto de precio único sin carrito (ej. con &quot;Entrega
@@ -56,6 +66,7 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
         placeholder="Ej: 49900"
         accessibilityLabel="Monto fijo a verificar"
       />
+      <FieldNotice text={notice('montoFijoVerificacion')} />
       <Label>MENSAJE AL VALIDAR EL PAGO (opcional)</Label>
       <Hint>
         En cuanto el bot confirma que un comprobante es válido, manda este texto tal cual, sin improvisar. Si
@@ -69,6 +80,7 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
         placeholder="Ej: ¡Listo! Ya confirmamos tu pago, en un momento tu pedido va en camino 🚀"
         accessibilityLabel="Mensaje al validar el pago"
       />
+      <FieldNotice text={notice('paymentValidatedMessage')} />
     </CollapsibleToolCard>
   );
 }
