@@ -234,7 +234,7 @@ export default function ConversionModal({
         const last = sent.current;
         if (!last) return;
         if (last.request.productType === 'digital') {
-          // A delivery makes no order to find: the reloaded thread shows whether the file went out.
+          // A delivery is a message in the thread, not an order to find: the reloaded thread shows it.
           setUnconfirmed('Mira en el chat si el archivo llegó antes de enviarlo otra vez.');
         } else void lookForSent.run(last);
       },
