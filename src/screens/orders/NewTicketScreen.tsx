@@ -19,13 +19,14 @@ import { formatCop, plainDecimal } from '../../format/money';
 import { readTypedPesos, typedPesosText } from '../../format/typedPesos';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { sentTicketAmong } from '../../hooks/sentTicket';
 import { showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin } from '../../theme';
 import { ChatPicker } from './components/ChatPicker';
 import { OrderLineEditor } from './components/OrderLineEditor';
 import { PAYMENT_CHOICES } from './components/orderWords';
 import { lineProblem, linesAsSent, linesTotal, type TicketItemDraft } from './orderLines';
-import { advanceSetting, offeredModes, sentTicketAmong, suggestedAbono } from './newTicketRules';
+import { advanceSetting, offeredModes, suggestedAbono } from './newTicketRules';
 
 type Props = NativeStackScreenProps<TicketsStackParams, 'NewTicket'>;
 

@@ -12,6 +12,8 @@ import {
   tapTwiceInOneFrame,
 } from '../../../../test/chatSideFixture';
 import { calls, json } from '../../../../test/fetchStub';
+import { CHAT_ID } from '../../../../test/kit/fixtures/chats';
+import { flush } from '../../../../test/kit';
 
 const TITLE = 'Crear pedido — Laura Gómez';
 const SEND = `POST ${CHAT_PATH}/send-conversion`;
@@ -314,24 +316,6 @@ describe('confirming the order', () => {
     });
   });
 
-  it('an order past the deadline is not offered again: it says so, stays open and reloads the thread', async () => {
-    const side = await openForm({ [SEND]: () => new Promise<Response>(() => {}) });
-    jest.useFakeTimers();
-    try {
-      await confirm();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(60_000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
-      ['Pedido sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
-    ]);
-    expect(side.reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(TITLE)).toBeTruthy();
-  });
-
   it('never reports a failure status as full success, even without an error', async () => {
     await openForm({ [SEND]: () => json({ ticketCreated: true }, 502) });
     await confirm();
@@ -358,5 +342,117 @@ describe('confirming the order', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect([value('VALOR'), value('NOMBRE')]).toEqual(['75000', 'Laura']);
     expect(screen.getByText('Confirmar y crear pedido')).toBeTruthy();
+  });
+});
+
+describe('a creation whose outcome is unknown', () => {
+  const TICKETS = 'GET /tickets';
+  const HELD = () => new Promise<Response>(() => {});
+  const UNKNOWN: [string, object][] = [
+    ['a reply held past the deadline', HELD],
+    ['a network failure', new TypeError('Failed to fetch')],
+  ];
+  const ORDER = {
+    jid: CHAT_ID,
+    direccion: 'Cra 70 # 44-10',
+    metodoPago: 'contraentrega',
+    items: [{ nombre: 'Venta por WhatsApp', cantidad: 1, precioUnitario: 89900 }],
+    total: 89900,
+    status: 'nuevo',
+  };
+  // Orders that look like it but are not it: a past one of the same customer, another address,
+  // another method, another total, another chat.
+  const twins = () => [
+    { ...ORDER, id: 'p1', numero: 30, createdAt: Date.now() - 3 * 60 * 60_000 },
+    { ...ORDER, id: 'p2', numero: 31, direccion: 'Calle 10 # 5-20', createdAt: Date.now() },
+    { ...ORDER, id: 'p3', numero: 32, metodoPago: 'adelantado', createdAt: Date.now() },
+    { ...ORDER, id: 'p4', numero: 33, total: 98000, createdAt: Date.now() },
+    { ...ORDER, id: 'p5', numero: 34, jid: '573009998877@s.whatsapp.net', createdAt: Date.now() },
+  ];
+
+  /** Fills the form as the owner would and confirms; a held reply is let run past the deadline. */
+  async function confirmUnknown(send: object, tickets: object) {
+    const side = await openForm({ [SEND]: send, [TICKETS]: tickets });
+    await fireEvent.press(screen.getByText('Contraentrega'));
+    await type('VALOR', '89.900');
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    try {
+      await confirm();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush();
+    return side;
+  }
+
+  it.each(UNKNOWN)('after %s, finds the order it sent, says so and closes', async (_, send) => {
+    const side = await confirmUnknown(send, () => ({
+      tickets: [...twins(), { ...ORDER, id: 'p9', numero: 41, createdAt: Date.now() }],
+    }));
+
+    expect(shownAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Pedido sin confirmar', 'No sé si se guardó: revisa antes de intentarlo otra vez.'],
+      ['Pedido creado', 'Sí quedó creado: es el pedido #41 en Pedidos.'],
+    ]);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(side.reload).toHaveBeenCalledTimes(1);
+    expect(sent()).toHaveLength(1);
+    // Read over a range that holds today whatever day the server counts in.
+    expect(calls.find((c) => c.url.includes('/tickets'))?.url).toMatch(/from=\d{4}-\d\d-\d\d&to=/);
+  });
+
+  it.each([
+    [
+      'the order is not there',
+      () => ({ tickets: twins() }),
+      'No encontré este pedido en Pedidos: puede que no se haya creado. Revisa el tablero antes de crearlo otra vez.',
+    ],
+    [
+      'the orders cannot be read',
+      () => json({ error: 'caído' }, 500),
+      'No pude revisar si se creó: mira Pedidos antes de crearlo otra vez.',
+    ],
+  ])('keeps the form filled with a warning when %s, and the owner decides', async (_, tickets, warning) => {
+    const side = await confirmUnknown(HELD, tickets);
+
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Pedido sin confirmar']);
+    expect(screen.getByText(warning)).toBeTruthy();
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    expect([value('VALOR'), value('DIRECCIÓN')]).toEqual(['89.900', 'Cra 70 # 44-10']);
+    expect(side.reload).toHaveBeenCalledTimes(1);
+
+    // A second create is the owner's own choice; it clears the warning.
+    serve(routes({ [SEND]: () => json({ error: 'Sin stock' }, 400) }));
+    await confirm();
+    expect(sent()).toHaveLength(2);
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo crear el pedido', message: 'Sin stock' });
+    expect(screen.queryByText(warning)).toBeNull();
+  });
+
+  it('looks busy while it looks for the order', async () => {
+    const tickets = deferred();
+    await openForm({ [SEND]: new TypeError('Failed to fetch'), [TICKETS]: tickets.route });
+    await confirm();
+    await flush();
+    const button = screen.getByRole('button', { name: 'Revisando…' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await fireEvent.press(button);
+    expect(sent()).toHaveLength(1);
+
+    await tickets.resolve(json({ tickets: [] }));
+    expect(screen.getByRole('button', { name: 'Confirmar y crear pedido' })).toBeTruthy();
+  });
+
+  it('sends nothing to look for after a digital delivery, and points to the chat', async () => {
+    await openForm({ [SEND]: new TypeError('Failed to fetch') });
+    await fireEvent.press(screen.getByText('Producto digital'));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Guía de ventas' }));
+    await confirm();
+    await flush();
+    expect(screen.getByText('Mira en el chat si el archivo llegó antes de enviarlo otra vez.')).toBeTruthy();
+    expect(calls.some((c) => c.url.includes('/tickets'))).toBe(false);
   });
 });

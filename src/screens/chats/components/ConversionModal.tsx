@@ -11,8 +11,12 @@ import {
   type PaymentMethod,
 } from '../../../api/conversion';
 import { messageOf } from '../../../api/errors';
+import { getTickets } from '../../../api/tickets';
 import { BusyButton } from '../../../components/BusyButton';
 import { Field } from '../../../components/Field';
+import { FieldNotice } from '../../../components/FieldNotice';
+import { localIsoDate } from '../../../format/dates';
+import { sentConversionAmong } from '../../../hooks/sentTicket';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
@@ -53,6 +57,8 @@ const INITIAL_FIELDS: Fields = {
   valor: '',
   moneda: 'COP',
 };
+
+const DAY_MS = 24 * 60 * 60_000;
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 const onlyDigits = (phone: string | undefined) => (phone ?? '').replace(/[^0-9]/g, '');
@@ -117,9 +123,13 @@ export default function ConversionModal({
   // Whether the owner touched VALOR or MONEDA since this opening: a late suggestion keeps off.
   const edited = useRef({ valor: false, moneda: false });
   const stillOpen = useStillOpen(open);
+  // What the last confirmation sent and when, to look for it when its reply never came.
+  const sent = useRef<{ request: ConversionRequest; at: number } | undefined>(undefined);
+  const [unconfirmed, setUnconfirmed] = useState<string | undefined>(undefined);
 
   const visible = useSheetOpening(open, async (isCurrent) => {
     edited.current = { valor: false, moneda: false };
+    setUnconfirmed(undefined);
     setFields((f) => ({ ...f, valor: '', moneda: 'COP', ciudad: '', direccion: '' }));
     setProductType('fisico');
     setMetodoPago('adelantado');
@@ -170,8 +180,32 @@ export default function ConversionModal({
     setFields((f) => ({ ...f, [key]: value }));
   };
 
+  const lookForSent = useAction(
+    async ({ request, at }: { request: ConversionRequest; at: number }) => {
+      // A day either side: the server may count days in another time zone.
+      const from = localIsoDate(new Date(at - DAY_MS));
+      const to = localIsoDate(new Date(Date.now() + DAY_MS));
+      return sentConversionAmong(await getTickets(undefined, undefined, from, to), chatId, request, at);
+    },
+    {
+      onSuccess: (found) => {
+        if (!found) {
+          setUnconfirmed(
+            'No encontré este pedido en Pedidos: puede que no se haya creado. Revisa el tablero antes de crearlo otra vez.',
+          );
+          return;
+        }
+        if (stillOpen()) onClose();
+        showAlert('Pedido creado', `Sí quedó creado: es el pedido #${found.numero} en Pedidos.`);
+      },
+      onError: () => setUnconfirmed('No pude revisar si se creó: mira Pedidos antes de crearlo otra vez.'),
+    },
+  );
+
   const create = useAction(
     async (request: ConversionRequest, digital: boolean) => {
+      sent.current = { request, at: Date.now() };
+      setUnconfirmed(undefined);
       const result = await sendConversion(chatId, request);
       return { problem: partialFailure(result), digital };
     },
@@ -193,8 +227,17 @@ export default function ConversionModal({
         }
       },
       onError: (error) => showAlert('No se pudo crear el pedido', messageOf(error)),
-      // The order may exist by now: the thread shows what went to the customer.
-      onUnknown: reload,
+      // The order may exist by now: the thread shows what went to the customer, and the order
+      // is looked for before another create is offered.
+      onUnknown: () => {
+        reload();
+        const last = sent.current;
+        if (!last) return;
+        if (last.request.productType === 'digital') {
+          // A delivery is a message in the thread, not an order to find: the reloaded thread shows it.
+          setUnconfirmed('Mira en el chat si el archivo llegó antes de enviarlo otra vez.');
+        } else void lookForSent.run(last);
+      },
       failTitle: 'Pedido sin confirmar',
     },
   );
@@ -348,10 +391,11 @@ export default function ConversionModal({
           </View>
         </View>
 
+        <FieldNotice text={unconfirmed} />
         <BusyButton
           label="Confirmar y crear pedido"
-          busyLabel="Creando…"
-          busy={create.busy}
+          busyLabel={lookForSent.busy ? 'Revisando…' : 'Creando…'}
+          busy={create.busy || lookForSent.busy}
           onPress={onSendConversion}
           style={styles.confirm}
           busyStyle={sheetStyles.disabled}
