@@ -19,7 +19,7 @@ import { formatCop, plainDecimal } from '../../format/money';
 import { readTypedPesos, typedPesosText } from '../../format/typedPesos';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { sentTicketAmong } from '../../hooks/sentTicket';
+import { sentTicketAmong } from './sentTicket';
 import { showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin } from '../../theme';
 import { ChatPicker } from './components/ChatPicker';

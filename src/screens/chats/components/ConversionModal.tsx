@@ -16,7 +16,7 @@ import { BusyButton } from '../../../components/BusyButton';
 import { Field } from '../../../components/Field';
 import { FieldNotice } from '../../../components/FieldNotice';
 import { localIsoDate } from '../../../format/dates';
-import { sentConversionAmong } from '../../../hooks/sentTicket';
+import { sentConversionAmong } from '../../orders/sentTicket';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';

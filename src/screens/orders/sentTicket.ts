@@ -1,7 +1,7 @@
 // Finding the order a create of unknown outcome left on the server, among the orders read back.
-import type { ConversionRequest } from '../api/conversion';
-import type { NewTicket, Ticket, TicketItem } from '../api/tickets';
-import { readTypedPesos } from '../format/typedPesos';
+import type { ConversionRequest } from '../../api/conversion';
+import type { NewTicket, Ticket, TicketItem } from '../../api/tickets';
+import { readTypedPesos } from '../../format/typedPesos';
 
 /** How far the server's clock may run behind the phone's when an order is looked for. */
 const CLOCK_SLACK_MS = 10 * 60_000;
