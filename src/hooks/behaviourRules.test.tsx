@@ -21,9 +21,22 @@ function deferred<T = void>() {
 }
 
 describe('useAction', () => {
-  function Sender({ send, onError }: { send: () => Promise<string>; onError?: (e: unknown) => void }) {
+  function Sender({
+    send,
+    onError,
+    unknownTitle,
+  }: {
+    send: () => Promise<string>;
+    onError?: (e: unknown) => void;
+    unknownTitle?: string;
+  }) {
     const [done, setDone] = useState('');
-    const action = useAction(send, { onSuccess: setDone, onError, failTitle: 'No se pudo enviar' });
+    const action = useAction(send, {
+      onSuccess: setDone,
+      onError,
+      failTitle: 'No se pudo enviar',
+      unknownTitle,
+    });
     return (
       <>
         <Pressable accessibilityRole="button" onPress={() => void action.run()}>
@@ -57,6 +70,17 @@ describe('useAction', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(lastAlert()).toMatchObject({ title: 'No se pudo enviar', message });
     expect(screen.getByText('Enviar')).toBeTruthy();
+  });
+
+  it('an unknown outcome is told under its own title when the screen gives one; a refusal keeps the failure title', async () => {
+    await render(
+      <Sender send={() => Promise.reject(new OutcomeUnknownError())} unknownTitle="Envío sin confirmar" />,
+    );
+    await fireEvent.press(screen.getByRole('button'));
+    expect(lastAlert()).toMatchObject({ title: 'Envío sin confirmar', message: OUTCOME_UNKNOWN_TEXT });
+    await render(<Sender send={() => Promise.reject(new Error('no'))} unknownTitle="Envío sin confirmar" />);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo enviar', message: 'no' });
   });
 
   it('an unknown outcome is told even when the screen has its own failure rule', async () => {

@@ -13,6 +13,8 @@ export type ActionOptions<R> = {
    */
   onError?: (error: unknown) => void;
   failTitle?: string;
+  /** The alert's title when the outcome is unknown ("… sin confirmar"); `failTitle` unless given. */
+  unknownTitle?: string;
   /**
    * A write whose reply never came: its outcome is unknown, so the screen reloads what it touched
    * instead of inviting a second try. The alert says so whatever `onError` does.
@@ -54,9 +56,9 @@ export function useAction<A extends unknown[], R>(
       } catch (error) {
         // Signed out meanwhile: the session's screens are on their way out, with nothing to tell.
         if (!alive() || error instanceof SessionEndedError) return undefined;
-        const { onError, failTitle, onUnknown } = latest.current.options;
+        const { onError, failTitle, unknownTitle, onUnknown } = latest.current.options;
         if (error instanceof OutcomeUnknownError) {
-          showAlert(failTitle ?? 'No se pudo completar', error.message);
+          showAlert(unknownTitle ?? failTitle ?? 'No se pudo completar', error.message);
           onUnknown?.();
         } else if (onError) onError(error);
         else showAlert(failTitle ?? 'No se pudo completar', messageOf(error));

@@ -113,7 +113,11 @@ export function useAnalytics({ kind, invalidMessage, deleteQuestion }: Options) 
       setAmount((now) => (now === typed ? '' : now));
       await reload();
     },
-    { failTitle: 'No se pudo guardar', onUnknown: () => void reload() },
+    {
+      failTitle: 'No se pudo guardar',
+      unknownTitle: 'Guardado sin confirmar',
+      onUnknown: () => void reload(),
+    },
   );
 
   const removeSpend = useCallback(

@@ -20,6 +20,7 @@ import type { ToolsStackParams } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
+import { createOrFind } from '../../hooks/createOrFind';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -132,20 +133,22 @@ export default function FunnelsListScreen({ navigation }: Props) {
   // the sheet does not offer the same schedule again.
   const schedule = useAction(
     async (sent: Scheduled) => {
-      try {
-        await scheduleFunnel(sent.funnel.id, {
-          targetJid: sent.target.jid,
-          targetName: sent.target.name,
-          targetKind: sent.target.kind,
-          scheduledAt: sent.at,
-        });
-        return { sent, listed: undefined };
-      } catch (error) {
-        if (!(error instanceof OutcomeUnknownError)) throw error;
-        const listed = await getScheduledSends().catch(() => undefined);
-        if (!Array.isArray(listed) || !listed.some(madeBy(sent))) throw error;
-        return { sent, listed };
-      }
+      const { record: listed } = await createOrFind(
+        async () => {
+          await scheduleFunnel(sent.funnel.id, {
+            targetJid: sent.target.jid,
+            targetName: sent.target.name,
+            targetKind: sent.target.kind,
+            scheduledAt: sent.at,
+          });
+          return undefined;
+        },
+        async () => {
+          const list = await getScheduledSends();
+          return Array.isArray(list) && list.some(madeBy(sent)) ? list : undefined;
+        },
+      );
+      return { sent, listed };
     },
     {
       onError: (error) => showAlert('No se pudo programar', messageOf(error)),

@@ -94,6 +94,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
     onSuccess: setOrder,
     onError: () => showAlert('No se pudo cambiar el estado', BRIDGE_DOWN),
     failTitle: 'No se pudo cambiar el estado',
+    unknownTitle: 'Cambio sin confirmar',
     onUnknown: load,
   });
 
@@ -105,6 +106,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
         setEditing(false);
       },
       failTitle: 'No se pudo guardar',
+      unknownTitle: 'Guardado sin confirmar',
       onUnknown: load,
     },
   );
@@ -118,6 +120,7 @@ export default function TicketDetailScreen({ navigation, route }: Props) {
     },
     onError: () => showAlert('No se pudo cancelar', BRIDGE_DOWN),
     failTitle: 'No se pudo cancelar',
+    unknownTitle: 'Cancelación sin confirmar',
     onUnknown: load,
   });
 

@@ -21,13 +21,13 @@ import { Header } from '../../components/Header';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
+import { createOrFind } from '../../hooks/createOrFind';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { confirm, showAlert } from '../../platform/alert';
 import { pickDate } from '../../platform/dateTimePicker';
 import { color, radius, space } from '../../theme';
 import { CenteredSpinner, SectionLabel, WideButton } from './components/storeParts';
-import { createOrFind, type CreateOutcome } from './createOrFind';
 import {
   NEW_DISCOUNT_FORM,
   dayMonthYear,
@@ -109,20 +109,20 @@ export default function DiscountEditorScreen() {
   const campaign = useLatestLoad(fetchCampaign, { immediate: discountId !== undefined });
 
   const saveAction = useAction(
-    async (): Promise<CreateOutcome | 'updated'> => {
+    async (): Promise<{ found: boolean }> => {
       const body = formToDiscountBody(formRef.current);
       if (discountId) {
         await updateDiscount(discountId, body);
-        return 'updated';
+        return { found: false };
       }
       return createOrFind(
         () => createDiscount(body),
-        async () => (await getDiscounts()).some((stored) => isCampaignOf(stored, body)),
+        async () => (await getDiscounts()).find((stored) => isCampaignOf(stored, body)),
       );
     },
     {
-      onSuccess: (outcome) => {
-        if (outcome === 'found') {
+      onSuccess: ({ found }) => {
+        if (found) {
           const name = formRef.current.label.trim();
           showAlert(
             'Descuento guardado',

@@ -21,6 +21,7 @@ import { Field } from '../../components/Field';
 import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { digitsOnly } from '../../format/digits';
+import { createOrFind } from '../../hooks/createOrFind';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
@@ -40,7 +41,6 @@ import {
   Thumb,
   WideButton,
 } from './components/storeParts';
-import { createOrFind, type CreateOutcome } from './createOrFind';
 import { withMark } from './markedIds';
 import {
   EMPTY_PRODUCT_FORM,
@@ -121,23 +121,23 @@ export default function ProductEditorScreen() {
   const retryRead = useAction(loadEditorData);
 
   const saveAction = useAction(
-    async (): Promise<CreateOutcome | 'updated'> => {
+    async (): Promise<{ found: boolean }> => {
       const body = formToProductBody(formRef.current);
       if (productId) {
         await updateCatalogProduct(productId, body);
-        return 'updated';
+        return { found: false };
       }
       // A product of that name that was already listed is not the one sent.
       const known = new Set(productsRef.current.map((p) => p.id));
       return createOrFind(
         () => createCatalogProduct(body),
         async () =>
-          ((await getCatalog()).products ?? []).some((p) => !known.has(p.id) && p.nombre === body.nombre),
+          ((await getCatalog()).products ?? []).find((p) => !known.has(p.id) && p.nombre === body.nombre),
       );
     },
     {
-      onSuccess: (outcome) => {
-        if (outcome === 'found') {
+      onSuccess: ({ found }) => {
+        if (found) {
           const name = formRef.current.nombre.trim();
           showAlert('Producto guardado', `No llegó la respuesta, pero "${name}" ya está en Mis productos.`);
         }

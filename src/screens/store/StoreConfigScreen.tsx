@@ -88,6 +88,7 @@ export default function StoreConfigScreen() {
     onError: (error) =>
       showAlert('No se pudo borrar la caché', messageOf(error) || 'Intenta de nuevo en un momento.'),
     failTitle: 'No se pudo borrar la caché',
+    unknownTitle: 'Borrado sin confirmar',
   });
 
   const slug = draft.slug;

@@ -34,6 +34,7 @@ export function useStoreImageUpload(use: StoreImageUse, onUploaded: (mediaUrl: s
       },
       onError: (error) => showAlert('No se pudo subir la imagen', errorInFull(error)),
       failTitle: 'No se pudo subir la imagen',
+      unknownTitle: 'Subida sin confirmar',
     },
   );
   const { run } = action;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
+import { messageOf } from '../../api/errors';
 import {
   createForm,
   deleteForm,
@@ -20,6 +20,7 @@ import { Text } from '../../components/Text';
 import { TextBox } from '../../components/TextBox';
 import { tagsOf } from '../../format/tags';
 import { mergeById } from '../../hooks/mergeById';
+import { createOrFind } from '../../hooks/createOrFind';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -58,21 +59,13 @@ export default function FormsScreen() {
   const [newFields, setNewFields] = useState<string[]>(DEFAULT_FIELDS);
 
   const add = useAction(
-    async (form: { name: string; fields: string[] }, known: ReadonlySet<string>) => {
-      try {
-        const created = await createForm({ name: form.name, description: '', tags: [], fields: form.fields });
-        return { created, unconfirmed: false };
-      } catch (error) {
-        if (!(error instanceof OutcomeUnknownError)) throw error;
-        // The form may be on the server: look for it before offering a second creation.
-        const list = await getForms().catch(() => [] as Form[]);
-        const found = list.find((f) => !known.has(f.id) && f.name === form.name);
-        if (!found) throw error;
-        return { created: found, unconfirmed: true };
-      }
-    },
+    (form: { name: string; fields: string[] }, known: ReadonlySet<string>) =>
+      createOrFind(
+        () => createForm({ name: form.name, description: '', tags: [], fields: form.fields }),
+        async () => (await getForms()).find((f) => !known.has(f.id) && f.name === form.name),
+      ),
     {
-      onSuccess: ({ created, unconfirmed }) => {
+      onSuccess: ({ record: created, found: unconfirmed }) => {
         setForms((previous = []) =>
           previous.some((f) => f.id === created.id) ? previous : [created, ...previous],
         );
@@ -101,6 +94,7 @@ export default function FormsScreen() {
     onSuccess: (id) => setForms((previous) => (previous ?? []).filter((f) => f.id !== id)),
     onError: () => undefined,
     failTitle: 'No se pudo borrar',
+    unknownTitle: 'Borrado sin confirmar',
     onUnknown: () => void reloadForms(),
   });
   const removeRun = remove.run;
@@ -125,6 +119,7 @@ export default function FormsScreen() {
         ),
       onError: () => undefined,
       failTitle: 'No se pudo borrar',
+      unknownTitle: 'Borrado sin confirmar',
       onUnknown: () => void reloadForms(),
     },
   );

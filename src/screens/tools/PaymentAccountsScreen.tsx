@@ -16,6 +16,7 @@ import { Field } from '../../components/Field';
 import { FieldNotice } from '../../components/FieldNotice';
 import { Text } from '../../components/Text';
 import { mergeById } from '../../hooks/mergeById';
+import { createOrFind } from '../../hooks/createOrFind';
 import { useAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
@@ -49,22 +50,16 @@ export default function PaymentAccountsScreen() {
   const [addNotice, setAddNotice] = useState<string | undefined>(undefined);
 
   const add = useAction(
-    async (account: NewPaymentAccount, known: ReadonlySet<string>) => {
-      try {
-        return { created: await createPaymentAccount(account), unconfirmed: false };
-      } catch (error) {
-        if (!(error instanceof OutcomeUnknownError)) throw error;
-        // The account may be on the server: look for it before offering a second creation.
-        const list = await getPaymentAccounts().catch(() => [] as PaymentAccount[]);
-        const found = list.find(
-          (a) => !known.has(a.id) && a.llave === account.llave && a.tipo === account.tipo,
-        );
-        if (!found) throw error;
-        return { created: found, unconfirmed: true };
-      }
-    },
+    (account: NewPaymentAccount, known: ReadonlySet<string>) =>
+      createOrFind(
+        () => createPaymentAccount(account),
+        async () =>
+          (await getPaymentAccounts()).find(
+            (a) => !known.has(a.id) && a.llave === account.llave && a.tipo === account.tipo,
+          ),
+      ),
     {
-      onSuccess: ({ created, unconfirmed }) => {
+      onSuccess: ({ record: created, found: unconfirmed }) => {
         setData((previous = []) =>
           previous.some((a) => a.id === created.id) ? previous : [...previous, created],
         );
@@ -102,6 +97,7 @@ export default function PaymentAccountsScreen() {
     // A refused deletion leaves the card as it was.
     onError: () => undefined,
     failTitle: 'No se pudo borrar',
+    unknownTitle: 'Borrado sin confirmar',
     onUnknown: () => void reload(),
   });
   const removeRun = remove.run;

@@ -242,6 +242,28 @@ describe('order steps', () => {
     expect(screen.getByLabelText('Nombre del paso nuevo').props.value).toBe('En camino');
   });
 
+  // The reply never came: the step may be on the server, and a second tap would make it twice.
+  it.each([
+    [
+      'is found by reading back',
+      [...STEPS, stepOf('camino', 2, { label: 'En camino' })],
+      'Paso agregado',
+      '',
+    ],
+    ['is not found', STEPS, 'Paso sin confirmar', 'En camino'],
+  ])('a step created with no reply that %s', async (_case, after, title, left) => {
+    await open();
+    server.on('POST /ticket-statuses', new TypeError('Network request failed'));
+    server.on('GET /ticket-statuses', after);
+    await fireEvent.changeText(screen.getByLabelText('Nombre del paso nuevo'), 'En camino');
+    await fireEvent.press(screen.getByRole('button', { name: '+ Agregar paso' }));
+    await flush();
+    expect(shownAlerts().map((a) => a.title)).toEqual([title]);
+    expect(screen.getByLabelText('Nombre del paso nuevo').props.value).toBe(left);
+    expect(steps().includes('Mensaje del paso En camino')).toBe(left === '');
+    expect(server.requests('POST /ticket-statuses')).toHaveLength(1);
+  });
+
   it('deletes a step after asking, and reports a refusal with its message', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Borrar Enviado' }));

@@ -98,6 +98,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
       },
       onError: (failure) => setError(messageOf(failure)),
       failTitle: 'No se pudo cargar el catálogo',
+      unknownTitle: 'Catálogo sin confirmar',
       onUnknown: home.loadToolsHome,
     },
   );

@@ -65,6 +65,7 @@ export function useDeliveryFile(home: ToolsHome, which: Which) {
         loadToolsConfig();
       },
       failTitle: 'No se pudo subir el archivo',
+      unknownTitle: 'Subida sin confirmar',
       onUnknown: loadToolsConfig,
     },
   );
@@ -82,6 +83,7 @@ export function useDeliveryFile(home: ToolsHome, which: Which) {
         loadToolsConfig();
       },
       failTitle: 'No se pudo quitar',
+      unknownTitle: 'Cambio sin confirmar',
       onUnknown: loadToolsConfig,
     },
   );

@@ -35,6 +35,7 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
       },
       onError: (error) => showAlert('No se pudo subir el archivo', messageOf(error)),
       failTitle: 'No se pudo subir el archivo',
+      unknownTitle: 'Subida sin confirmar',
       onUnknown: loadHotmartProducts,
     },
   );
@@ -54,6 +55,7 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
     // A refused deletion shows nothing and reloads nothing.
     onError: () => undefined,
     failTitle: 'No se pudo quitar',
+    unknownTitle: 'Cambio sin confirmar',
     onUnknown: loadHotmartProducts,
   });
 

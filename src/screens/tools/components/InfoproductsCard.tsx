@@ -45,6 +45,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
       onSuccess: loadDigitalProducts,
       onError: (error) => showAlert('No se pudo subir el archivo', messageOf(error)),
       failTitle: 'No se pudo subir el archivo',
+      unknownTitle: 'Subida sin confirmar',
       onUnknown: loadDigitalProducts,
     },
   );
@@ -59,6 +60,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
     // A refused deletion shows nothing and reloads nothing.
     onError: () => undefined,
     failTitle: 'No se pudo quitar',
+    unknownTitle: 'Cambio sin confirmar',
     onUnknown: loadDigitalProducts,
   });
   const onRemove = async (id: string, productName: string) => {

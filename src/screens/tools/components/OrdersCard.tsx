@@ -6,6 +6,7 @@ import { getPaymentAccounts } from '../../../api/paymentAccounts';
 import {
   createTicketStatus,
   deleteTicketStatus,
+  getTicketStatuses,
   updateTicketStatusDef,
   type TicketStatusDef,
 } from '../../../api/ticketStatuses';
@@ -15,6 +16,7 @@ import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
 import { Sheet } from '../../../components/Sheet';
 import { Text } from '../../../components/Text';
 import { ToggleSwitch } from '../../../components/ToggleSwitch';
+import { createOrFind } from '../../../hooks/createOrFind';
 import { useAction } from '../../../hooks/useAction';
 import { useSaveQueue } from '../../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../../platform/alert';
@@ -264,16 +266,28 @@ function useOrderSteps(home: ToolsHome) {
   const [target, setTarget] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const create = useAction((label: string) => createTicketStatus(label, ''), {
-    onSuccess: (step) => {
-      setSteps((old) => [...old, step]);
-      setDrafts((old) => ({ ...old, [step.id]: { label: step.label, message: step.message } }));
-      setNewLabel('');
+  const create = useAction(
+    async (label: string) => {
+      // A step of that name already listed is not the one sent.
+      const known = new Set(steps.map((s) => s.id));
+      return createOrFind(
+        () => createTicketStatus(label, ''),
+        async () => (await getTicketStatuses()).find((s) => !known.has(s.id) && s.label === label),
+      );
     },
-    onError: () => showAlert('No se pudo crear el paso', BRIDGE_HINT),
-    failTitle: 'No se pudo crear el paso',
-    onUnknown: home.loadOrderSteps,
-  });
+    {
+      onSuccess: ({ record: step, found }) => {
+        if (found) showAlert('Paso agregado', 'La respuesta no llegó, pero el paso sí quedó creado.');
+        setSteps((old) => (old.some((s) => s.id === step.id) ? old : [...old, step]));
+        setDrafts((old) => ({ ...old, [step.id]: { label: step.label, message: step.message } }));
+        setNewLabel('');
+      },
+      onError: () => showAlert('No se pudo crear el paso', BRIDGE_HINT),
+      failTitle: 'No se pudo crear el paso',
+      unknownTitle: 'Paso sin confirmar',
+      onUnknown: home.loadOrderSteps,
+    },
+  );
   const onCreate = () => {
     const label = newLabel.trim();
     if (label !== '') void create.run(label);
@@ -375,6 +389,7 @@ const StepCard = memo(function StepCard({ home, step, draft, onVariable }: StepP
     onSuccess: (reply) => setSteps((old) => old.map((s) => (s.id === step.id ? reply : s))),
     onError: () => showAlert('No se pudo guardar', BRIDGE_HINT),
     failTitle: 'No se pudo guardar',
+    unknownTitle: 'Guardado sin confirmar',
     onUnknown: home.loadOrderSteps,
   });
 
@@ -392,6 +407,7 @@ const StepCard = memo(function StepCard({ home, step, draft, onVariable }: StepP
         });
       },
       failTitle: 'No se pudo borrar',
+      unknownTitle: 'Borrado sin confirmar',
       onUnknown: home.loadOrderSteps,
     },
   );

@@ -35,6 +35,7 @@ export function useConfigChoice<K extends Key>(home: ToolsHome, key: K) {
         showAlert('No se pudo guardar', BRIDGE_HINT);
       },
       failTitle: 'No se pudo guardar',
+      unknownTitle: 'Guardado sin confirmar',
       onUnknown: () => {
         putBack();
         loadToolsConfig();
