@@ -7,19 +7,18 @@ import { getAgentConfig } from '../../api/agent';
 import { messageOf } from '../../api/errors';
 import { getCatalog } from '../../api/catalog';
 import { getChats, type Chat } from '../../api/chats';
-import { createTicket, getTickets, type NewTicket } from '../../api/tickets';
+import { createTicket, type NewTicket } from '../../api/tickets';
 import type { TicketsStackParams } from '../../app/routes';
 import { Button } from '../../components/Button';
 import { ChoicePills } from '../../components/ChoicePills';
 import { Field } from '../../components/Field';
 import { Header } from '../../components/Header';
 import { Text } from '../../components/Text';
-import { localIsoDate } from '../../format/dates';
 import { formatCop, plainDecimal } from '../../format/money';
 import { readTypedPesos, typedPesosText } from '../../format/typedPesos';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { sentTicketAmong } from './sentTicket';
+import { sentTicketAmong, ticketsAround } from './sentTicket';
 import { showAlert } from '../../platform/alert';
 import { color, radius, shade, space, touchMin } from '../../theme';
 import { ChatPicker } from './components/ChatPicker';
@@ -29,8 +28,6 @@ import { lineProblem, linesAsSent, linesTotal, type TicketItemDraft } from './or
 import { advanceSetting, offeredModes, suggestedAbono } from './newTicketRules';
 
 type Props = NativeStackScreenProps<TicketsStackParams, 'NewTicket'>;
-
-const DAY_MS = 24 * 60 * 60_000;
 
 export default function NewTicketScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -70,10 +67,7 @@ export default function NewTicketScreen({ navigation }: Props) {
 
   const lookForSent = useAction(
     async ({ body, at }: { body: NewTicket; at: number }) => {
-      // A day either side: the server may count days in another time zone.
-      const from = localIsoDate(new Date(at - DAY_MS));
-      const to = localIsoDate(new Date(Date.now() + DAY_MS));
-      return sentTicketAmong(await getTickets(undefined, undefined, from, to), body, at);
+      return sentTicketAmong(await ticketsAround(at), body, at);
     },
     {
       onSuccess: (found) => {

@@ -1,7 +1,19 @@
 // Finding the order a create of unknown outcome left on the server, among the orders read back.
 import type { ConversionRequest } from '../../api/conversion';
-import type { NewTicket, Ticket, TicketItem } from '../../api/tickets';
+import { getTickets, type NewTicket, type Ticket, type TicketItem } from '../../api/tickets';
+import { localIsoDate } from '../../format/dates';
 import { readTypedPesos } from '../../format/typedPesos';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** The orders made around a create sent at `at`: a day either side, as the server may count days in another time zone. */
+export const ticketsAround = (at: number) =>
+  getTickets(
+    undefined,
+    undefined,
+    localIsoDate(new Date(at - DAY_MS)),
+    localIsoDate(new Date(Date.now() + DAY_MS)),
+  );
 
 /** How far the server's clock may run behind the phone's when an order is looked for. */
 const CLOCK_SLACK_MS = 10 * 60_000;

@@ -11,12 +11,10 @@ import {
   type PaymentMethod,
 } from '../../../api/conversion';
 import { messageOf } from '../../../api/errors';
-import { getTickets } from '../../../api/tickets';
 import { BusyButton } from '../../../components/BusyButton';
 import { Field } from '../../../components/Field';
 import { FieldNotice } from '../../../components/FieldNotice';
-import { localIsoDate } from '../../../format/dates';
-import { sentConversionAmong } from '../../orders/sentTicket';
+import { sentConversionAmong, ticketsAround } from '../../orders/sentTicket';
 import { useAction } from '../../../hooks/useAction';
 import { showAlert } from '../../../platform/alert';
 import { color, radius, space, touchMin, type } from '../../../theme';
@@ -57,8 +55,6 @@ const INITIAL_FIELDS: Fields = {
   valor: '',
   moneda: 'COP',
 };
-
-const DAY_MS = 24 * 60 * 60_000;
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 const onlyDigits = (phone: string | undefined) => (phone ?? '').replace(/[^0-9]/g, '');
@@ -182,10 +178,7 @@ export default function ConversionModal({
 
   const lookForSent = useAction(
     async ({ request, at }: { request: ConversionRequest; at: number }) => {
-      // A day either side: the server may count days in another time zone.
-      const from = localIsoDate(new Date(at - DAY_MS));
-      const to = localIsoDate(new Date(Date.now() + DAY_MS));
-      return sentConversionAmong(await getTickets(undefined, undefined, from, to), chatId, request, at);
+      return sentConversionAmong(await ticketsAround(at), chatId, request, at);
     },
     {
       onSuccess: (found) => {
