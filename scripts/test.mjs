@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
-// and a check that a second export with other build settings carries its own.
+// `npm test`: type check, lint, Jest, the Android bundle (and that it ships no icon font the app
+// does not use), the web export and the browser tests, and a check that a second export with
+// other build settings carries its own.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -13,6 +14,7 @@ import path from 'node:path';
 
 import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
+import { checkIconFonts } from './lib/iconFonts.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
 
 const verbose = process.argv.includes('--verbose');
@@ -103,7 +105,15 @@ async function jest() {
 async function androidBundle() {
   const out = path.join(work, 'android');
   const [command, args, env] = exportCommand('android', out);
-  await report('android bundle', await run(command, args, env));
+  const exported = await report('android bundle', await run(command, args, env));
+  if (exported) {
+    const begin = Date.now();
+    const { ok, lines } = await checkIconFonts(out);
+    const output = lines.join('\n') + '\n';
+    await report('android icon fonts', { code: ok ? 0 : 1, output, ms: Date.now() - begin });
+  } else {
+    skip('android icon fonts', 'the android bundle failed');
+  }
   await rm(out, { recursive: true, force: true });
 }
 
