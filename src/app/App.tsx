@@ -19,10 +19,17 @@ import { ConnectScreen } from '../screens/account/ConnectScreen';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { color } from '../theme';
-import { RootNavigator } from './RootNavigator';
 
 // Before anything is drawn: the launch splash stays until App is mounted.
 holdSplash();
+
+// The main navigator and its screens load when the gate first shows them: the login screen
+// does not wait for them.
+function MainNavigator() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RootNavigator } = require('./RootNavigator') as typeof import('./RootNavigator');
+  return <RootNavigator />;
+}
 
 const STATUS_POLL_MS = 4000;
 const MINIMUM_LOADING_MS = 2200;
@@ -123,7 +130,7 @@ export default function App() {
         <AppStatusBar content={view === 'login' || view === 'loading' ? 'light' : 'dark'} />
         {view === 'login' ? <LoginScreen onLoggedIn={onLoggedIn} /> : null}
         {view === 'loading' ? <LoadingScreen /> : null}
-        {view === 'main' ? <RootNavigator /> : null}
+        {view === 'main' ? <MainNavigator /> : null}
         {view === 'connect' ? <ConnectScreen onConnected={onConnected} onSkip={onSkip} /> : null}
         <AlertHost />
       </SafeAreaProvider>
