@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -12,6 +11,7 @@ import {
 } from '../api/session';
 import { usePolling } from '../hooks/usePolling';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
@@ -19,17 +19,10 @@ import { ConnectScreen } from '../screens/account/ConnectScreen';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { color } from '../theme';
+import { MainNavigator } from './mainNavigator';
 
 // Before anything is drawn: the launch splash stays until App is mounted.
 holdSplash();
-
-// The main navigator and its screens load when the gate first shows them: the login screen
-// does not wait for them.
-function MainNavigator() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { RootNavigator } = require('./RootNavigator') as typeof import('./RootNavigator');
-  return <RootNavigator />;
-}
 
 const STATUS_POLL_MS = 4000;
 const MINIMUM_LOADING_MS = 2200;
@@ -125,7 +118,7 @@ export default function App() {
   });
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppStatusBar content={view === 'login' || view === 'loading' ? 'light' : 'dark'} />
         {view === 'login' ? <LoginScreen onLoggedIn={onLoggedIn} /> : null}
@@ -134,7 +127,7 @@ export default function App() {
         {view === 'connect' ? <ConnectScreen onConnected={onConnected} onSkip={onSkip} /> : null}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
