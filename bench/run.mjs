@@ -7,6 +7,7 @@
 //   npm run bench                          export to dist-bench, then measure
 //   npm run bench -- --no-export           measure the export already in dist-bench
 //   npm run bench -- --dist dir --runs 7   another export, more timing runs
+//   npm run bench -- --only startup        only the start-up and first-opening figures
 //
 // Row renders are counted through React's devtools hook: a row or bubble counts as rendered in a
 // commit when its props object is new (a memo bail-out keeps the old one).
@@ -38,6 +39,7 @@ import {
 import { benchKit } from './lib/pageKit.mjs';
 import { launchPlainChromium, pollCosts } from './lib/plainChromium.mjs';
 import { benchProducts } from './products.mjs';
+import { benchOpenings, benchStartup } from './startup.mjs';
 
 const CHATS = 5000;
 const MESSAGES = 2000;
@@ -54,6 +56,7 @@ function option(name, fallback) {
 
 const DIST = path.resolve(ROOT, option('--dist', 'dist-bench'));
 const RUNS = Number(option('--runs', '5'));
+const ONLY = option('--only', null);
 
 function exportWeb() {
   const [command, args, env] = webTestExport(DIST);
@@ -259,6 +262,19 @@ async function main() {
     await exportWeb();
   }
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`No web export in ${DIST}`);
+  if (ONLY === 'startup') {
+    const browser = await launchChromium();
+    const plain = await launchPlainChromium();
+    try {
+      await benchStartup({ chromium: plain, dist: DIST, runs: RUNS });
+      await benchOpenings({ browser, dist: DIST, runs: RUNS });
+    } finally {
+      await browser.close();
+      await plain.close();
+    }
+    return;
+  }
+  if (ONLY !== null) throw new Error(`--only takes "startup", not ${ONLY}`);
 
   const standIn = await openStandIn({
     dist: DIST,
@@ -341,6 +357,8 @@ async function main() {
     );
     await benchBoard({ browser, dist: DIST, runs: RUNS });
     await benchProducts({ browser, bridgeUrl: bridge.url, app, runs: RUNS });
+    await benchStartup({ chromium: plain, dist: DIST, runs: RUNS });
+    await benchOpenings({ browser, dist: DIST, runs: RUNS });
   } finally {
     await browser.close();
     await plain.close();

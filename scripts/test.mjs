@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, Jest, the Android bundle, the web export and the browser tests,
-// a check that a second export with other build settings carries its own, a check of what
-// `npm start` hands the dev server, and the Android permissions a release would ask for.
+// `npm test`: type check, lint, Jest, the Android bundle (and that it ships no icon font the app
+// does not use), the web export and the browser tests, a check that a second export with other
+// build settings carries its own, a check of what `npm start` hands the dev server, and the
+// Android permissions a release would ask for.
 // Independent steps run side by side; every step runs even when another fails. Each step's
 // outcome is reported as it ends (with its output when it failed), and the last line counts every
 // test run: Jest's and the browser tests', plus one failure for each other step that failed.
@@ -14,6 +15,7 @@ import path from 'node:path';
 
 import { checkBuildSettings } from './lib/buildSettings.mjs';
 import { exportCommand, webTestExport } from './lib/exports.mjs';
+import { checkIconFonts } from './lib/iconFonts.mjs';
 import { checkAndroidManifest } from './lib/manifestCheck.mjs';
 import { BIN, ROOT } from './lib/proc.mjs';
 import { checkStartSettings } from './lib/startCheck.mjs';
@@ -105,7 +107,15 @@ async function jest() {
 async function androidBundle() {
   const out = path.join(work, 'android');
   const [command, args, env] = exportCommand('android', out);
-  await report('android bundle', await run(command, args, env));
+  const exported = await report('android bundle', await run(command, args, env));
+  if (exported) {
+    const begin = Date.now();
+    const { ok, lines } = await checkIconFonts(out);
+    const output = lines.join('\n') + '\n';
+    await report('android icon fonts', { code: ok ? 0 : 1, output, ms: Date.now() - begin });
+  } else {
+    skip('android icon fonts', 'the android bundle failed');
+  }
   await rm(out, { recursive: true, force: true });
 }
 

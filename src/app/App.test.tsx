@@ -29,6 +29,18 @@ jest.mock('../screens/chats/ChatDetailScreen', () => ({
   },
 }));
 
+// Which of the main navigator's modules have run, in order: each boot's fresh registry runs
+// these factories anew when something first requires them.
+type Loaded = { __loaded?: string[] };
+jest.mock('./RootNavigator', () => {
+  (globalThis as Loaded).__loaded?.push('RootNavigator');
+  return jest.requireActual('./RootNavigator');
+});
+jest.mock('../screens/orders/TicketsBoardScreen', () => {
+  (globalThis as Loaded).__loaded?.push('TicketsBoard');
+  return { __esModule: true, default: () => null };
+});
+
 type Rntl = typeof import('@testing-library/react-native/pure');
 type Session = typeof import('../api/session');
 
@@ -345,5 +357,25 @@ describe('the start-up gate', () => {
     await advance(1);
     expect(shown()).toBe('main');
     expect(store.get(TOKEN_KEY)).toBe('t2');
+  });
+});
+
+describe('what the start needs', () => {
+  it("loads the main navigator when the gate first shows it, and a tab's screen when it is first opened", async () => {
+    const loaded: string[] = [];
+    (globalThis as Loaded).__loaded = loaded;
+    store.set(TOKEN_KEY, 't1');
+    serve(() => 'connected');
+    const app = boot();
+    rntl = app.rntl;
+    await app.start();
+    expect(shown()).toBe('loading');
+    expect(loaded).toEqual([]);
+    await advance(2200);
+    expect(shown()).toBe('main');
+    expect(loaded).toEqual(['RootNavigator']);
+    await rntl.fireEvent.press(rntl.screen.getByRole('tab', { name: 'Pedidos' }));
+    expect(loaded).toEqual(['RootNavigator', 'TicketsBoard']);
+    delete (globalThis as Loaded).__loaded;
   });
 });

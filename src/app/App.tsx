@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -12,6 +11,7 @@ import {
 } from '../api/session';
 import { usePolling } from '../hooks/usePolling';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { useAppFonts } from '../platform/fonts';
 import { hideSplash, holdSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
@@ -19,7 +19,7 @@ import { ConnectScreen } from '../screens/account/ConnectScreen';
 import { LoadingScreen } from '../screens/account/LoadingScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { color } from '../theme';
-import { RootNavigator } from './RootNavigator';
+import { MainNavigator } from './mainNavigator';
 
 // Before anything is drawn: the launch splash stays until App is mounted.
 holdSplash();
@@ -118,16 +118,16 @@ export default function App() {
   });
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppStatusBar content={view === 'login' || view === 'loading' ? 'light' : 'dark'} />
         {view === 'login' ? <LoginScreen onLoggedIn={onLoggedIn} /> : null}
         {view === 'loading' ? <LoadingScreen /> : null}
-        {view === 'main' ? <RootNavigator /> : null}
+        {view === 'main' ? <MainNavigator /> : null}
         {view === 'connect' ? <ConnectScreen onConnected={onConnected} onSkip={onSkip} /> : null}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,33 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import AbonosScreen from '../screens/orders/AbonosScreen';
-import ConnectMercadoPagoScreen from '../screens/account/ConnectMercadoPagoScreen';
-import EmbeddedSignupScreen from '../screens/account/EmbeddedSignupScreen';
-import SettingsScreen from '../screens/account/SettingsScreen';
-import AgentScreen from '../screens/agent/AgentScreen';
-import BotModeDetailScreen from '../screens/agent/BotModeDetailScreen';
-import SimulateAgentScreen from '../screens/agent/SimulateAgentScreen';
-import AnalyticsScreen from '../screens/analytics/AnalyticsScreen';
-import TicketsAnalyticsScreen from '../screens/analytics/TicketsAnalyticsScreen';
-import ChatDetailScreen from '../screens/chats/ChatDetailScreen';
-import ChatsListScreen from '../screens/chats/ChatsListScreen';
-import ContactsScreen from '../screens/contacts/ContactsScreen';
-import FunnelBuilderScreen from '../screens/funnels/FunnelBuilderScreen';
-import FunnelsListScreen from '../screens/funnels/FunnelsListScreen';
-import NewTicketScreen from '../screens/orders/NewTicketScreen';
-import PrintLabelScreen from '../screens/orders/PrintLabelScreen';
-import TicketDetailScreen from '../screens/orders/TicketDetailScreen';
-import TicketsBoardScreen from '../screens/orders/TicketsBoardScreen';
-import DiscountEditorScreen from '../screens/store/DiscountEditorScreen';
-import ProductEditorScreen from '../screens/store/ProductEditorScreen';
-import StoreCategoriesScreen from '../screens/store/StoreCategoriesScreen';
-import StoreConfigScreen from '../screens/store/StoreConfigScreen';
-import StoreDiscountsScreen from '../screens/store/StoreDiscountsScreen';
-import StoreProductsScreen from '../screens/store/StoreProductsScreen';
-import FormsScreen from '../screens/tools/FormsScreen';
-import PaymentAccountsScreen from '../screens/tools/PaymentAccountsScreen';
-import ToolsScreen from '../screens/tools/ToolsScreen';
 import { color } from '../theme';
 import { coveredScreenLayout } from './coveredScreens';
 import { MainTabBar } from './MainTabBar';
@@ -43,7 +16,9 @@ import type {
   ToolsStackParams,
 } from './routes';
 
-// Every screen draws its own title and back control.
+// Every screen draws its own title and back control. A screen's module, and what it imports,
+// runs when the screen is first opened (getComponent requires it then), not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const noHeader = { headerShown: false } as const;
 
 const Root = createNativeStackNavigator<RootStackParams>();
@@ -58,8 +33,14 @@ const Settings = createNativeStackNavigator<SettingsStackParams>();
 function ChatsStackNavigator() {
   return (
     <Chats.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Chats.Screen name="ChatsList" component={ChatsListScreen} />
-      <Chats.Screen name="ChatDetail" component={ChatDetailScreen} />
+      <Chats.Screen
+        name="ChatsList"
+        getComponent={() => require('../screens/chats/ChatsListScreen').default}
+      />
+      <Chats.Screen
+        name="ChatDetail"
+        getComponent={() => require('../screens/chats/ChatDetailScreen').default}
+      />
     </Chats.Navigator>
   );
 }
@@ -67,12 +48,30 @@ function ChatsStackNavigator() {
 function StoreStackNavigator() {
   return (
     <Store.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Store.Screen name="StoreHome" component={StoreConfigScreen} />
-      <Store.Screen name="StoreProducts" component={StoreProductsScreen} />
-      <Store.Screen name="ProductEditor" component={ProductEditorScreen} />
-      <Store.Screen name="StoreCategories" component={StoreCategoriesScreen} />
-      <Store.Screen name="StoreDiscounts" component={StoreDiscountsScreen} />
-      <Store.Screen name="DiscountEditor" component={DiscountEditorScreen} />
+      <Store.Screen
+        name="StoreHome"
+        getComponent={() => require('../screens/store/StoreConfigScreen').default}
+      />
+      <Store.Screen
+        name="StoreProducts"
+        getComponent={() => require('../screens/store/StoreProductsScreen').default}
+      />
+      <Store.Screen
+        name="ProductEditor"
+        getComponent={() => require('../screens/store/ProductEditorScreen').default}
+      />
+      <Store.Screen
+        name="StoreCategories"
+        getComponent={() => require('../screens/store/StoreCategoriesScreen').default}
+      />
+      <Store.Screen
+        name="StoreDiscounts"
+        getComponent={() => require('../screens/store/StoreDiscountsScreen').default}
+      />
+      <Store.Screen
+        name="DiscountEditor"
+        getComponent={() => require('../screens/store/DiscountEditorScreen').default}
+      />
     </Store.Navigator>
   );
 }
@@ -80,8 +79,11 @@ function StoreStackNavigator() {
 function AgentStackNavigator() {
   return (
     <Agent.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Agent.Screen name="AgentHome" component={AgentScreen} />
-      <Agent.Screen name="BotModeDetail" component={BotModeDetailScreen} />
+      <Agent.Screen name="AgentHome" getComponent={() => require('../screens/agent/AgentScreen').default} />
+      <Agent.Screen
+        name="BotModeDetail"
+        getComponent={() => require('../screens/agent/BotModeDetailScreen').default}
+      />
     </Agent.Navigator>
   );
 }
@@ -89,14 +91,32 @@ function AgentStackNavigator() {
 function ToolsStackNavigator() {
   return (
     <Tools.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Tools.Screen name="ToolsHome" component={ToolsScreen} />
-      <Tools.Screen name="Forms" component={FormsScreen} />
-      <Tools.Screen name="PaymentAccounts" component={PaymentAccountsScreen} />
-      <Tools.Screen name="Analytics" component={AnalyticsScreen} />
-      <Tools.Screen name="SimulateAgent" component={SimulateAgentScreen} />
-      <Tools.Screen name="Funnels" component={FunnelsListScreen} />
-      <Tools.Screen name="FunnelBuilder" component={FunnelBuilderScreen} />
-      <Tools.Screen name="Contacts" component={ContactsScreen} />
+      <Tools.Screen name="ToolsHome" getComponent={() => require('../screens/tools/ToolsScreen').default} />
+      <Tools.Screen name="Forms" getComponent={() => require('../screens/tools/FormsScreen').default} />
+      <Tools.Screen
+        name="PaymentAccounts"
+        getComponent={() => require('../screens/tools/PaymentAccountsScreen').default}
+      />
+      <Tools.Screen
+        name="Analytics"
+        getComponent={() => require('../screens/analytics/AnalyticsScreen').default}
+      />
+      <Tools.Screen
+        name="SimulateAgent"
+        getComponent={() => require('../screens/agent/SimulateAgentScreen').default}
+      />
+      <Tools.Screen
+        name="Funnels"
+        getComponent={() => require('../screens/funnels/FunnelsListScreen').default}
+      />
+      <Tools.Screen
+        name="FunnelBuilder"
+        getComponent={() => require('../screens/funnels/FunnelBuilderScreen').default}
+      />
+      <Tools.Screen
+        name="Contacts"
+        getComponent={() => require('../screens/contacts/ContactsScreen').default}
+      />
     </Tools.Navigator>
   );
 }
@@ -104,12 +124,27 @@ function ToolsStackNavigator() {
 function TicketsStackNavigator() {
   return (
     <Tickets.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Tickets.Screen name="TicketsBoard" component={TicketsBoardScreen} />
-      <Tickets.Screen name="TicketDetail" component={TicketDetailScreen} />
-      <Tickets.Screen name="NewTicket" component={NewTicketScreen} />
-      <Tickets.Screen name="TicketsAnalytics" component={TicketsAnalyticsScreen} />
-      <Tickets.Screen name="Abonos" component={AbonosScreen} />
-      <Tickets.Screen name="PrintLabel" component={PrintLabelScreen} />
+      <Tickets.Screen
+        name="TicketsBoard"
+        getComponent={() => require('../screens/orders/TicketsBoardScreen').default}
+      />
+      <Tickets.Screen
+        name="TicketDetail"
+        getComponent={() => require('../screens/orders/TicketDetailScreen').default}
+      />
+      <Tickets.Screen
+        name="NewTicket"
+        getComponent={() => require('../screens/orders/NewTicketScreen').default}
+      />
+      <Tickets.Screen
+        name="TicketsAnalytics"
+        getComponent={() => require('../screens/analytics/TicketsAnalyticsScreen').default}
+      />
+      <Tickets.Screen name="Abonos" getComponent={() => require('../screens/orders/AbonosScreen').default} />
+      <Tickets.Screen
+        name="PrintLabel"
+        getComponent={() => require('../screens/orders/PrintLabelScreen').default}
+      />
     </Tickets.Navigator>
   );
 }
@@ -117,9 +152,18 @@ function TicketsStackNavigator() {
 function SettingsStackNavigator() {
   return (
     <Settings.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Settings.Screen name="SettingsHome" component={SettingsScreen} />
-      <Settings.Screen name="EmbeddedSignup" component={EmbeddedSignupScreen} />
-      <Settings.Screen name="ConnectMercadoPago" component={ConnectMercadoPagoScreen} />
+      <Settings.Screen
+        name="SettingsHome"
+        getComponent={() => require('../screens/account/SettingsScreen').default}
+      />
+      <Settings.Screen
+        name="EmbeddedSignup"
+        getComponent={() => require('../screens/account/EmbeddedSignupScreen').default}
+      />
+      <Settings.Screen
+        name="ConnectMercadoPago"
+        getComponent={() => require('../screens/account/ConnectMercadoPagoScreen').default}
+      />
     </Settings.Navigator>
   );
 }

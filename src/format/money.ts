@@ -1,14 +1,16 @@
 // Money of the order screens: Colombian pesos without decimals, and the catalogue's price texts.
 
-const COP = new Intl.NumberFormat('es-CO', {
-  style: 'currency',
-  currency: 'COP',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+// Built on first use (a locale's number format is dear to build at load).
+let COP: Intl.NumberFormat | undefined;
 
 /** The es-CO peso text of an amount; anything that is not a finite number shows as 0. */
 export function formatCop(amount: number | null | undefined): string {
+  COP ??= new Intl.NumberFormat('es-CO', {
+    style: 'currency',
+    currency: 'COP',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+  });
   return COP.format(typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
 }
 
