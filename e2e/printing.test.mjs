@@ -37,8 +37,9 @@ function readQr(png) {
   return jsQR(data, width, height)?.data ?? null;
 }
 
-test('a label printed through the virtual printer is the label itself, at 58 and 80 mm', async () => {
-  const order = await app.server('/tickets', {
+/** A cash-on-delivery order of Laura's, made on the stand-in. */
+const newOrder = () =>
+  app.server('/tickets', {
     method: 'POST',
     body: {
       jid: '573001234567@s.whatsapp.net',
@@ -48,6 +49,9 @@ test('a label printed through the virtual printer is the label itself, at 58 and
       metodoPago: 'contraentrega',
     },
   });
+
+test('a label printed through the virtual printer is the label itself, at 58 and 80 mm', async () => {
+  const order = await newOrder();
   const store = await app.server('/store-config');
   assert.ok(store.whatsappNumber, 'the demo store has a WhatsApp number');
   const chatText = `https://wa.me/${store.whatsappNumber.replace(/[^0-9]/g, '')}?text=${encodeURIComponent(
@@ -91,16 +95,7 @@ test('a label printed through the virtual printer is the label itself, at 58 and
 });
 
 test('the parcels and weight fields share their row in equal halves inside narrow phones', async () => {
-  const order = await app.server('/tickets', {
-    method: 'POST',
-    body: {
-      jid: '573001234567@s.whatsapp.net',
-      customerName: 'Laura Gómez',
-      items: [{ nombre: 'Bolso tejido', cantidad: 1, precioUnitario: 85000 }],
-      direccion: 'Calle 10 # 4-20',
-      metodoPago: 'contraentrega',
-    },
-  });
+  const order = await newOrder();
   const page = await app.openTab('Pedidos');
   await page.getByTestId(`card-${order.id}`).filter({ visible: true }).click();
   await page.getByText('Imprimir etiqueta', { exact: true }).filter({ visible: true }).first().click();

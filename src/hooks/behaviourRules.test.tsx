@@ -224,13 +224,19 @@ describe('useFieldSaves', () => {
     );
   }
 
-  it('keeps the typed text on a refusal, says so by the field, and clears it once a later save is taken', async () => {
+  // A server that answers each save by hand.
+  function server() {
     const replies: ReturnType<typeof deferred<void>>[] = [];
     const send = jest.fn((_text: string) => {
       const reply = deferred();
       replies.push(reply);
       return reply.promise;
     });
+    return { replies, send };
+  }
+
+  it('keeps the typed text on a refusal, says so by the field, and clears it once a later save is taken', async () => {
+    const { replies, send } = server();
     await render(<Note send={send} />);
     const field = screen.getByLabelText('Nota');
     await fireEvent.changeText(field, 'Envío gratis 🎉');
@@ -249,12 +255,7 @@ describe('useFieldSaves', () => {
   });
 
   it('an unknown outcome says so and is not sent again on leaving; an older refusal says nothing', async () => {
-    const replies: ReturnType<typeof deferred<void>>[] = [];
-    const send = jest.fn((_text: string) => {
-      const reply = deferred();
-      replies.push(reply);
-      return reply.promise;
-    });
+    const { replies, send } = server();
     await render(<Note send={send} />);
     const field = screen.getByLabelText('Nota');
     await fireEvent.changeText(field, 'a');
