@@ -108,6 +108,106 @@ test('a stored session waits on the loading screen, "veskora" on green, then lin
   assert.equal(await shows(page, LOGIN), false);
 });
 
+/**
+ * The style `ms` into the element's one running animation, held there; null without one.
+ * scale and y are read from the computed transform.
+ */
+function styleAt(locator, ms) {
+  return locator.evaluate((element, at) => {
+    const animations = element.getAnimations();
+    if (animations.length !== 1) return null;
+    animations[0].pause();
+    animations[0].currentTime = at;
+    const { transform, opacity } = getComputedStyle(element);
+    const matrix = new DOMMatrixReadOnly(transform === 'none' ? undefined : transform);
+    return { scale: matrix.a, y: matrix.f, opacity: Number(opacity) };
+  }, ms);
+}
+
+// The animation library's worklet runtime leaves this on the global object when it starts.
+const ANIMATION_MARK = '__RUNTIME_KIND';
+const animationLibraryRan = (page) => page.evaluate((mark) => mark in globalThis, ANIMATION_MARK);
+
+test('the loading screen pulses its dots out of step and fades the word in as it rises', async () => {
+  const page = await app.open({ signedIn: true });
+  const word = byText(page, 'veskora');
+  await word.waitFor();
+  const left = page.getByTestId('veskmark-dot-left');
+  const right = page.getByTestId('veskmark-dot-right');
+
+  // Live: the left dot's size keeps changing while the screen is up.
+  const sizes = await left.evaluate(async (element) => {
+    const seen = [];
+    for (let i = 0; i < 12; i += 1) {
+      seen.push(new DOMMatrixReadOnly(getComputedStyle(element).transform).a);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return seen;
+  });
+  assert.ok(Math.max(...sizes) - Math.min(...sizes) > 0.2, `left dot scales ${sizes.join(' ')}`);
+
+  // Held at chosen moments: 1 → 1.55 → 1 in 960 ms; the right dot waits 260 ms in every cycle.
+  const moments = [
+    [left, 0, 1],
+    [left, 240, 1.275],
+    [left, 480, 1.55],
+    [left, 720, 1.275],
+    [left, 960, 1],
+    [left, 960 + 480, 1.55],
+    [right, 0, 1],
+    [right, 260, 1],
+    [right, 500, 1.275],
+    [right, 740, 1.55],
+    [right, 1220, 1],
+    [right, 1220 + 260, 1],
+    [right, 1220 + 740, 1.55],
+  ];
+  for (const [dot, ms, scale] of moments) {
+    const style = await styleAt(dot, ms);
+    assert.ok(style, `${ms} ms: the dot has one animation`);
+    assert.ok(Math.abs(style.scale - scale) < 0.005, `${ms} ms: scale ${style.scale}, expected ${scale}`);
+  }
+  // Eased: a quarter of the way through its growth the dot has grown far less than a quarter.
+  assert.ok((await styleAt(left, 120)).scale < 1.1);
+
+  // The word: transparent and 10 points low until 150 ms, then into its place by 700 ms.
+  for (const [ms, opacity, y] of [
+    [0, 0, 10],
+    [150, 0, 10],
+    [425, 0.5, 5],
+    [700, 1, 0],
+    [5000, 1, 0],
+  ]) {
+    const style = await styleAt(word, ms);
+    assert.ok(style, `${ms} ms: the word has one animation`);
+    assert.ok(Math.abs(style.opacity - opacity) < 0.01, `${ms} ms: opacity ${style.opacity}`);
+    assert.ok(Math.abs(style.y - y) < 0.05, `${ms} ms: ${style.y} points low`);
+  }
+  assert.equal(await animationLibraryRan(page), false);
+});
+
+test('the login screen shows before the animation library runs; the orders board starts it', async () => {
+  const page = await app.open();
+  await see(page, LOGIN);
+  await page.addInitScript(
+    ({ text, mark }) => {
+      new MutationObserver((records, observer) => {
+        if (!(document.body?.innerText ?? '').includes(text)) return;
+        globalThis.__e2eRanAtLogin = mark in globalThis;
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    { text: LOGIN, mark: ANIMATION_MARK },
+  );
+  await page.reload();
+  await see(page, LOGIN);
+  assert.equal(await page.evaluate(() => globalThis.__e2eRanAtLogin), false);
+
+  // The marker is the library's own: the board, which drags with it, sets it.
+  const board = await app.openTab('Pedidos');
+  assert.equal(await animationLibraryRan(board), true);
+});
+
 test('linking WhatsApp on the server takes the linking screen to the tabs', async () => {
   const page = await app.open({ signedIn: true });
   await see(page, LINKING, POLL_MS);

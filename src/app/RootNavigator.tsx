@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -190,8 +191,20 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: color.surface, card: color.surface },
 };
 
+// In the browser the start-up screens animate without reanimated, which the orders board drags
+// with: its few hundred modules run once the tabs are idle, not on the first tap on "Pedidos".
+// On the phone it is loaded already.
+function useAnimationLibraryWhenIdle() {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(() => require('react-native-reanimated'));
+    return () => cancelIdleCallback(handle);
+  }, []);
+}
+
 /** The main navigator; it starts anew on the Chats tab each time it is shown. */
 export function RootNavigator() {
+  useAnimationLibraryWhenIdle();
   return (
     <NavigationContainer theme={theme}>
       <Root.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,19 +10,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { color, shade } from '../theme';
+import { GROW_MS, PEAK_GROWTH, RIGHT_WAIT_MS, VeskTile, type VeskMarkProps } from './veskMarkShape';
 
-const GROW_MS = 480;
-const RIGHT_WAIT_MS = 260;
-const PEAK_GROWTH = 0.55;
 const ease = Easing.inOut(Easing.ease);
-
-type Props = {
-  /** Side of the square, in points. */
-  size?: number;
-  /** Whether the dots pulse. */
-  animated?: boolean;
-};
 
 function pulse(waitMs: number) {
   const up = withTiming(1, { duration: GROW_MS, easing: ease });
@@ -39,7 +28,7 @@ function useDotStyle(progress: SharedValue<number>) {
 }
 
 /** The brand tile: a green speech-bubble square with two white dots. */
-export function VeskMark({ size = 26, animated = false }: Props) {
+export function VeskMark({ size = 26, animated = false }: VeskMarkProps) {
   const left = useSharedValue(0);
   const right = useSharedValue(0);
 
@@ -55,47 +44,14 @@ export function VeskMark({ size = 26, animated = false }: Props) {
     };
   }, [animated, left, right]);
 
-  const leftStyle = useDotStyle(left);
-  const rightStyle = useDotStyle(right);
-
-  const corner = 0.3 * size;
-  const dot = 0.135 * size;
-  const dotShape = { width: dot, height: dot, borderRadius: dot / 2 };
+  const motion = { left: useDotStyle(left), right: useDotStyle(right) };
 
   return (
-    <View
-      pointerEvents="none"
-      testID="veskmark"
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: color.green,
-        borderTopLeftRadius: corner,
-        borderTopRightRadius: corner,
-        borderBottomRightRadius: corner,
-        borderBottomLeftRadius: 0.09 * size,
-      }}
-    >
-      <View style={[styles.row, { bottom: 0.27 * size }]}>
-        <Animated.View testID="veskmark-dot-left" style={[styles.dot, dotShape, leftStyle]} />
-        <Animated.View testID="veskmark-dot-right" style={[styles.dot, styles.faint, dotShape, rightStyle]} />
-      </View>
-    </View>
+    <VeskTile
+      size={size}
+      renderDot={(side, dot) => <Animated.View {...dot} style={[dot.style, motion[side]]} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    gap: 3,
-  },
-  dot: { backgroundColor: shade.white },
-  faint: { opacity: 0.55 },
-});
 
 export default VeskMark;

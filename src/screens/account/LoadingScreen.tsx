@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { VeskMark } from '../../components/VeskMark';
-import { color, shade, type } from '../../theme';
+import { WORD_DELAY_MS, WORD_RISE, WORD_SHOW_MS, loadingStyles as styles } from './loadingLook';
 
 /** The brand green with the pulsing tile; the word mark fades and rises in once. */
 export function LoadingScreen() {
   const shown = useSharedValue(0);
 
   useEffect(() => {
-    shown.value = withDelay(150, withTiming(1, { duration: 550 }));
+    shown.value = withDelay(WORD_DELAY_MS, withTiming(1, { duration: WORD_SHOW_MS }));
   }, [shown]);
 
   const wordStyle = useAnimatedStyle(() => ({
     opacity: shown.value,
-    transform: [{ translateY: 10 * (1 - shown.value) }],
+    transform: [{ translateY: WORD_RISE * (1 - shown.value) }],
   }));
 
   return (
@@ -25,16 +25,5 @@ export function LoadingScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: color.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 18,
-  },
-  word: { ...type.wordmark, fontSize: 26, color: shade.white },
-});
 
 export default LoadingScreen;
