@@ -75,3 +75,20 @@ export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
   return String(error);
 }
+
+/** A failure written out with the word "Error": "Error: " and its message, whatever its kind. */
+export function errorInFull(error: unknown): string {
+  return `Error: ${messageOf(error)}`;
+}
+
+/**
+ * A failure written out with its own kind: "TypeError: …" for a connection that failed,
+ * "SyntaxError: …" for a reply that was not JSON; the client's own (a refusal, an unknown
+ * outcome) read "Error: …".
+ */
+export function errorWithKind(error: unknown): string {
+  if (error instanceof ApiError || error instanceof OutcomeUnknownError || !(error instanceof Error)) {
+    return errorInFull(error);
+  }
+  return `${error.name}: ${error.message}`;
+}

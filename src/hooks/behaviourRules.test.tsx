@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { OutcomeUnknownError, OUTCOME_UNKNOWN_TEXT } from '../api/errors';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { tapTwiceInOneFrame } from '../../test/kit/taps';
-import { useAction } from './useAction';
+import { useAction, useKeyedAction } from './useAction';
 import { useFieldSaves } from './useFieldSaves';
 import { useLatestLoad } from './useLatestLoad';
 import { SaveQueue } from './useSaveQueue';
@@ -100,6 +100,46 @@ describe('useAction', () => {
     await act(async () => reply.reject(new Error('tarde')));
     expect(onError).not.toHaveBeenCalled();
     expect(shownAlerts()).toHaveLength(0);
+  });
+});
+
+describe('useKeyedAction', () => {
+  function Rows({ send }: { send: (id: string) => Promise<string> }) {
+    const remove = useKeyedAction(send, { failTitle: 'No se pudo borrar' });
+    return (
+      <>
+        {['a', 'b'].map((id) => (
+          <Pressable
+            key={id}
+            accessibilityRole="button"
+            accessibilityLabel={id}
+            onPress={() => void remove.run(id)}
+          >
+            <Text>{remove.running.has(id) ? `${id}…` : id}</Text>
+          </Pressable>
+        ))}
+      </>
+    );
+  }
+
+  it('runs a second row while the first is under way, refuses a second tap on the same row, and marks each until its own reply', async () => {
+    const replies = new Map<string, ReturnType<typeof deferred<string>>>();
+    const send = jest.fn((id: string) => {
+      const reply = deferred<string>();
+      replies.set(id, reply);
+      return reply.promise;
+    });
+    await render(<Rows send={send} />);
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: 'a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'b' }));
+    expect(send.mock.calls).toEqual([['a'], ['b']]);
+    expect(screen.getByText('a…')).toBeTruthy();
+    await act(async () => replies.get('b')?.reject(new Error('ocupado')));
+    expect(lastAlert()).toMatchObject({ title: 'No se pudo borrar', message: 'ocupado' });
+    expect(screen.getByText('a…')).toBeTruthy();
+    expect(screen.getByText('b')).toBeTruthy();
+    await act(async () => replies.get('a')?.resolve('ok'));
+    expect(screen.getByText('a')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +13,8 @@ import {
   updateCatalogProduct,
   type CatalogProduct,
 } from '../../api/catalog';
+import { errorInFull } from '../../api/errors';
 import { getCategories, type StoreCategory } from '../../api/categories';
-import { OutcomeUnknownError, SessionEndedError } from '../../api/errors';
 import type { StoreStackParams } from '../../app/routes';
 import { Chip } from '../../components/Chip';
 import { Field } from '../../components/Field';
@@ -22,11 +22,9 @@ import { ReadFailure } from '../../components/ReadFailure';
 import { Text } from '../../components/Text';
 import { digitsOnly } from '../../format/digits';
 import { createOrFind } from '../../hooks/createOrFind';
-import { useAction } from '../../hooks/useAction';
+import { useAction, useKeyedAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { useAlive } from '../../hooks/usePolling';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
 import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, shade, space } from '../../theme';
 import { OptionsSection, type OptionUpload } from './components/OptionsSection';
@@ -41,7 +39,6 @@ import {
   Thumb,
   WideButton,
 } from './components/storeParts';
-import { withMark } from './markedIds';
 import {
   EMPTY_PRODUCT_FORM,
   StockTooLargeError,
@@ -51,18 +48,16 @@ import {
   type ProductForm,
   type ProductFormField,
 } from './productForm';
-import { OPTION, PRODUCT, errorInFull, pickStoreImage } from './storeImage';
+import { OPTION, PRODUCT, pickStoreImage } from './storeImage';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'ProductEditor'>;
 type Route = RouteProp<StoreStackParams, 'ProductEditor'>;
 type ReadState = 'loading' | 'ready' | 'failed';
-type VariantChange = 'link' | 'unlink';
 
 export default function ProductEditorScreen() {
   const navigation = useNavigation<Navigation>();
   const productId = useRoute<Route>().params?.productId;
   const insets = useSafeAreaInsets();
-  const alive = useAlive();
 
   const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
   // The save and the delete question read the form of the moment of the tap.
@@ -238,44 +233,33 @@ export default function ProductEditorScreen() {
     if (upload) void optionAction.run(group, option, upload);
   };
 
-  // Each product linked or unlinked has its own request, in order per product: a second row's
-  // runs while the first is under way, and each row shows its spinner until its own reply.
-  const [marked, setMarked] = useState<ReadonlySet<string>>(() => new Set());
-  const variantChanges = useSaveQueue<VariantChange, unknown, string>(
+  // Each product linked or unlinked has its own request: a second row's runs while the first is
+  // under way, and each row shows its spinner until its own reply.
+  const onVariantUnknown = () => void loadEditorData();
+  const linkAction = useKeyedAction(
     // Only a saved product shows the section, so `productId` is there for a link.
-    (change, otherId) =>
-      change === 'unlink' ? unlinkVariantProduct(otherId) : linkVariantProduct(productId ?? '', otherId),
+    (otherId: string) => linkVariantProduct(productId ?? '', otherId),
     {
-      onSaved: (reply, change) => {
-        if (change === 'link') {
-          const groupId = (reply as { groupId?: string } | undefined)?.groupId;
-          setForm((previous) => ({ ...previous, variantGroupId: groupId ?? previous.variantGroupId }));
-          setSearch('');
-        }
+      onSuccess: (reply) => {
+        setForm((previous) => ({ ...previous, variantGroupId: reply.groupId ?? previous.variantGroupId }));
+        setSearch('');
         void loadEditorData();
       },
-      onError: (error, change) => {
-        if (error instanceof SessionEndedError) return;
-        if (error instanceof OutcomeUnknownError) {
-          showAlert('Vínculo sin confirmar', error.message);
-          void loadEditorData();
-          return;
-        }
-        const title = change === 'link' ? 'No se pudo vincular' : 'No se pudo desvincular';
-        showAlert(title, errorInFull(error));
-      },
+      onError: (error) => showAlert('No se pudo vincular', errorInFull(error)),
+      failTitle: 'Vínculo sin confirmar',
+      onUnknown: onVariantUnknown,
     },
   );
-  const { save: sendVariantChange } = variantChanges;
-  const changeVariant = async (change: VariantChange, otherId: string) => {
-    if (!productId) return;
-    setMarked((marks) => withMark(marks, otherId, true));
-    try {
-      await sendVariantChange(change, otherId);
-    } finally {
-      if (alive()) setMarked((marks) => withMark(marks, otherId, false));
-    }
-  };
+  const unlinkAction = useKeyedAction((siblingId: string) => unlinkVariantProduct(siblingId), {
+    onSuccess: () => void loadEditorData(),
+    onError: (error) => showAlert('No se pudo desvincular', errorInFull(error)),
+    failTitle: 'Vínculo sin confirmar',
+    onUnknown: onVariantUnknown,
+  });
+  const marked = useMemo(
+    () => new Set([...linkAction.running, ...unlinkAction.running]),
+    [linkAction.running, unlinkAction.running],
+  );
   const leaveAction = useAction(
     async () => {
       if (!productId) return;
@@ -467,9 +451,9 @@ export default function ProductEditorScreen() {
               onVariantLabel={(text) => edit('variantLabel', text)}
               onSearch={setSearch}
               onOpenSibling={(id) => navigation.push('ProductEditor', { productId: id })}
-              onUnlinkSibling={(id) => void changeVariant('unlink', id)}
+              onUnlinkSibling={(id) => void unlinkAction.run(id)}
               onLeaveGroup={() => void leaveAction.run()}
-              onLink={(id) => void changeVariant('link', id)}
+              onLink={(id) => void linkAction.run(id)}
             />
           ) : null}
 

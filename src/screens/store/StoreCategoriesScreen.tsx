@@ -11,6 +11,7 @@ import {
   updateCategory,
   type StoreCategory,
 } from '../../api/categories';
+import { errorWithKind } from '../../api/errors';
 import { Field } from '../../components/Field';
 import { Text } from '../../components/Text';
 import { useAction } from '../../hooks/useAction';
@@ -23,7 +24,7 @@ import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space } from '../../theme';
 import { CategoryCard } from './components/CategoryCard';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
-import { CATEGORY, errorWithKind, pickStoreImage } from './storeImage';
+import { CATEGORY, pickStoreImage } from './storeImage';
 
 type Rename = { id: string; nombre: string };
 

@@ -1,24 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteCatalogProduct, getCatalog, type CatalogProduct } from '../../api/catalog';
-import { OutcomeUnknownError } from '../../api/errors';
 import type { StoreStackParams } from '../../app/routes';
 import { Text } from '../../components/Text';
+import { useKeyedAction } from '../../hooks/useAction';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { mergeById } from '../../hooks/mergeById';
-import { useAlive } from '../../hooks/usePolling';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { confirm, showAlert } from '../../platform/alert';
+import { confirm } from '../../platform/alert';
 import { color, space } from '../../theme';
 import { ProductRow } from './components/ProductRow';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
-import { withMark } from './markedIds';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreProducts'>;
 
@@ -34,21 +31,16 @@ export default function StoreProductsScreen() {
   const products = useLatestLoad(loadProducts, { immediate: false, merge: keepUnchanged });
   useFocusReload(products.reload);
   const { setData, reload } = products;
-  const alive = useAlive();
 
-  // Each product's deletion is its own: a second card's runs while the first is under way, and
-  // each card shows its spinner until its own reply.
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(() => new Set());
-  const deletions = useSaveQueue<string, unknown, string>((id) => deleteCatalogProduct(id), {
-    onSaved: (_reply, id) => setData((list) => (list ?? []).filter((p) => p.id !== id)),
-    // A refused deletion shows nothing: the card stays.
-    onError: (error) => {
-      if (!(error instanceof OutcomeUnknownError)) return;
-      showAlert('Borrado sin confirmar', error.message);
-      void reload();
-    },
+  // Each card deletes on its own: a second card's deletion runs while the first is under way, and
+  // each card shows its spinner until its own reply. A refused deletion shows nothing: the card stays.
+  const deletions = useKeyedAction((id: string) => deleteCatalogProduct(id), {
+    onSuccess: (_reply, id) => setData((list) => (list ?? []).filter((p) => p.id !== id)),
+    onError: () => undefined,
+    failTitle: 'Borrado sin confirmar',
+    onUnknown: () => void reload(),
   });
-  const { save: sendDeletion } = deletions;
+  const { run: runDeletion, running: deleting } = deletions;
 
   const onOpen = useCallback(
     (productId: string) => navigation.navigate('ProductEditor', { productId }),
@@ -57,15 +49,9 @@ export default function StoreProductsScreen() {
   const onDelete = useCallback(
     async (product: CatalogProduct) => {
       const yes = await confirm('Eliminar producto', `¿Borrar "${product.nombre}"?`, 'Eliminar');
-      if (!yes || !alive()) return;
-      setDeleting((marks) => withMark(marks, product.id, true));
-      try {
-        await sendDeletion(product.id, product.id);
-      } finally {
-        if (alive()) setDeleting((marks) => withMark(marks, product.id, false));
-      }
+      if (yes) await runDeletion(product.id);
     },
-    [alive, sendDeletion],
+    [runDeletion],
   );
 
   const renderProduct: ListRenderItem<CatalogProduct> = useCallback(

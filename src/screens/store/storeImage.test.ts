@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { errorInFull } from '../../api/errors';
 import { fakeServer, lastAlert } from '../../../test/kit';
-import { PRODUCT, errorInFull, pickStoreImage } from './storeImage';
+import { PRODUCT, pickStoreImage } from './storeImage';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -1,6 +1,5 @@
 // Every store photo (logo, cover slides, banners, products, options, categories) is added the
 // same way: access to the library, one image at 0.85, then an upload at once.
-import { ApiError, messageOf } from '../../api/errors';
 import { uploadStoreImage, type StoreImageKind } from '../../api/storeConfig';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
@@ -13,20 +12,6 @@ export const BANNER: StoreImageUse = { defaultName: 'banner.jpg', kind: 'cover' 
 export const PRODUCT: StoreImageUse = { defaultName: 'producto.jpg', kind: 'product' };
 export const OPTION: StoreImageUse = { defaultName: 'opcion.jpg', kind: 'product' };
 export const CATEGORY: StoreImageUse = { defaultName: 'categoria.jpg', kind: 'product' };
-
-/** A failure written out in full, as the store's alerts show it: "Error: " and its message. */
-export function errorInFull(error: unknown): string {
-  return `Error: ${messageOf(error)}`;
-}
-
-/**
- * A failure as text with its own kind: "Error: " and the message for a refusal by the server,
- * "TypeError: …" for a connection that failed, "SyntaxError: …" for a reply that was not JSON.
- */
-export function errorWithKind(error: unknown): string {
-  if (!(error instanceof Error) || error instanceof ApiError) return errorInFull(error);
-  return `${error.name}: ${error.message}`;
-}
 
 /**
  * Asks for the library and one picture. Resolves to null when access is refused (after the

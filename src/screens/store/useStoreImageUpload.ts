@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorInFull } from '../../api/errors';
 import { useAction } from '../../hooks/useAction';
 import { useAlive } from '../../hooks/usePolling';
 import { showAlert } from '../../platform/alert';
-import { errorInFull, pickStoreImage, type StoreImageUse } from './storeImage';
+import { pickStoreImage, type StoreImageUse } from './storeImage';
 
 /**
  * Picks and uploads one store photo. `uploading` turns on only once a picture was chosen, so a

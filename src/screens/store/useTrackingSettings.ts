@@ -92,7 +92,7 @@ export type TrackingActions = {
   setText: (key: IdKey, text: string) => void;
   saveId: (key: IdKey) => void;
   toggle: (key: SwitchKey) => void;
-  /** "Cambiar": an empty input in place of the stored mark. */
+  /** The text typed in a credential's input; emptied while a value is stored, the row says so again. */
   setSecret: (key: CredentialKey, text: string) => void;
   /** Every tap sends the input's text, trimmed at both ends, after the saves before it. */
   saveCredential: (key: CredentialKey) => void;

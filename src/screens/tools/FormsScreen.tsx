@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../../api/errors';
+import { messageOf, errorInFull } from '../../api/errors';
 import {
   createForm,
   deleteForm,
@@ -29,7 +29,6 @@ import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, space, touchMin } from '../../theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
-import { errorWithWord } from './errorText';
 import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
 
 const DEFAULT_FIELDS = ['nombre', 'apellido', 'correo', 'telefono'];
@@ -77,7 +76,7 @@ export default function FormsScreen() {
           );
         }
       },
-      onError: (error) => showAlert('No se pudo crear', errorWithWord(error)),
+      onError: (error) => showAlert('No se pudo crear', errorInFull(error)),
       failTitle: 'Formulario sin confirmar',
       onUnknown: () => void reloadForms(),
     },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, errorInFull } from '../../api/errors';
 import {
   createPaymentAccount,
   deletePaymentAccount,
@@ -25,7 +25,6 @@ import { confirm, showAlert } from '../../platform/alert';
 import { color, radius, shade, space } from '../../theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
-import { errorWithWord } from './errorText';
 
 type Member = 'nombreTitular' | 'llave';
 
@@ -73,7 +72,7 @@ export default function PaymentAccountsScreen() {
           );
         }
       },
-      onError: (error) => showAlert('No se pudo agregar', errorWithWord(error)),
+      onError: (error) => showAlert('No se pudo agregar', errorInFull(error)),
       failTitle: 'Cuenta sin confirmar',
       onUnknown: () => {
         setAddNotice(OUTCOME_UNKNOWN_TEXT);

@@ -10,7 +10,7 @@ import {
   type Catalog,
   type PhotoUrlsByFilename,
 } from '../../../api/catalog';
-import { messageOf } from '../../../api/errors';
+import { messageOf, errorWithKind } from '../../../api/errors';
 import { uploadStoreImage } from '../../../api/storeConfig';
 import { Button } from '../../../components/Button';
 import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
@@ -22,7 +22,6 @@ import { pickPhotos, requestLibraryAccess } from '../../../platform/mediaPicker'
 import { openAddress } from '../../../platform/opener';
 import { shareText } from '../../../platform/share';
 import { space } from '../../../theme';
-import { errorAsText } from '../errorText';
 import { catalogStatus, warningsAlertMessage, warningsBlock } from '../toolsText';
 import type { ToolsHome } from '../useToolsHome';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
@@ -126,7 +125,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
     try {
       file = await pickDocument(SPREADSHEET_TYPES);
     } catch (failure) {
-      showAlert('No se pudo abrir el archivo', errorAsText(failure));
+      showAlert('No se pudo abrir el archivo', errorWithKind(failure));
       return;
     }
     if (!file) return;

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import type { AgentConfig } from '../../../api/agent';
 import { updateAgentConfig } from '../../../api/agent';
 import { uploadChatAsset } from '../../../api/chats';
-import { messageOf } from '../../../api/errors';
+import { messageOf, errorWithKind } from '../../../api/errors';
 import { Button } from '../../../components/Button';
 import { Text } from '../../../components/Text';
 import { useAction } from '../../../hooks/useAction';
 import { confirm, showAlert } from '../../../platform/alert';
 import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
 import { color, radius, shade, space } from '../../../theme';
-import { errorAsText } from '../errorText';
 import type { ToolsHome } from '../useToolsHome';
 import { TextLink } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';
@@ -20,7 +19,7 @@ export async function pickAnyFile(): Promise<PickedDocument | null> {
   try {
     return await pickDocument('*/*');
   } catch (error) {
-    showAlert('No se pudo abrir el archivo', errorAsText(error));
+    showAlert('No se pudo abrir el archivo', errorWithKind(error));
     return null;
   }
 }

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { OutcomeUnknownError, SessionEndedError, messageOf } from '../../../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf, errorWithKind } from '../../../api/errors';
 import { createForm, deleteForm, updateForm, type Form } from '../../../api/forms';
 import { ReadFailure } from '../../../components/ReadFailure';
 import { useSaveQueue } from '../../../hooks/useSaveQueue';
 import { showAlert } from '../../../platform/alert';
-import { errorAsText } from '../errorText';
 import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
 import type { ToolsHome } from '../useToolsHome';
 import { ActionChip, Hint, Input, Label, Row } from './parts';
@@ -77,7 +76,7 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
         loadForms();
         return;
       }
-      showAlert('No se pudo actualizar', errorAsText(error));
+      showAlert('No se pudo actualizar', errorWithKind(error));
     }
   };
 
