@@ -6,6 +6,8 @@ const base = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // The checkout's temporary folder holds exports and caches with modules of their own.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // '@/…' is src/, as in tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
 module.exports = {
@@ -26,6 +28,7 @@ module.exports = {
       setupFilesAfterEnv: base.setupFilesAfterEnv,
       testPathIgnorePatterns: base.testPathIgnorePatterns,
       modulePathIgnorePatterns: base.modulePathIgnorePatterns,
+      moduleNameMapper: base.moduleNameMapper,
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       setupFiles: ['<rootDir>/test/setupContractEnv.ts', '<rootDir>/test/setupEnv.ts'],
       testMatch: ['<rootDir>/local-bridge/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],

@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { AlertButton } from '../src/platform/alertTypes';
+import type { AlertButton } from '@/platform/alertTypes';
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 

@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Chat } from '../src/api/chats';
-import type { ChatSheet, ChatSideProps } from '../src/screens/chats/chatSide';
-import ChatSideSheets from '../src/screens/chats/components/ChatSideSheets';
-import ChatTagsBar from '../src/screens/chats/components/ChatTagsBar';
+import type { Chat } from '@/api/chats';
+import type { ChatSheet, ChatSideProps } from '@/screens/chats/chatSide';
+import ChatSideSheets from '@/screens/chats/components/ChatSideSheets';
+import ChatTagsBar from '@/screens/chats/components/ChatTagsBar';
 import { type Call } from './fetchStub';
 import { CHAT_ID, makeChat } from './kit/fixtures/chats';
 import { fakeServer, type FakeServer } from './kit/server';

@@ -3,7 +3,7 @@
 // State lives on the global object so the test and the replaced module share it.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { PickedMedia } from '../src/platform/mediaPicker';
+import type { PickedMedia } from '@/platform/mediaPicker';
 
 type VoiceState = { playing: boolean; position: number; duration: number };
 

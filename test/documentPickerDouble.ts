@@ -2,7 +2,7 @@
 // jest.mock('<path>/platform/documentPicker', () =>
 //   jest.requireActual('<this>').documentPickerModule);
 // State lives on the global object so the test and the replaced module share it.
-import type * as DocumentPickerModule from '../src/platform/documentPicker';
+import type * as DocumentPickerModule from '@/platform/documentPicker';
 
 type PickedDocument = DocumentPickerModule.PickedDocument;
 

@@ -1,9 +1,9 @@
-import { forgetReplies } from '../src/api/replyCache';
+import { forgetReplies } from '@/api/replyCache';
 import { resetFetch } from './fetchStub';
 import { store, storeFailures } from './memoryStore';
 
-jest.mock('../src/platform/secureStore', () => jest.requireActual('./memoryStore'));
-jest.mock('../src/platform/upload', () => jest.requireActual('../src/platform/upload.web'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('./memoryStore'));
+jest.mock('@/platform/upload', () => jest.requireActual('@/platform/upload.web'));
 
 // The contract project shares this file but runs in plain Node, without the native shell.
 if (typeof (globalThis as { __DEV__?: unknown }).__DEV__ === 'boolean') {

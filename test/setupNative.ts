@@ -38,5 +38,5 @@ afterEach(() => {
 
 // The Bluetooth printer library reaches native modules that Jest does not have: the virtual
 // printer of the browser build stands in for it.
-jest.mock('../src/printing/device', () => jest.requireActual('../src/printing/device.web'));
-jest.mock('../src/platform/permissions', () => jest.requireActual('../src/platform/permissions.web'));
+jest.mock('@/printing/device', () => jest.requireActual('@/printing/device.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions.web'));

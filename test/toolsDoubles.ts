@@ -1,7 +1,7 @@
 // Doubles for the tools screens' platform seams (photo library, opener, share sheet). A test
 // replaces a module with jest.mock('<path>/platform/x', () => jest.requireActual('<this>').x).
 // State lives on the global object so the test and the replaced module share it.
-import type { PickedPhoto } from '../src/platform/mediaPicker';
+import type { PickedPhoto } from '@/platform/mediaPicker';
 
 type Shared = {
   photos: { granted: boolean; next: PickedPhoto[]; picks: number; qualities: number[] };

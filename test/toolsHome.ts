@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import ToolsScreen from '../src/screens/tools/ToolsScreen';
+import ToolsScreen from '@/screens/tools/ToolsScreen';
 import { toolsServer, type ToolsData } from './kit/fixtures/tools';
 import { flush, renderScreen, type FakeServer } from './kit';
 

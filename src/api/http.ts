@@ -2,7 +2,7 @@
 import { ApiError, readJson, readJsonLeniently, replyError, statusError } from './errors';
 import { readJsonOnce } from './replyCache';
 import { getBridgeUrl, rawFetch, withApiKey } from './session';
-import { uploadFile, type UploadFields } from '../platform/upload';
+import { uploadFile, type UploadFields } from '@/platform/upload';
 
 export { ApiError };
 

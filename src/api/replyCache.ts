@@ -4,7 +4,7 @@
 // once on an answer it merged before). Every call still asks the server; nothing is answered
 // from here without it.
 
-import { readReplyBody, replyBodyText, sameReplyBody, type ReplyBody } from '../platform/replyBody';
+import { readReplyBody, replyBodyText, sameReplyBody, type ReplyBody } from '@/platform/replyBody';
 import { onAuthChange } from './session';
 
 /** Addresses kept; a thread per opened chat adds one, so the oldest go first. */

@@ -1,7 +1,7 @@
 import { config } from './config';
 import { coverBody, deadlineError, NO_REPLY_MESSAGE, REPLY_DEADLINE_MS, startDeadline } from './deadline';
 import { OutcomeUnknownError, SessionEndedError, readJson, replyError, statusError } from './errors';
-import * as secureStore from '../platform/secureStore';
+import * as secureStore from '@/platform/secureStore';
 
 export const TOKEN_KEY = 'veskora_session_token';
 export const SKIP_KEY = 'veskora_skipped_connect';

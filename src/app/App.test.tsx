@@ -16,13 +16,13 @@ jest.mock('expo-status-bar', () => {
 });
 
 // The chat screens are built and tested on their own; here the main navigator only has to show.
-jest.mock('../screens/chats/ChatsListScreen', () => ({
+jest.mock('@/screens/chats/ChatsListScreen', () => ({
   __esModule: true,
   default: function ChatsList() {
     return null;
   },
 }));
-jest.mock('../screens/chats/ChatDetailScreen', () => ({
+jest.mock('@/screens/chats/ChatDetailScreen', () => ({
   __esModule: true,
   default: function ChatDetail() {
     return null;
@@ -36,13 +36,13 @@ jest.mock('./RootNavigator', () => {
   (globalThis as Loaded).__loaded?.push('RootNavigator');
   return jest.requireActual('./RootNavigator');
 });
-jest.mock('../screens/orders/TicketsBoardScreen', () => {
+jest.mock('@/screens/orders/TicketsBoardScreen', () => {
   (globalThis as Loaded).__loaded?.push('TicketsBoard');
   return { __esModule: true, default: () => null };
 });
 
 type Rntl = typeof import('@testing-library/react-native/pure');
-type Session = typeof import('../api/session');
+type Session = typeof import('@/api/session');
 
 const TOKEN_KEY = 'veskora_session_token';
 const SKIP_KEY = 'veskora_skipped_connect';
@@ -63,7 +63,7 @@ function boot(): { rntl: Rntl; session: Session; start: () => Promise<void> } {
   // the stub goes in after it and the session module's hook wraps the stub.
   require('expo');
   installFetchStub();
-  session = require('../api/session');
+  session = require('@/api/session');
   App = require('./App').default;
   const start = async () => {
     await rntl.render(require('react').createElement(App));

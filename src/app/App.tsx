@@ -8,17 +8,17 @@ import {
   getStatus,
   onAuthChange,
   setSkippedConnect,
-} from '../api/session';
-import { usePolling } from '../hooks/usePolling';
-import { AlertHost } from '../platform/alert';
-import { GestureRoot } from '../platform/gestureRoot';
-import { useAppFonts } from '../platform/fonts';
-import { hideSplash, holdSplash } from '../platform/splash';
-import { AppStatusBar } from '../platform/statusBar';
-import { ConnectScreen } from '../screens/account/ConnectScreen';
-import { LoadingScreen } from '../screens/account/LoadingScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { color } from '../theme';
+} from '@/api/session';
+import { usePolling } from '@/hooks/usePolling';
+import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { useAppFonts } from '@/platform/fonts';
+import { hideSplash, holdSplash } from '@/platform/splash';
+import { AppStatusBar } from '@/platform/statusBar';
+import { ConnectScreen } from '@/screens/account/ConnectScreen';
+import { LoadingScreen } from '@/screens/account/LoadingScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { color } from '@/theme';
 import { MainNavigator } from './mainNavigator';
 
 // Before anything is drawn: the launch splash stays until App is mounted.

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, shade, type } from '../theme';
+import { color, shade, type } from '@/theme';
 import { isTabBarHidden, TAB_ICON_CODES, TAB_LABELS, type TabName } from './tabBarRule';
 
 const BAR_HEIGHT = 58;

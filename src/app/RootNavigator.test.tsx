@@ -9,11 +9,11 @@ import { RootNavigator } from './RootNavigator';
 // The chat screens are built elsewhere; here they only give the test a hand on the navigation.
 type Nav = NavigationProp<ParamListBase>;
 const hands: { chats?: Nav; tickets?: Nav; newTicket?: Nav; product?: Nav } = {};
-jest.mock('../screens/chats/ChatsListScreen', () => {
+jest.mock('@/screens/chats/ChatsListScreen', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const { GearButton } = jest.requireActual('../components/GearButton');
+  const { GearButton } = jest.requireActual('@/components/GearButton');
   return {
     __esModule: true,
     default: function ChatsList() {
@@ -27,7 +27,7 @@ jest.mock('../screens/chats/ChatsListScreen', () => {
     },
   };
 });
-jest.mock('../screens/chats/ChatDetailScreen', () => {
+jest.mock('@/screens/chats/ChatDetailScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useRoute } = jest.requireActual('@react-navigation/native');
@@ -38,7 +38,7 @@ jest.mock('../screens/chats/ChatDetailScreen', () => {
     },
   };
 });
-jest.mock('../screens/orders/TicketsBoardScreen', () => {
+jest.mock('@/screens/orders/TicketsBoardScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
@@ -53,10 +53,10 @@ jest.mock('../screens/orders/TicketsBoardScreen', () => {
 
 // The order form and the product editor are their own screens, wrapped to give the test their
 // navigation and, for the editor, the product it shows.
-jest.mock('../screens/orders/NewTicketScreen', () => {
+jest.mock('@/screens/orders/NewTicketScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { useNavigation } = jest.requireActual('@react-navigation/native');
-  const Actual = jest.requireActual('../screens/orders/NewTicketScreen').default;
+  const Actual = jest.requireActual('@/screens/orders/NewTicketScreen').default;
   return {
     __esModule: true,
     default: function NewTicket() {
@@ -65,11 +65,11 @@ jest.mock('../screens/orders/NewTicketScreen', () => {
     },
   };
 });
-jest.mock('../screens/store/ProductEditorScreen', () => {
+jest.mock('@/screens/store/ProductEditorScreen', () => {
   const { createElement, Fragment } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
-  const Actual = jest.requireActual('../screens/store/ProductEditorScreen').default;
+  const Actual = jest.requireActual('@/screens/store/ProductEditorScreen').default;
   return {
     __esModule: true,
     default: function ProductEditor() {

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { color } from '../theme';
+import { color } from '@/theme';
 import { coveredScreenLayout } from './coveredScreens';
 import { MainTabBar } from './MainTabBar';
 import type {
@@ -36,11 +36,11 @@ function ChatsStackNavigator() {
     <Chats.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Chats.Screen
         name="ChatsList"
-        getComponent={() => require('../screens/chats/ChatsListScreen').default}
+        getComponent={() => require('@/screens/chats/ChatsListScreen').default}
       />
       <Chats.Screen
         name="ChatDetail"
-        getComponent={() => require('../screens/chats/ChatDetailScreen').default}
+        getComponent={() => require('@/screens/chats/ChatDetailScreen').default}
       />
     </Chats.Navigator>
   );
@@ -51,27 +51,27 @@ function StoreStackNavigator() {
     <Store.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Store.Screen
         name="StoreHome"
-        getComponent={() => require('../screens/store/StoreConfigScreen').default}
+        getComponent={() => require('@/screens/store/StoreConfigScreen').default}
       />
       <Store.Screen
         name="StoreProducts"
-        getComponent={() => require('../screens/store/StoreProductsScreen').default}
+        getComponent={() => require('@/screens/store/StoreProductsScreen').default}
       />
       <Store.Screen
         name="ProductEditor"
-        getComponent={() => require('../screens/store/ProductEditorScreen').default}
+        getComponent={() => require('@/screens/store/ProductEditorScreen').default}
       />
       <Store.Screen
         name="StoreCategories"
-        getComponent={() => require('../screens/store/StoreCategoriesScreen').default}
+        getComponent={() => require('@/screens/store/StoreCategoriesScreen').default}
       />
       <Store.Screen
         name="StoreDiscounts"
-        getComponent={() => require('../screens/store/StoreDiscountsScreen').default}
+        getComponent={() => require('@/screens/store/StoreDiscountsScreen').default}
       />
       <Store.Screen
         name="DiscountEditor"
-        getComponent={() => require('../screens/store/DiscountEditorScreen').default}
+        getComponent={() => require('@/screens/store/DiscountEditorScreen').default}
       />
     </Store.Navigator>
   );
@@ -80,10 +80,10 @@ function StoreStackNavigator() {
 function AgentStackNavigator() {
   return (
     <Agent.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Agent.Screen name="AgentHome" getComponent={() => require('../screens/agent/AgentScreen').default} />
+      <Agent.Screen name="AgentHome" getComponent={() => require('@/screens/agent/AgentScreen').default} />
       <Agent.Screen
         name="BotModeDetail"
-        getComponent={() => require('../screens/agent/BotModeDetailScreen').default}
+        getComponent={() => require('@/screens/agent/BotModeDetailScreen').default}
       />
     </Agent.Navigator>
   );
@@ -92,31 +92,31 @@ function AgentStackNavigator() {
 function ToolsStackNavigator() {
   return (
     <Tools.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
-      <Tools.Screen name="ToolsHome" getComponent={() => require('../screens/tools/ToolsScreen').default} />
-      <Tools.Screen name="Forms" getComponent={() => require('../screens/tools/FormsScreen').default} />
+      <Tools.Screen name="ToolsHome" getComponent={() => require('@/screens/tools/ToolsScreen').default} />
+      <Tools.Screen name="Forms" getComponent={() => require('@/screens/tools/FormsScreen').default} />
       <Tools.Screen
         name="PaymentAccounts"
-        getComponent={() => require('../screens/tools/PaymentAccountsScreen').default}
+        getComponent={() => require('@/screens/tools/PaymentAccountsScreen').default}
       />
       <Tools.Screen
         name="Analytics"
-        getComponent={() => require('../screens/analytics/AnalyticsScreen').default}
+        getComponent={() => require('@/screens/analytics/AnalyticsScreen').default}
       />
       <Tools.Screen
         name="SimulateAgent"
-        getComponent={() => require('../screens/agent/SimulateAgentScreen').default}
+        getComponent={() => require('@/screens/agent/SimulateAgentScreen').default}
       />
       <Tools.Screen
         name="Funnels"
-        getComponent={() => require('../screens/funnels/FunnelsListScreen').default}
+        getComponent={() => require('@/screens/funnels/FunnelsListScreen').default}
       />
       <Tools.Screen
         name="FunnelBuilder"
-        getComponent={() => require('../screens/funnels/FunnelBuilderScreen').default}
+        getComponent={() => require('@/screens/funnels/FunnelBuilderScreen').default}
       />
       <Tools.Screen
         name="Contacts"
-        getComponent={() => require('../screens/contacts/ContactsScreen').default}
+        getComponent={() => require('@/screens/contacts/ContactsScreen').default}
       />
     </Tools.Navigator>
   );
@@ -127,24 +127,24 @@ function TicketsStackNavigator() {
     <Tickets.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Tickets.Screen
         name="TicketsBoard"
-        getComponent={() => require('../screens/orders/TicketsBoardScreen').default}
+        getComponent={() => require('@/screens/orders/TicketsBoardScreen').default}
       />
       <Tickets.Screen
         name="TicketDetail"
-        getComponent={() => require('../screens/orders/TicketDetailScreen').default}
+        getComponent={() => require('@/screens/orders/TicketDetailScreen').default}
       />
       <Tickets.Screen
         name="NewTicket"
-        getComponent={() => require('../screens/orders/NewTicketScreen').default}
+        getComponent={() => require('@/screens/orders/NewTicketScreen').default}
       />
       <Tickets.Screen
         name="TicketsAnalytics"
-        getComponent={() => require('../screens/analytics/TicketsAnalyticsScreen').default}
+        getComponent={() => require('@/screens/analytics/TicketsAnalyticsScreen').default}
       />
-      <Tickets.Screen name="Abonos" getComponent={() => require('../screens/orders/AbonosScreen').default} />
+      <Tickets.Screen name="Abonos" getComponent={() => require('@/screens/orders/AbonosScreen').default} />
       <Tickets.Screen
         name="PrintLabel"
-        getComponent={() => require('../screens/orders/PrintLabelScreen').default}
+        getComponent={() => require('@/screens/orders/PrintLabelScreen').default}
       />
     </Tickets.Navigator>
   );
@@ -155,15 +155,15 @@ function SettingsStackNavigator() {
     <Settings.Navigator screenOptions={noHeader} screenLayout={coveredScreenLayout}>
       <Settings.Screen
         name="SettingsHome"
-        getComponent={() => require('../screens/account/SettingsScreen').default}
+        getComponent={() => require('@/screens/account/SettingsScreen').default}
       />
       <Settings.Screen
         name="EmbeddedSignup"
-        getComponent={() => require('../screens/account/EmbeddedSignupScreen').default}
+        getComponent={() => require('@/screens/account/EmbeddedSignupScreen').default}
       />
       <Settings.Screen
         name="ConnectMercadoPago"
-        getComponent={() => require('../screens/account/ConnectMercadoPagoScreen').default}
+        getComponent={() => require('@/screens/account/ConnectMercadoPagoScreen').default}
       />
     </Settings.Navigator>
   );

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatMinSec } from '../format/time';
-import { showAlert } from '../platform/alert';
-import { allowRecording, useVoiceRecorder } from '../platform/audioRecorder';
-import { color, shade, type } from '../theme';
+import { formatMinSec } from '@/format/time';
+import { showAlert } from '@/platform/alert';
+import { allowRecording, useVoiceRecorder } from '@/platform/audioRecorder';
+import { color, shade, type } from '@/theme';
 
 type Props = {
   /** Called once per finished recording with the file's address, name and MIME type. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shade, type } from '../theme';
+import { shade, type } from '@/theme';
 
 type Props = {
   initials: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { touchMin } from '../theme';
+import { touchMin } from '@/theme';
 import { Text } from './Text';
 
 type Props = { onPress: () => void; style?: StyleProp<ViewStyle> };

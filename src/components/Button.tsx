@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, radius, shade, touchMin } from '../theme';
+import { color, radius, shade, touchMin } from '@/theme';
 import { Text } from './Text';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';

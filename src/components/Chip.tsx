@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { color, radius, type } from '../theme';
+import { color, radius, type } from '@/theme';
 
 type Props = {
   label: string;

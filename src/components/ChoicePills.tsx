@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, radius, shade, touchMin } from '../theme';
+import { color, radius, shade, touchMin } from '@/theme';
 import { Text } from './Text';
 
 export type Choice<V extends string | number> = { value: V; label: string };

@@ -1,7 +1,7 @@
 import { Children, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, shade, type } from '../theme';
+import { color, shade, type } from '@/theme';
 import { ToggleSwitch } from './ToggleSwitch';
 
 export type HeaderToggle = {

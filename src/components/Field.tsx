@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
-import { color, space } from '../theme';
+import { color, space } from '@/theme';
 import { FieldNotice } from './FieldNotice';
 import { Text } from './Text';
 import { TextBox } from './TextBox';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FieldSchema } from '../api/forms';
-import { color, radius, shade, space } from '../theme';
+import type { FieldSchema } from '@/api/forms';
+import { color, radius, shade, space } from '@/theme';
 import { Text } from './Text';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParams } from '../app/routes';
-import { color, shade } from '../theme';
+import type { RootStackParams } from '@/app/routes';
+import { color, shade } from '@/theme';
 
 /** Opens the settings modal; it stands in the chat list header. */
 export function GearButton() {

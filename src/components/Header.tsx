@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, shade } from '../theme';
+import { color, shade } from '@/theme';
 import { Text } from './Text';
 
 type Props = { title: string; onBack: () => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../api/errors';
-import { color, radius, space } from '../theme';
+import { messageOf } from '@/api/errors';
+import { color, radius, space } from '@/theme';
 import { Button } from './Button';
 import { Text } from './Text';
 

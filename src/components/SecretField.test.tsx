@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getAgentConfig, type AgentConfig, type SecretKey } from '../api/agent';
+import { getAgentConfig, type AgentConfig, type SecretKey } from '@/api/agent';
 import { calls, json, stubFetch } from '../../test/fetchStub';
 import { SecretField } from './SecretField';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { updateAgentConfig, type SecretKey } from '../api/agent';
-import { useAction } from '../hooks/useAction';
-import { color, radius, shade, space, touchMin, type } from '../theme';
+import { updateAgentConfig, type SecretKey } from '@/api/agent';
+import { useAction } from '@/hooks/useAction';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { BusyButton } from './BusyButton';
 
 const STORED_MARK = '••••••••';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, radius, space } from '../theme';
+import { color, radius, space } from '@/theme';
 import { Text } from './Text';
 
 type Props = {

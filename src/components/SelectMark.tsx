@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { color } from '../theme';
+import { color } from '@/theme';
 import { Text } from './Text';
 
 /** The round mark a list row shows in place of its avatar while rows are being selected. */

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color, radius, shade, space } from '../theme';
+import { color, radius, shade, space } from '@/theme';
 import { Text } from './Text';
 
 export type SheetProps = {

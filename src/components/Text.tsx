@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { color, type, type TypeVariant } from '../theme';
+import { color, type, type TypeVariant } from '@/theme';
 
 export type AppTextProps = TextProps & {
   variant?: TypeVariant;

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { color, radius, shade, space, touchMin, type } from '../theme';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 
 /** The bare text box of the forms: field colours, border, touch height; taller when multi-line. */
 export const TextBox = forwardRef<TextInput, TextInputProps>(function TextBox(

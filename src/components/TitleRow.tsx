@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { touchMin } from '../theme';
+import { touchMin } from '@/theme';
 import { BackButton } from './BackButton';
 import { Text } from './Text';
 

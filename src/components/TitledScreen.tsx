@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color, space } from '../theme';
+import { color, space } from '@/theme';
 import { TitleRow } from './TitleRow';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { color, shade } from '../theme';
+import { color, shade } from '@/theme';
 
 type Props = {
   value: boolean;

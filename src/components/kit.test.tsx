@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { color } from '../theme';
+import { color } from '@/theme';
 import { Button } from './Button';
 import { ChoicePills } from './ChoicePills';
 import { Field } from './Field';

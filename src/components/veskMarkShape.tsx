@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, shade } from '../theme';
+import { color, shade } from '@/theme';
 
 // The pulse, shared by the phone's and the browser's tile: each dot grows by PEAK_GROWTH and
 // back, GROW_MS each way, eased in and out; the right dot waits RIGHT_WAIT_MS first, in every

@@ -1,7 +1,7 @@
 // The avatar colour of a chat, group, channel or contact. Chats and contacts key it on their id,
 // so a contact and its chat share a colour; group and channel rows key it on their name.
 
-import { color, shade } from '../theme';
+import { color, shade } from '@/theme';
 
 export const AVATAR_PALETTE = [
   color.green,

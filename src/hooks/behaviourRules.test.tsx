@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { OutcomeUnknownError, OUTCOME_UNKNOWN_TEXT } from '../api/errors';
+import { OutcomeUnknownError, OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { tapTwiceInOneFrame } from '../../test/kit/taps';
 import { useAction, useKeyedAction } from './useAction';

@@ -1,4 +1,4 @@
-import { OutcomeUnknownError } from '../api/errors';
+import { OutcomeUnknownError } from '@/api/errors';
 
 export type CreateOutcome<R> = {
   /** What the server keeps: the create's reply, or the record found by looking. */

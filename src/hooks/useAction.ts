@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { OutcomeUnknownError, SessionEndedError, messageOf } from '../api/errors';
-import { showAlert } from '../platform/alert';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
+import { showAlert } from '@/platform/alert';
 import { useAlive } from './usePolling';
 
 export type ActionOptions<R> = {

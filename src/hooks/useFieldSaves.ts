@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { OutcomeUnknownError, SessionEndedError, messageOf } from '../api/errors';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
 import { useSaveQueue, type SaveHandlers, type SaveQueueHook } from './useSaveQueue';
 
 /** What a typed field says by itself when its save did not go through. */

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, radius, shade, type } from '../theme';
+import { color, radius, shade, type } from '@/theme';
 import { confirmThrough } from './alertConfirm';
 import type { AlertButton } from './alertTypes';
 

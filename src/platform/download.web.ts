@@ -1,5 +1,5 @@
 // The browser has no cache directory to write into: the download stays in memory as a blob.
-import { rawFetch } from '../api/session';
+import { rawFetch } from '@/api/session';
 
 export type DownloadedFile = { uri: string };
 

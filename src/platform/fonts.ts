@@ -8,7 +8,7 @@ import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Me
 import { JetBrainsMono_600SemiBold } from '@expo-google-fonts/jetbrains-mono/600SemiBold';
 import { useFonts } from 'expo-font';
 
-import { font } from '../theme';
+import { font } from '@/theme';
 
 // Loaded under the theme's face names, so styles refer to them by `font.*`.
 const FACES = {

@@ -1,5 +1,5 @@
 // The browser's share sheet is navigator.share: only some browsers have it, and only over HTTPS.
-import { rawFetch } from '../api/session';
+import { rawFetch } from '@/api/session';
 
 export type ShareFileOptions = { mimeType?: string; dialogTitle?: string };
 

@@ -1,8 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { calls, stubFetch } from '../../test/fetchStub';
-import { UPLOAD_DEADLINE_MS } from '../api/deadline';
-import { OutcomeUnknownError } from '../api/errors';
+import { UPLOAD_DEADLINE_MS } from '@/api/deadline';
+import { OutcomeUnknownError } from '@/api/errors';
 
 // The test setup puts the browser upload in this module's place for the screens.
 const { uploadFile } = jest.requireActual<typeof import('./upload')>('./upload');

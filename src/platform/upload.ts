@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { OutcomeUnknownError } from '../api/errors';
-import { startDeadline, UPLOAD_DEADLINE_MS } from '../api/deadline';
+import { OutcomeUnknownError } from '@/api/errors';
+import { startDeadline, UPLOAD_DEADLINE_MS } from '@/api/deadline';
 
 export type UploadFields = Record<string, string>;
 export type UploadResult = { status: number; text: string };

@@ -1,6 +1,6 @@
-import { OutcomeUnknownError } from '../api/errors';
-import { startDeadline, UPLOAD_DEADLINE_MS } from '../api/deadline';
-import { rawFetch } from '../api/session';
+import { OutcomeUnknownError } from '@/api/errors';
+import { startDeadline, UPLOAD_DEADLINE_MS } from '@/api/deadline';
+import { rawFetch } from '@/api/session';
 
 export type UploadFields = Record<string, string>;
 export type UploadResult = { status: number; text: string };

@@ -1,7 +1,7 @@
 // The label printer: Bluetooth permissions, scanning and connecting, the print sequence, and the
 // two records kept on the phone (label preferences and the last printer).
-import { getItem, setItem } from '../platform/secureStore';
-import { androidApiLevel, requestPermissions, type BluetoothPermission } from '../platform/permissions';
+import { getItem, setItem } from '@/platform/secureStore';
+import { androidApiLevel, requestPermissions, type BluetoothPermission } from '@/platform/permissions';
 import { printerLibrary } from './device';
 import type { PrinterDevice, PrinterLibrary } from './library';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { exchangeMpCode, getMpOnboardingConfig, type MpOnboardingConfig } from '../../api/onboarding';
-import { clearWebViewCookies } from '../../platform/webView';
+import { exchangeMpCode, getMpOnboardingConfig, type MpOnboardingConfig } from '@/api/onboarding';
+import { clearWebViewCookies } from '@/platform/webView';
 import { ConnectionFrame } from './components/ConnectionFrame';
 import { mpPageAddress } from './oauthPages';
 import { useProviderConnection, type ConnectionSetup } from './useProviderConnection';

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getStatus, qrImageUrl, type BridgeStatus } from '../../api/session';
-import { usePolling } from '../../hooks/usePolling';
-import { color, shade, space, type } from '../../theme';
+import { getStatus, qrImageUrl, type BridgeStatus } from '@/api/session';
+import { usePolling } from '@/hooks/usePolling';
+import { color, shade, space, type } from '@/theme';
 import { BrandRow } from './components/BrandRow';
 import { offersNewQr } from './qrRenewal';
 

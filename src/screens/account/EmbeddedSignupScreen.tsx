@@ -1,4 +1,4 @@
-import { exchangeSignupCode, getOnboardingConfig, type OnboardingConfig } from '../../api/onboarding';
+import { exchangeSignupCode, getOnboardingConfig, type OnboardingConfig } from '@/api/onboarding';
 import { ConnectionFrame } from './components/ConnectionFrame';
 import { metaPageAddress, metaRedirectAddress } from './oauthPages';
 import { useProviderConnection, type ConnectionSetup } from './useProviderConnection';

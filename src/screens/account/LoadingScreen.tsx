@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import { VeskMark } from '../../components/VeskMark';
+import { VeskMark } from '@/components/VeskMark';
 import { WORD_DELAY_MS, WORD_RISE, WORD_SHOW_MS, loadingStyles as styles } from './loadingLook';
 
 /** The brand green with the pulsing tile; the word mark fades and rises in once. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { VeskMark } from '../../components/VeskMark';
+import { VeskMark } from '@/components/VeskMark';
 import { WORD_DELAY_MS, WORD_RISE, WORD_SHOW_MS, loadingStyles as styles } from './loadingLook';
 
 // In the browser the entrance is a CSS animation, which keeps the first screen free of the

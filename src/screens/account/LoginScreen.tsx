@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../../api/errors';
-import { login } from '../../api/session';
-import { useAction } from '../../hooks/useAction';
-import { color, radius, shade, space, type } from '../../theme';
+import { messageOf } from '@/api/errors';
+import { login } from '@/api/session';
+import { useAction } from '@/hooks/useAction';
+import { color, radius, shade, space, type } from '@/theme';
 import { BrandRow } from './components/BrandRow';
 
 type Props = { onLoggedIn: () => void };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
-import { onAuthChange } from '../../api/session';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
+import { onAuthChange } from '@/api/session';
 import { store } from '../../../test/memoryStore';
 import {
   failure,

@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAgentConfig, updateAgentConfig, type Transport } from '../../api/agent';
-import { messageOf } from '../../api/errors';
-import { disconnectMp, getMpStoreStatus } from '../../api/onboarding';
+import { getAgentConfig, updateAgentConfig, type Transport } from '@/api/agent';
+import { messageOf } from '@/api/errors';
+import { disconnectMp, getMpStoreStatus } from '@/api/onboarding';
 import {
   changePassword,
   getStatus,
@@ -13,15 +13,15 @@ import {
   logoutBridge,
   qrImageUrl,
   type BridgeStatus,
-} from '../../api/session';
-import type { SettingsStackParams } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
-import { useAlive, usePolling } from '../../hooks/usePolling';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, space, touchMin } from '../../theme';
+} from '@/api/session';
+import type { SettingsStackParams } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad, useLatestRequest } from '@/hooks/useLatestLoad';
+import { useAlive, usePolling } from '@/hooks/usePolling';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, space, touchMin } from '@/theme';
 import { PasswordCard, type Passwords } from './components/PasswordCard';
 import { PaymentCard } from './components/PaymentCard';
 import { TransportCard } from './components/TransportCard';

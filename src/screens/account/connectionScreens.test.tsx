@@ -13,7 +13,7 @@ import {
   shownAlerts,
   type FakeServer,
 } from '../../../test/kit';
-import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
 import ConnectMercadoPagoScreen from './ConnectMercadoPagoScreen';
 import EmbeddedSignupScreen from './EmbeddedSignupScreen';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, shade, type } from '../../theme';
+import { color, shade, type } from '@/theme';
 
 // The word mark's entrance, shared by the phone's and the browser's loading screen: from
 // transparent and WORD_RISE points low to its place, over WORD_SHOW_MS after WORD_DELAY_MS, once.

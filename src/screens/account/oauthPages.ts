@@ -1,7 +1,7 @@
 // The providers' authorization pages and the redirect that brings their answer back.
-import { config } from '../../api/config';
-import type { MpOnboardingConfig, OnboardingConfig } from '../../api/onboarding';
-import { getBridgeUrl } from '../../api/session';
+import { config } from '@/api/config';
+import type { MpOnboardingConfig, OnboardingConfig } from '@/api/onboarding';
+import { getBridgeUrl } from '@/api/session';
 
 /** Where Meta sends the owner back; the web view stops before loading it. */
 export function metaRedirectAddress(): string {

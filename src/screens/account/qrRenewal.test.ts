@@ -1,4 +1,4 @@
-import type { BridgeStatus } from '../../api/session';
+import type { BridgeStatus } from '@/api/session';
 import { offersNewQr } from './qrRenewal';
 
 const pending = (qrUpdatedAt?: unknown): BridgeStatus => ({ connected: false, qrPending: true, qrUpdatedAt });

@@ -1,4 +1,4 @@
-import type { BridgeStatus } from '../../api/session';
+import type { BridgeStatus } from '@/api/session';
 
 // `qrUpdatedAt` is any JSON value, so compare what it encodes.
 function sameValue(a: unknown, b: unknown): boolean {

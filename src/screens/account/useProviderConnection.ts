@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useAction } from '../../hooks/useAction';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { showAlert } from '../../platform/alert';
+import { useAction } from '@/hooks/useAction';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { showAlert } from '@/platform/alert';
 import { failureText, readProviderAnswer } from './oauthPages';
 
 export type ConnectionPhase = 'loading' | 'ready' | 'connecting' | 'error';

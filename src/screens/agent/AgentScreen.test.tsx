@@ -10,13 +10,13 @@ import {
   shownAlerts,
 } from '../../../test/kit';
 import { CONFIG, USAGE, agentServer, type AgentServer } from '../../../test/kit/fixtures/agent';
-import type { AgentConfig } from '../../api/agent';
-import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
-import { logout } from '../../api/session';
-import { pickTime } from '../../platform/dateTimePicker';
+import type { AgentConfig } from '@/api/agent';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
+import { logout } from '@/api/session';
+import { pickTime } from '@/platform/dateTimePicker';
 import AgentScreen from './AgentScreen';
 
-jest.mock('../../platform/dateTimePicker', () => ({ pickTime: jest.fn(), pickDate: jest.fn() }));
+jest.mock('@/platform/dateTimePicker', () => ({ pickTime: jest.fn(), pickDate: jest.fn() }));
 const pickTimeMock = jest.mocked(pickTime);
 
 let server: AgentServer;

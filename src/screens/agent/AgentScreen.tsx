@@ -20,24 +20,24 @@ import {
   type AgentUsage,
   type ElevenLabsVoice,
   type SecretKey,
-} from '../../api/agent';
-import { deleteBotMode, getBotModes, type BotMode } from '../../api/botModes';
-import { getCatalog, type CatalogProduct } from '../../api/catalog';
-import { OutcomeUnknownError, SessionEndedError, messageOf } from '../../api/errors';
-import { getForms, type Form } from '../../api/forms';
-import { getFunnels, type Funnel } from '../../api/funnels';
-import type { AgentStackParams } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { jsonEqual, mergeById } from '../../hooks/mergeById';
-import { useAlive, usePolling } from '../../hooks/usePolling';
-import { notSavedNotice, useFieldSaves } from '../../hooks/useFieldSaves';
-import { confirm, showAlert } from '../../platform/alert';
-import { pickTime } from '../../platform/dateTimePicker';
-import { color, space } from '../../theme';
+} from '@/api/agent';
+import { deleteBotMode, getBotModes, type BotMode } from '@/api/botModes';
+import { getCatalog, type CatalogProduct } from '@/api/catalog';
+import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
+import { getForms, type Form } from '@/api/forms';
+import { getFunnels, type Funnel } from '@/api/funnels';
+import type { AgentStackParams } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { jsonEqual, mergeById } from '@/hooks/mergeById';
+import { useAlive, usePolling } from '@/hooks/usePolling';
+import { notSavedNotice, useFieldSaves } from '@/hooks/useFieldSaves';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickTime } from '@/platform/dateTimePicker';
+import { color, space } from '@/theme';
 import {
   clockText,
   dateAtClock,

@@ -13,7 +13,7 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { MODES } from '../../../test/kit/fixtures/agent';
-import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
 import BotModeDetailScreen from './BotModeDetailScreen';
 
 type Props = ComponentProps<typeof BotModeDetailScreen>;

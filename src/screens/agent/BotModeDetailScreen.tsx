@@ -9,18 +9,18 @@ import {
   getBotModes,
   updateBotMode,
   type BotModeInput,
-} from '../../api/botModes';
-import { messageOf } from '../../api/errors';
-import type { AgentStackParams } from '../../app/routes';
-import { Button } from '../../components/Button';
-import { Field } from '../../components/Field';
-import { ReadFailure } from '../../components/ReadFailure';
-import { Text } from '../../components/Text';
-import { TitledScreen } from '../../components/TitledScreen';
-import { useAction } from '../../hooks/useAction';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space, touchMin } from '../../theme';
+} from '@/api/botModes';
+import { messageOf } from '@/api/errors';
+import type { AgentStackParams } from '@/app/routes';
+import { Button } from '@/components/Button';
+import { Field } from '@/components/Field';
+import { ReadFailure } from '@/components/ReadFailure';
+import { Text } from '@/components/Text';
+import { TitledScreen } from '@/components/TitledScreen';
+import { useAction } from '@/hooks/useAction';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, shade, space, touchMin } from '@/theme';
 
 type Props = NativeStackScreenProps<AgentStackParams, 'BotModeDetail'>;
 

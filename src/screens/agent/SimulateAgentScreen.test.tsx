@@ -14,12 +14,12 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { CATALOG, FORMS, FUNNELS } from '../../../test/kit/fixtures/agent';
-import { logout } from '../../api/session';
-import * as upload from '../../platform/upload';
-import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
+import { logout } from '@/api/session';
+import * as upload from '@/platform/upload';
+import { pickPhoto, requestLibraryAccess } from '@/platform/mediaPicker';
 import SimulateAgentScreen from './SimulateAgentScreen';
 
-jest.mock('../../platform/mediaPicker', () => ({
+jest.mock('@/platform/mediaPicker', () => ({
   requestLibraryAccess: jest.fn(),
   pickPhoto: jest.fn(),
 }));

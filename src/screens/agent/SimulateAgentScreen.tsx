@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCatalog, type CatalogProduct } from '../../api/catalog';
-import { uploadChatAsset } from '../../api/chats';
-import { getDigitalProducts, type DigitalProduct } from '../../api/digitalProducts';
-import { SessionEndedError, messageOf } from '../../api/errors';
-import { getForms, type Form } from '../../api/forms';
-import { getFunnels, type Funnel } from '../../api/funnels';
+import { getCatalog, type CatalogProduct } from '@/api/catalog';
+import { uploadChatAsset } from '@/api/chats';
+import { getDigitalProducts, type DigitalProduct } from '@/api/digitalProducts';
+import { SessionEndedError, messageOf } from '@/api/errors';
+import { getForms, type Form } from '@/api/forms';
+import { getFunnels, type Funnel } from '@/api/funnels';
 import {
   simulateAction,
   simulateMessage,
@@ -24,16 +24,16 @@ import {
   type SimHistoryEntry,
   type SimReply,
   type SimTurnRequest,
-} from '../../api/simulator';
-import type { ToolsStackParams } from '../../app/routes';
-import { AudioRecordButton } from '../../components/AudioRecordButton';
-import { BackButton } from '../../components/BackButton';
-import { Text } from '../../components/Text';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { useAlive } from '../../hooks/usePolling';
-import { confirm, showAlert } from '../../platform/alert';
-import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
-import { color, radius, shade, space, touchMin, type } from '../../theme';
+} from '@/api/simulator';
+import type { ToolsStackParams } from '@/app/routes';
+import { AudioRecordButton } from '@/components/AudioRecordButton';
+import { BackButton } from '@/components/BackButton';
+import { Text } from '@/components/Text';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useAlive } from '@/hooks/usePolling';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickPhoto, requestLibraryAccess } from '@/platform/mediaPicker';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 import SimAttachSheet, { type PickItem, type SimListKind, type SimSheet } from './components/SimAttachSheet';
 import SimBubble from './components/SimBubble';
 import {

@@ -1,5 +1,5 @@
 // The agent screen's editable fields, refilled from every configuration answer.
-import { agentSetting, type AgentConfig } from '../../api/agent';
+import { agentSetting, type AgentConfig } from '@/api/agent';
 import { toRow, type FollowupRow } from './followups';
 
 /** The texts saved when their input loses focus, and the insertion targets among them. */

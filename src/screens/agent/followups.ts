@@ -1,6 +1,6 @@
 // The scheduled follow-ups as the screen edits them: a delay typed with its unit, turned into
 // whole minutes only when the rows are saved.
-import type { ScheduledFollowup } from '../../api/agent';
+import type { ScheduledFollowup } from '@/api/agent';
 
 export const FOLLOWUP_UNITS = [
   { key: 'min', label: 'minutos', minutes: 1 },

@@ -1,4 +1,4 @@
-import type { SimReply } from '../../api/simulator';
+import type { SimReply } from '@/api/simulator';
 import {
   SIM_EMOJIS,
   assistantEntry,

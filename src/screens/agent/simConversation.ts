@@ -1,6 +1,6 @@
 // The simulated conversation's rules, kept apart from the screen: bubble ids, how an answer's
 // replies become bubbles and history, and what a turn sends back.
-import type { SimHistoryEntry, SimReply } from '../../api/simulator';
+import type { SimHistoryEntry, SimReply } from '@/api/simulator';
 
 export type SimMessage = {
   id: string;

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AnalyticsSummary } from '../../api/analytics';
-import { Text } from '../../components/Text';
-import { formatPesos } from '../../format/pesos';
-import { color, space } from '../../theme';
+import type { AnalyticsSummary } from '@/api/analytics';
+import { Text } from '@/components/Text';
+import { formatPesos } from '@/format/pesos';
+import { color, space } from '@/theme';
 import { AnalyticsBody, Labelled, Stat, StatPart, analyticsStyles } from './components/AnalyticsBody';
 import { DayTable, type TableRow } from './components/DayTable';
 import { formatCpa, formatRate, formatRoas } from './components/figures';

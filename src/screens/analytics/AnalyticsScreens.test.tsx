@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { OutcomeUnknownError } from '../../api/errors';
-import { pickDate } from '../../platform/dateTimePicker';
-import { color } from '../../theme';
+import { OutcomeUnknownError } from '@/api/errors';
+import { pickDate } from '@/platform/dateTimePicker';
+import { color } from '@/theme';
 import { analyticsDay, analyticsSummary } from '../../../test/kit/fixtures/analytics';
 import {
   failure,
@@ -19,7 +19,7 @@ import {
 import AnalyticsScreen from './AnalyticsScreen';
 import TicketsAnalyticsScreen from './TicketsAnalyticsScreen';
 
-jest.mock('../../platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
+jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 const picked = pickDate as jest.Mock;
 
 const NOW = new Date(2027, 0, 15, 10, 0);

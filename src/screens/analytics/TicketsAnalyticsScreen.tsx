@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AnalyticsSummary } from '../../api/analytics';
-import { Header } from '../../components/Header';
-import { Text } from '../../components/Text';
-import { formatPesos } from '../../format/pesos';
-import { color, space } from '../../theme';
+import type { AnalyticsSummary } from '@/api/analytics';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { formatPesos } from '@/format/pesos';
+import { color, space } from '@/theme';
 import { EXACT_RANGE_TEXT } from './AnalyticsScreen';
 import { AnalyticsBody, Labelled, Stat, StatPart, analyticsStyles } from './components/AnalyticsBody';
 import { DayTable, type TableRow } from './components/DayTable';

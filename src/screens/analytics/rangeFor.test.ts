@@ -1,4 +1,4 @@
-import { formatPesos } from '../../format/pesos';
+import { formatPesos } from '@/format/pesos';
 
 import { rangeFor, readSpendAmount } from './rangeFor';
 

@@ -1,4 +1,4 @@
-import { localIsoDate } from '../../format/dates';
+import { localIsoDate } from '@/format/dates';
 
 export type RangeKey = 'today' | 'yesterday' | '7d' | '30d' | 'month' | 'lastMonth' | 'all';
 

@@ -6,12 +6,12 @@ import {
   setAdSpend,
   type AdSpendKind,
   type AnalyticsSummary,
-} from '../../api/analytics';
-import { OutcomeUnknownError } from '../../api/errors';
-import { localIsoDate } from '../../format/dates';
-import { useAction } from '../../hooks/useAction';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
+} from '@/api/analytics';
+import { OutcomeUnknownError } from '@/api/errors';
+import { localIsoDate } from '@/format/dates';
+import { useAction } from '@/hooks/useAction';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
 import { rangeFor, readSpendAmount, type DateRange, type RangeOption } from './rangeFor';
 
 export const BRIDGE_HINT = 'Revisa que el puente esté conectado.';

@@ -2,7 +2,7 @@
 // bubble again, and a changed answer renders only the bubbles that changed.
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Chat, ChatMessage } from '../../api/chats';
+import type { Chat, ChatMessage } from '@/api/chats';
 import { json, stubFetch, text } from '../../../test/fetchStub';
 import { CHAT_ID as CHAT, makeChat } from '../../../test/kit/fixtures/chats';
 import ChatDetailScreen from './ChatDetailScreen';
@@ -23,10 +23,7 @@ jest.mock('./components/MessageBubble', () => {
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(60),
 );
-jest.mock(
-  '../../platform/audioPlayer',
-  () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
-);
+jest.mock('@/platform/audioPlayer', () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer);
 
 const chat: Chat = makeChat({ phone: undefined, time: '10:02', lastMessage: 'hola' });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Chat, ChatMessage } from '../../api/chats';
-import { AVATAR_PALETTE, hashString } from '../../format/avatarColor';
+import type { Chat, ChatMessage } from '@/api/chats';
+import { AVATAR_PALETTE, hashString } from '@/format/avatarColor';
 import { lastAlert, shownAlerts } from '../../../test/alerts';
 import {
   opener,
@@ -14,19 +14,16 @@ import {
 import { calls, json, stubFetch, text, type Call } from '../../../test/fetchStub';
 import { CHAT_ID as CHAT, makeChat, makeMessage as msg } from '../../../test/kit/fixtures/chats';
 import { tapTwiceInOneFrame } from '../../../test/kit/taps';
-import { OUTCOME_UNKNOWN_TEXT } from '../../api/errors';
-import { uploadFile } from '../../platform/upload';
+import { OUTCOME_UNKNOWN_TEXT } from '@/api/errors';
+import { uploadFile } from '@/platform/upload';
 import ChatDetailScreen from './ChatDetailScreen';
 import { clearDrafts } from './composerDrafts';
 
-jest.mock(
-  '../../platform/mediaPicker',
-  () => jest.requireActual('../../../test/chatThreadDoubles').mediaPicker,
-);
-jest.mock('../../platform/opener', () => jest.requireActual('../../../test/chatThreadDoubles').openerModule);
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/chatThreadDoubles').mediaPicker);
+jest.mock('@/platform/opener', () => jest.requireActual('../../../test/chatThreadDoubles').openerModule);
 // The browser upload, recorded: the multipart body is not visible to the fetch stub.
-jest.mock('../../platform/upload', () => {
-  const actual = jest.requireActual('../../platform/upload.web');
+jest.mock('@/platform/upload', () => {
+  const actual = jest.requireActual('@/platform/upload.web');
   return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
 });
 // Jest has no layout: FlashList gets a fixed window and row height.
@@ -50,10 +47,7 @@ jest.mock('@shopify/flash-list', () => {
   });
   return { ...actual, FlashList };
 });
-jest.mock(
-  '../../platform/audioPlayer',
-  () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer,
-);
+jest.mock('@/platform/audioPlayer', () => jest.requireActual('../../../test/chatThreadDoubles').audioPlayer);
 
 const BASE = 'http://127.0.0.1:8787';
 const KEY = '5f0c2b7e9a1d4c3b8e6f70a2d9c4b1e35a7d2c9f0e8b6a4d1c3f5e7a9b0d2c4e';

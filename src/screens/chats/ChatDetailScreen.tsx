@@ -13,17 +13,17 @@ import {
   type Chat,
   type ChatMessage,
   type ChatMode,
-} from '../../api/chats';
-import { messageOf, OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import type { ChatsStackParams } from '../../app/routes';
-import { useAction } from '../../hooks/useAction';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { jsonEqual, mergeById } from '../../hooks/mergeById';
-import { useAlive, usePolling } from '../../hooks/usePolling';
-import { showAlert } from '../../platform/alert';
-import { pickPhotoOrVideo, requestLibraryAccess } from '../../platform/mediaPicker';
-import { openAddress } from '../../platform/opener';
-import { color } from '../../theme';
+} from '@/api/chats';
+import { messageOf, OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import type { ChatsStackParams } from '@/app/routes';
+import { useAction } from '@/hooks/useAction';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { jsonEqual, mergeById } from '@/hooks/mergeById';
+import { useAlive, usePolling } from '@/hooks/usePolling';
+import { showAlert } from '@/platform/alert';
+import { pickPhotoOrVideo, requestLibraryAccess } from '@/platform/mediaPicker';
+import { openAddress } from '@/platform/opener';
+import { color } from '@/theme';
 import type { ChatSheet, ChatSideProps } from './chatSide';
 import AttachSheet, { type AttachTarget } from './components/AttachSheet';
 import ChatHeader from './components/ChatHeader';

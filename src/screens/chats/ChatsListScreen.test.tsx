@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Chat } from '../../api/chats';
-import type { Channel, WhatsAppGroup } from '../../api/channels';
-import type { Tag } from '../../api/tags';
+import type { Chat } from '@/api/chats';
+import type { Channel, WhatsAppGroup } from '@/api/channels';
+import type { Tag } from '@/api/tags';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../../test/alerts';
 import { calls, json, stubFetch, type Call } from '../../../test/fetchStub';
 import { renderScreen } from '../../../test/kit';
 import { ANA, BETO, CARLA } from '../../../test/kit/fixtures/chats';
 import { MAYORISTA, VIP } from '../../../test/kit/fixtures/tags';
 import { tapTwiceInOneFrame } from '../../../test/kit/taps';
-import { coveredScreenLayout } from '../../app/coveredScreens.web';
-import { contactsControl } from '../../platform/contacts.web';
+import { coveredScreenLayout } from '@/app/coveredScreens.web';
+import { contactsControl } from '@/platform/contacts.web';
 import { resetAddressBookSync } from './addressBookSync';
 import * as rowModule from './components/ChatRow';
 import ChatsListScreen from './ChatsListScreen';
 
-jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/contacts.web'));
+jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts.web'));
 // Jest has no layout: FlashList gets a fixed window and row height.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(90),

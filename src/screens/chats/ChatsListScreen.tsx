@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deleteChat, getChats, getStatus, type Chat } from '../../api/chats';
+import { deleteChat, getChats, getStatus, type Chat } from '@/api/chats';
 import {
   addChannel,
   getChannels,
@@ -12,15 +12,15 @@ import {
   renameChannel,
   type Channel,
   type WhatsAppGroup,
-} from '../../api/channels';
-import { messageOf, OutcomeUnknownError } from '../../api/errors';
-import { getTags, type Tag } from '../../api/tags';
-import type { ChatsStackParams } from '../../app/routes';
-import { useAction } from '../../hooks/useAction';
-import { mergeById } from '../../hooks/mergeById';
-import { useAlive, usePolling } from '../../hooks/usePolling';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, space, type } from '../../theme';
+} from '@/api/channels';
+import { messageOf, OutcomeUnknownError } from '@/api/errors';
+import { getTags, type Tag } from '@/api/tags';
+import type { ChatsStackParams } from '@/app/routes';
+import { useAction } from '@/hooks/useAction';
+import { mergeById } from '@/hooks/mergeById';
+import { useAlive, usePolling } from '@/hooks/usePolling';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, space, type } from '@/theme';
 import { syncContactsFromChats } from './addressBookSync';
 import { AddChannelBox } from './components/AddChannelBox';
 import { ChatRow } from './components/ChatRow';

@@ -1,7 +1,7 @@
-import { contactsControl } from '../../platform/contacts.web';
+import { contactsControl } from '@/platform/contacts.web';
 import { normalize, resetAddressBookSync, syncContactsFromChats } from './addressBookSync';
 
-jest.mock('../../platform/contacts', () => jest.requireActual('../../platform/contacts.web'));
+jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts.web'));
 
 const chat = (name: string, phone?: string | null) => ({ name, phone });
 

@@ -5,7 +5,7 @@ import {
   getContactsPermission,
   readAllPhoneNumbers,
   requestContactsPermission,
-} from '../../platform/contacts';
+} from '@/platform/contacts';
 import { debugLog, debugWarn } from './debugLog';
 
 /** What a run reads of a chat. */

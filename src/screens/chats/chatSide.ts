@@ -1,6 +1,6 @@
 // What the chat thread hands to its side actions (tags bar, sheets and the order form).
 // `Chat` comes from the chat client.
-import type { Chat } from '../../api/chats';
+import type { Chat } from '@/api/chats';
 
 export type ChatSheet = 'tags' | 'emoji' | 'funnel' | 'form' | 'order' | 'digital' | 'product';
 

@@ -1,4 +1,4 @@
-import { emitAuthChange } from '../../api/session';
+import { emitAuthChange } from '@/api/session';
 import { clearDrafts, draftOf, keepDraft, withReturned } from './composerDrafts';
 
 afterEach(clearDrafts);

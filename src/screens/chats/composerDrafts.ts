@@ -1,6 +1,6 @@
 // What the owner was typing to each chat, kept while the app runs: leaving a chat (or a short
 // WhatsApp unlink that swaps the tabs for the linking screen) must not throw the text away.
-import { onAuthChange } from '../../api/session';
+import { onAuthChange } from '@/api/session';
 
 const drafts = new Map<string, string>();
 

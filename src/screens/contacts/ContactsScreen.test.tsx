@@ -13,11 +13,11 @@ import {
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
-import { NO_REPLY_MESSAGE } from '../../api/deadline';
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import { downloadToCache } from '../../platform/download';
-import { isFileShareAvailable, shareFile } from '../../platform/share';
-import { uploadFile } from '../../platform/upload';
+import { NO_REPLY_MESSAGE } from '@/api/deadline';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import { downloadToCache } from '@/platform/download';
+import { isFileShareAvailable, shareFile } from '@/platform/share';
+import { uploadFile } from '@/platform/upload';
 import * as rowModule from './components/ContactRow';
 import ContactsScreen from './ContactsScreen';
 
@@ -25,12 +25,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(80),
 );
 jest.mock(
-  '../../platform/documentPicker',
+  '@/platform/documentPicker',
   () => jest.requireActual('../../../test/documentPickerDouble').documentPickerModule,
 );
-jest.mock('../../platform/upload', () => ({ uploadFile: jest.fn() }));
-jest.mock('../../platform/download', () => ({ downloadToCache: jest.fn() }));
-jest.mock('../../platform/share', () => ({ isFileShareAvailable: jest.fn(), shareFile: jest.fn() }));
+jest.mock('@/platform/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/platform/download', () => ({ downloadToCache: jest.fn() }));
+jest.mock('@/platform/share', () => ({ isFileShareAvailable: jest.fn(), shareFile: jest.fn() }));
 
 const upload = jest.mocked(uploadFile);
 const download = jest.mocked(downloadToCache);

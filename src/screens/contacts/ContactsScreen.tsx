@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deleteChat } from '../../api/chats';
+import { deleteChat } from '@/api/chats';
 import {
   confirmContactsImport,
   contactsExportCsvUrl,
@@ -12,22 +12,22 @@ import {
   parseContactsFile,
   type Contact,
   type ContactImportRow,
-} from '../../api/contacts';
-import { NO_REPLY_MESSAGE } from '../../api/deadline';
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
-import { getTags, type Tag } from '../../api/tags';
-import type { ToolsStackParams } from '../../app/routes';
-import { Chip } from '../../components/Chip';
-import { Text } from '../../components/Text';
-import { TitleRow } from '../../components/TitleRow';
-import { mergeById } from '../../hooks/mergeById';
-import { useAction } from '../../hooks/useAction';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
-import { downloadToCache } from '../../platform/download';
-import { isFileShareAvailable, shareFile } from '../../platform/share';
-import { color, radius, shade, space, touchMin, type } from '../../theme';
+} from '@/api/contacts';
+import { NO_REPLY_MESSAGE } from '@/api/deadline';
+import { OutcomeUnknownError, messageOf } from '@/api/errors';
+import { getTags, type Tag } from '@/api/tags';
+import type { ToolsStackParams } from '@/app/routes';
+import { Chip } from '@/components/Chip';
+import { Text } from '@/components/Text';
+import { TitleRow } from '@/components/TitleRow';
+import { mergeById } from '@/hooks/mergeById';
+import { useAction } from '@/hooks/useAction';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
+import { downloadToCache } from '@/platform/download';
+import { isFileShareAvailable, shareFile } from '@/platform/share';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { ContactRow } from './components/ContactRow';
 import { ReviewSheet } from './components/ReviewSheet';
 import {

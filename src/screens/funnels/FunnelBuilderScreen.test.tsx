@@ -13,22 +13,19 @@ import {
   shownAlerts,
   type FakeServer,
 } from '../../../test/kit';
-import { NO_REPLY_MESSAGE } from '../../api/deadline';
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import type { FunnelUpdate } from '../../api/funnels';
-import { uploadFile } from '../../platform/upload';
+import { NO_REPLY_MESSAGE } from '@/api/deadline';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import type { FunnelUpdate } from '@/api/funnels';
+import { uploadFile } from '@/platform/upload';
 import FunnelBuilderScreen from './FunnelBuilderScreen';
 
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/chatThreadDoubles').mediaPicker);
 jest.mock(
-  '../../platform/mediaPicker',
-  () => jest.requireActual('../../../test/chatThreadDoubles').mediaPicker,
-);
-jest.mock(
-  '../../platform/documentPicker',
+  '@/platform/documentPicker',
   () => jest.requireActual('../../../test/documentPickerDouble').documentPickerModule,
 );
 // The upload as the server would answer it; the multipart body is not visible to fetch.
-jest.mock('../../platform/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/platform/upload', () => ({ uploadFile: jest.fn() }));
 
 const upload = jest.mocked(uploadFile);
 

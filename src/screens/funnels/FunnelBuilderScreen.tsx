@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
+import { OutcomeUnknownError, messageOf } from '@/api/errors';
 import {
   getFunnels,
   updateFunnel,
@@ -11,18 +11,18 @@ import {
   type FunnelStep,
   type FunnelStepKind,
   type FunnelUpdate,
-} from '../../api/funnels';
-import type { ToolsStackParams } from '../../app/routes';
-import { BackButton } from '../../components/BackButton';
-import { Chip } from '../../components/Chip';
-import { Field } from '../../components/Field';
-import { ReadFailure } from '../../components/ReadFailure';
-import { Text } from '../../components/Text';
-import { tagsOf } from '../../format/tags';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { showAlert } from '../../platform/alert';
-import { color, radius, shade, space, touchMin, type } from '../../theme';
+} from '@/api/funnels';
+import type { ToolsStackParams } from '@/app/routes';
+import { BackButton } from '@/components/BackButton';
+import { Chip } from '@/components/Chip';
+import { Field } from '@/components/Field';
+import { ReadFailure } from '@/components/ReadFailure';
+import { Text } from '@/components/Text';
+import { tagsOf } from '@/format/tags';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { StepRow } from './components/StepRow';
 import { STEP_KINDS, moved, newStep } from './components/stepKinds';
 

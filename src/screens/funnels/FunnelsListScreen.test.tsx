@@ -25,12 +25,12 @@ import {
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import type { ScheduleRequest, ScheduledSend } from '../../api/funnels';
-import { dateTimePickerControl } from '../../platform/dateTimePicker.web';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import type { ScheduleRequest, ScheduledSend } from '@/api/funnels';
+import { dateTimePickerControl } from '@/platform/dateTimePicker.web';
 import FunnelsListScreen from './FunnelsListScreen';
 
-jest.mock('../../platform/dateTimePicker', () => jest.requireActual('../../platform/dateTimePicker.web'));
+jest.mock('@/platform/dateTimePicker', () => jest.requireActual('@/platform/dateTimePicker.web'));
 
 let server: FakeServer;
 

@@ -14,18 +14,18 @@ import {
   type Funnel,
   type ScheduledSend,
   type SendTarget,
-} from '../../api/funnels';
-import { messageOf, OutcomeUnknownError } from '../../api/errors';
-import type { ToolsStackParams } from '../../app/routes';
-import { BackButton } from '../../components/BackButton';
-import { Text } from '../../components/Text';
-import { mergeById } from '../../hooks/mergeById';
-import { createOrFind } from '../../hooks/createOrFind';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space, touchMin } from '../../theme';
+} from '@/api/funnels';
+import { messageOf, OutcomeUnknownError } from '@/api/errors';
+import type { ToolsStackParams } from '@/app/routes';
+import { BackButton } from '@/components/BackButton';
+import { Text } from '@/components/Text';
+import { mergeById } from '@/hooks/mergeById';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { FunnelCard } from './components/FunnelCard';
 import { ScheduledModal } from './components/ScheduledModal';
 import { SendModal } from './components/SendModal';

@@ -3,17 +3,17 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { approveAbono, getPendingAbonos, rejectAbono, type PendingAbono } from '../../api/abonos';
-import { ApiError } from '../../api/errors';
-import type { TicketsStackParams } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { TitledScreen } from '../../components/TitledScreen';
-import { formatCop } from '../../format/money';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, space } from '../../theme';
+import { approveAbono, getPendingAbonos, rejectAbono, type PendingAbono } from '@/api/abonos';
+import { ApiError } from '@/api/errors';
+import type { TicketsStackParams } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { TitledScreen } from '@/components/TitledScreen';
+import { formatCop } from '@/format/money';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, space } from '@/theme';
 import { AbonoCard } from './components/AbonoCard';
 
 type Props = NativeStackScreenProps<TicketsStackParams, 'Abonos'>;

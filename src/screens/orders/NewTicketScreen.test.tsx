@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AgentConfig } from '../../api/agent';
+import type { AgentConfig } from '@/api/agent';
 import {
   failure,
   fakeServer,

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { captureViewPng } from '../../platform/viewCapture';
-import { virtualPrinter, VIRTUAL_DEVICES } from '../../printing/device.web';
+import { captureViewPng } from '@/platform/viewCapture';
+import { virtualPrinter, VIRTUAL_DEVICES } from '@/printing/device.web';
 import { store, storeFailures } from '../../../test/memoryStore';
 import { storeRecord } from '../../../test/kit/fixtures/storeConfig';
 import { ticket } from '../../../test/kit/fixtures/tickets';
@@ -17,11 +17,11 @@ import {
   tapTwiceInOneFrame,
   type FakeServer,
 } from '../../../test/kit';
-import type { Ticket } from '../../api/tickets';
-import type { StoreConfig } from '../../api/storeConfig';
+import type { Ticket } from '@/api/tickets';
+import type { StoreConfig } from '@/api/storeConfig';
 import PrintLabelScreen from './PrintLabelScreen';
 
-jest.mock('../../platform/viewCapture', () => ({ captureViewPng: jest.fn(async () => 'UE5HIGxhYmVs') }));
+jest.mock('@/platform/viewCapture', () => ({ captureViewPng: jest.fn(async () => 'UE5HIGxhYmVs') }));
 const capture = captureViewPng as jest.Mock;
 
 let server: FakeServer;

@@ -3,21 +3,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { messageOf } from '../../api/errors';
-import { getStoreConfig, type StoreConfig } from '../../api/storeConfig';
-import { getTicket, type Ticket } from '../../api/tickets';
-import type { TicketsStackParams } from '../../app/routes';
-import { Chip } from '../../components/Chip';
-import { Header } from '../../components/Header';
-import { Text } from '../../components/Text';
-import { TextBox } from '../../components/TextBox';
-import { useAction } from '../../hooks/useAction';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { showAlert } from '../../platform/alert';
-import { openAppSettings } from '../../platform/opener';
-import { captureViewPng } from '../../platform/viewCapture';
-import { lastPrintedPicture, subscribePrints } from '../../printing/device';
+import { messageOf } from '@/api/errors';
+import { getStoreConfig, type StoreConfig } from '@/api/storeConfig';
+import { getTicket, type Ticket } from '@/api/tickets';
+import type { TicketsStackParams } from '@/app/routes';
+import { Chip } from '@/components/Chip';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { useAction } from '@/hooks/useAction';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
+import { openAppSettings } from '@/platform/opener';
+import { captureViewPng } from '@/platform/viewCapture';
+import { lastPrintedPicture, subscribePrints } from '@/printing/device';
 import {
   PAPER_WIDTHS,
   connectPrinter,
@@ -30,8 +30,8 @@ import {
   type LabelPrefs,
   type PaperWidth,
   type PrinterDevice,
-} from '../../printing/printer';
-import { color, space } from '../../theme';
+} from '@/printing/printer';
+import { color, space } from '@/theme';
 import { PrinterSection } from './components/PrinterSection';
 import { ShippingLabel, type PrintOptions } from './components/ShippingLabel';
 import { ToggleRow } from './components/ToggleRow';

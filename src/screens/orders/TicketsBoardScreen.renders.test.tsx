@@ -2,7 +2,7 @@
 // card again, and a changed answer renders only the cards that changed.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Ticket } from '../../api/tickets';
+import type { Ticket } from '@/api/tickets';
 import { fakeServer, flush, renderScreen } from '../../../test/kit';
 import { STEPS, ticket } from '../../../test/kit/fixtures/tickets';
 import TicketsBoardScreen from './TicketsBoardScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { Ticket } from '../../api/tickets';
+import type { Ticket } from '@/api/tickets';
 import {
   failure,
   fakeServer,
@@ -14,12 +14,12 @@ import {
   type FakeServer,
 } from '../../../test/kit';
 import { abono, STEPS, step, ticket } from '../../../test/kit/fixtures/tickets';
-import { dateTimePickerControl } from '../../platform/dateTimePicker.web';
-import { measureInWindow } from '../../platform/measure';
+import { dateTimePickerControl } from '@/platform/dateTimePicker.web';
+import { measureInWindow } from '@/platform/measure';
 import TicketsBoardScreen from './TicketsBoardScreen';
 
-jest.mock('../../platform/dateTimePicker', () => jest.requireActual('../../platform/dateTimePicker.web'));
-jest.mock('../../platform/measure', () => ({ measureInWindow: jest.fn() }));
+jest.mock('@/platform/dateTimePicker', () => jest.requireActual('@/platform/dateTimePicker.web'));
+jest.mock('@/platform/measure', () => ({ measureInWindow: jest.fn() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../../../test/flashListLayout').fixedLayout(120),
 );

@@ -5,26 +5,26 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getPendingAbonos } from '../../api/abonos';
-import { messageOf, OutcomeUnknownError } from '../../api/errors';
-import { getStoreConfig } from '../../api/storeConfig';
-import { getTicketStatuses } from '../../api/ticketStatuses';
-import { getTickets, updateTicketStatus, type Ticket } from '../../api/tickets';
-import type { TicketsStackParams } from '../../app/routes';
-import { ChoicePills } from '../../components/ChoicePills';
-import { Text } from '../../components/Text';
-import { dateOfIso, localIsoDate } from '../../format/dates';
-import { mergeById } from '../../hooks/mergeById';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { showAlert } from '../../platform/alert';
-import { copyText } from '../../platform/clipboard';
-import { pickDate } from '../../platform/dateTimePicker';
-import { measureInWindow } from '../../platform/measure';
-import { openAddress } from '../../platform/opener';
-import { color, radius, space } from '../../theme';
+import { getPendingAbonos } from '@/api/abonos';
+import { messageOf, OutcomeUnknownError } from '@/api/errors';
+import { getStoreConfig } from '@/api/storeConfig';
+import { getTicketStatuses } from '@/api/ticketStatuses';
+import { getTickets, updateTicketStatus, type Ticket } from '@/api/tickets';
+import type { TicketsStackParams } from '@/app/routes';
+import { ChoicePills } from '@/components/ChoicePills';
+import { Text } from '@/components/Text';
+import { dateOfIso, localIsoDate } from '@/format/dates';
+import { mergeById } from '@/hooks/mergeById';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
+import { copyText } from '@/platform/clipboard';
+import { pickDate } from '@/platform/dateTimePicker';
+import { measureInWindow } from '@/platform/measure';
+import { openAddress } from '@/platform/opener';
+import { color, radius, space } from '@/theme';
 import {
   bannerText,
   byCreation,

@@ -1,8 +1,8 @@
 // The board's rules that need no screen: the desktop panel's address, the columns, the queue.
-import type { PendingAbono } from '../../api/abonos';
-import { config } from '../../api/config';
-import type { TicketStatusDef } from '../../api/ticketStatuses';
-import type { Ticket } from '../../api/tickets';
+import type { PendingAbono } from '@/api/abonos';
+import { config } from '@/api/config';
+import type { TicketStatusDef } from '@/api/ticketStatuses';
+import type { Ticket } from '@/api/tickets';
 
 export type BoardMode = 'dia' | 'estado';
 export type PaymentFilter = 'todos' | 'adelantado' | 'contraentrega';

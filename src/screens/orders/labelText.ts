@@ -1,6 +1,6 @@
 // What the shipping label works out from the order and the store record.
-import type { StoreConfig } from '../../api/storeConfig';
-import type { Ticket } from '../../api/tickets';
+import type { StoreConfig } from '@/api/storeConfig';
+import type { Ticket } from '@/api/tickets';
 
 const COUNTED_CAPITALS = /[A-ZÁÉÍÓÚÑ]/;
 

@@ -1,7 +1,7 @@
 // The new-order form's rules: what the order settings offer and the suggested advance.
-import type { AgentConfig } from '../../api/agent';
-import type { Chat } from '../../api/chats';
-import { numberOf } from '../../format/money';
+import type { AgentConfig } from '@/api/agent';
+import type { Chat } from '@/api/chats';
+import { numberOf } from '@/format/money';
 
 export type AdvanceSetting = { tipo: string; value: number } | undefined;
 

@@ -1,8 +1,8 @@
 // The order-line editor's rules, shared by the order detail and the new-order form.
-import type { CatalogProduct } from '../../api/catalog';
-import type { TicketItem } from '../../api/tickets';
-import { numberOf, parseCatalogPrice, plainDecimal } from '../../format/money';
-import { readTypedPesos } from '../../format/typedPesos';
+import type { CatalogProduct } from '@/api/catalog';
+import type { TicketItem } from '@/api/tickets';
+import { numberOf, parseCatalogPrice, plainDecimal } from '@/format/money';
+import { readTypedPesos } from '@/format/typedPesos';
 
 /** A line while the editor holds it: every field is text. */
 export type TicketItemDraft = { nombre: string; cantidad: string; precioUnitario: string };
@@ -54,10 +54,10 @@ export function draftFromItem(item: TicketItem): TicketItemDraft {
 }
 
 /** What a quantity field keeps of what was typed. */
-export { digitsOnly as quantityText } from '../../format/digits';
+export { digitsOnly as quantityText } from '@/format/digits';
 
 /** What a price field keeps: digits and marks, so "89.900" and a catalogue 12990.5 stay as typed. */
-export { typedPesosText as priceText } from '../../format/typedPesos';
+export { typedPesosText as priceText } from '@/format/typedPesos';
 
 const priceOf = (line: TicketItemDraft) => readTypedPesos(line.precioUnitario);
 

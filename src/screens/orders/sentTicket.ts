@@ -1,8 +1,8 @@
 // Finding the order a create of unknown outcome left on the server, among the orders read back.
-import type { ConversionRequest } from '../../api/conversion';
-import { getTickets, type NewTicket, type Ticket, type TicketItem } from '../../api/tickets';
-import { localIsoDate } from '../../format/dates';
-import { readTypedPesos } from '../../format/typedPesos';
+import type { ConversionRequest } from '@/api/conversion';
+import { getTickets, type NewTicket, type Ticket, type TicketItem } from '@/api/tickets';
+import { localIsoDate } from '@/format/dates';
+import { readTypedPesos } from '@/format/typedPesos';
 
 const DAY_MS = 24 * 60 * 60_000;
 

@@ -11,10 +11,10 @@ import {
   tapTwiceInOneFrame,
 } from '../../../test/kit';
 import { CATEGORIES, campaign, product } from '../../../test/kit/fixtures/catalog';
-import { pickDate } from '../../platform/dateTimePicker';
+import { pickDate } from '@/platform/dateTimePicker';
 import DiscountEditorScreen from './DiscountEditorScreen';
 
-jest.mock('../../platform/dateTimePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/platform/dateTimePicker', () => ({ pickDate: jest.fn() }));
 
 const PRODUCTS = [
   product({ id: 'p1', nombre: 'Gorra roja' }),

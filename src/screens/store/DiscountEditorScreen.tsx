@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCatalog, type CatalogProduct } from '../../api/catalog';
-import { getCategories, type StoreCategory } from '../../api/categories';
-import { messageOf } from '../../api/errors';
+import { getCatalog, type CatalogProduct } from '@/api/catalog';
+import { getCategories, type StoreCategory } from '@/api/categories';
+import { messageOf } from '@/api/errors';
 import {
   createDiscount,
   deleteDiscount,
@@ -13,20 +13,20 @@ import {
   updateDiscount,
   type Discount,
   type DiscountBody,
-} from '../../api/discounts';
-import type { StoreStackParams } from '../../app/routes';
-import { Chip } from '../../components/Chip';
-import { Field } from '../../components/Field';
-import { Header } from '../../components/Header';
-import { ReadFailure } from '../../components/ReadFailure';
-import { Text } from '../../components/Text';
-import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { createOrFind } from '../../hooks/createOrFind';
-import { useAction } from '../../hooks/useAction';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { pickDate } from '../../platform/dateTimePicker';
-import { color, radius, space } from '../../theme';
+} from '@/api/discounts';
+import type { StoreStackParams } from '@/app/routes';
+import { Chip } from '@/components/Chip';
+import { Field } from '@/components/Field';
+import { Header } from '@/components/Header';
+import { ReadFailure } from '@/components/ReadFailure';
+import { Text } from '@/components/Text';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction } from '@/hooks/useAction';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickDate } from '@/platform/dateTimePicker';
+import { color, radius, space } from '@/theme';
 import { CenteredSpinner, SectionLabel, WideButton } from './components/storeParts';
 import {
   NEW_DISCOUNT_FORM,

@@ -13,7 +13,7 @@ import {
   tapTwiceInOneFrame,
 } from '../../../test/kit';
 import { CASCO, CATEGORIES, product } from '../../../test/kit/fixtures/catalog';
-import type { CatalogProduct } from '../../api/catalog';
+import type { CatalogProduct } from '@/api/catalog';
 import ProductEditorScreen from './ProductEditorScreen';
 
 jest.mock('expo-image-picker', () => jest.requireActual('../../../test/imagePickerDouble').onePhotoPicker);

@@ -12,21 +12,21 @@ import {
   unlinkVariantProduct,
   updateCatalogProduct,
   type CatalogProduct,
-} from '../../api/catalog';
-import { errorInFull } from '../../api/errors';
-import { getCategories, type StoreCategory } from '../../api/categories';
-import type { StoreStackParams } from '../../app/routes';
-import { Chip } from '../../components/Chip';
-import { Field } from '../../components/Field';
-import { ReadFailure } from '../../components/ReadFailure';
-import { Text } from '../../components/Text';
-import { digitsOnly } from '../../format/digits';
-import { createOrFind } from '../../hooks/createOrFind';
-import { useAction, useKeyedAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space } from '../../theme';
+} from '@/api/catalog';
+import { errorInFull } from '@/api/errors';
+import { getCategories, type StoreCategory } from '@/api/categories';
+import type { StoreStackParams } from '@/app/routes';
+import { Chip } from '@/components/Chip';
+import { Field } from '@/components/Field';
+import { ReadFailure } from '@/components/ReadFailure';
+import { Text } from '@/components/Text';
+import { digitsOnly } from '@/format/digits';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction, useKeyedAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, shade, space } from '@/theme';
 import { OptionsSection, type OptionUpload } from './components/OptionsSection';
 import { ProductListsSection } from './components/ProductListsSection';
 import { SeoSection } from './components/SeoSection';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
 
 import {
   deferred,

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
-import { openAddress } from '../../platform/opener';
-import { shareText } from '../../platform/share';
-import { uploadFile } from '../../platform/upload';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import { openAddress } from '@/platform/opener';
+import { shareText } from '@/platform/share';
+import { uploadFile } from '@/platform/upload';
 import {
   failure,
   fakeServer,
@@ -23,11 +23,11 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('../../platform/opener', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/opener', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 // The browser upload, recorded: the multipart body is not visible to the fetch stub.
-jest.mock('../../platform/upload', () => {
-  const actual = jest.requireActual('../../platform/upload.web');
+jest.mock('@/platform/upload', () => {
+  const actual = jest.requireActual('@/platform/upload.web');
   return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
 });
 

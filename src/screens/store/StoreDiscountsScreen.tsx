@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCategories, type StoreCategory } from '../../api/categories';
-import { discountStatus, getDiscounts, type Discount, type DiscountStatus } from '../../api/discounts';
-import type { StoreStackParams } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { color, radius, shade, space } from '../../theme';
+import { getCategories, type StoreCategory } from '@/api/categories';
+import { discountStatus, getDiscounts, type Discount, type DiscountStatus } from '@/api/discounts';
+import type { StoreStackParams } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { color, radius, shade, space } from '@/theme';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
 import { discountPeriodText, discountScopeText, discountValueText } from './discountForm';
 

@@ -5,15 +5,15 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deleteCatalogProduct, getCatalog, type CatalogProduct } from '../../api/catalog';
-import type { StoreStackParams } from '../../app/routes';
-import { Text } from '../../components/Text';
-import { useKeyedAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { mergeById } from '../../hooks/mergeById';
-import { confirm } from '../../platform/alert';
-import { color, space } from '../../theme';
+import { deleteCatalogProduct, getCatalog, type CatalogProduct } from '@/api/catalog';
+import type { StoreStackParams } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { useKeyedAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { mergeById } from '@/hooks/mergeById';
+import { confirm } from '@/platform/alert';
+import { color, space } from '@/theme';
 import { ProductRow } from './components/ProductRow';
 import { CenteredSpinner, ListHeader } from './components/storeParts';
 

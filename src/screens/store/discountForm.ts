@@ -1,6 +1,6 @@
 // The discount editor's form, how its value text is read and the body it sends.
-import type { Discount, DiscountBody } from '../../api/discounts';
-import { readTypedPesos } from '../../format/typedPesos';
+import type { Discount, DiscountBody } from '@/api/discounts';
+import { readTypedPesos } from '@/format/typedPesos';
 
 export type DiscountForm = {
   label: string;

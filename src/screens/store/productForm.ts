@@ -6,8 +6,8 @@ import type {
   ProductFaqItem,
   ProductOptionGroup,
   ProductSpec,
-} from '../../api/catalog';
-import { tagsOf } from '../../format/tags';
+} from '@/api/catalog';
+import { tagsOf } from '@/format/tags';
 
 export type OptionGroupDraft = {
   nombre: string;

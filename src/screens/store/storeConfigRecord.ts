@@ -11,12 +11,12 @@ import type {
   SocialLink,
   StoreConfig,
   TrustSeal,
-} from '../../api/storeConfig';
-import { config } from '../../api/config';
-import type { CatalogProduct } from '../../api/catalog';
-import { digitsOnly } from '../../format/digits';
-import { newLocalId } from '../../format/localId';
-import { tagsOf } from '../../format/tags';
+} from '@/api/storeConfig';
+import { config } from '@/api/config';
+import type { CatalogProduct } from '@/api/catalog';
+import { digitsOnly } from '@/format/digits';
+import { newLocalId } from '@/format/localId';
+import { tagsOf } from '@/format/tags';
 
 type Known = Required<StoreConfig>;
 

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { errorInFull } from '../../api/errors';
+import { errorInFull } from '@/api/errors';
 import { fakeServer, lastAlert } from '../../../test/kit';
 import { PRODUCT, pickStoreImage } from './storeImage';
 

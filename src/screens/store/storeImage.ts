@@ -1,8 +1,8 @@
 // Every store photo (logo, cover slides, banners, products, options, categories) is added the
 // same way: access to the library, one image at 0.85, then an upload at once.
-import { uploadStoreImage, type StoreImageKind } from '../../api/storeConfig';
-import { showAlert } from '../../platform/alert';
-import { pickPhoto, requestLibraryAccess } from '../../platform/mediaPicker';
+import { uploadStoreImage, type StoreImageKind } from '@/api/storeConfig';
+import { showAlert } from '@/platform/alert';
+import { pickPhoto, requestLibraryAccess } from '@/platform/mediaPicker';
 
 export type StoreImageUse = { defaultName: string; kind: StoreImageKind };
 

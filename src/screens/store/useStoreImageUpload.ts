@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorInFull } from '../../api/errors';
-import { useAction } from '../../hooks/useAction';
-import { useAlive } from '../../hooks/usePolling';
-import { showAlert } from '../../platform/alert';
+import { errorInFull } from '@/api/errors';
+import { useAction } from '@/hooks/useAction';
+import { useAlive } from '@/hooks/usePolling';
+import { showAlert } from '@/platform/alert';
 import { pickStoreImage, type StoreImageUse } from './storeImage';
 
 /**

@@ -2,11 +2,11 @@
 // that sends it whole.
 import { useCallback, useRef, useState } from 'react';
 
-import { errorInFull } from '../../api/errors';
-import { getStoreConfig, updateStoreConfig } from '../../api/storeConfig';
-import { useAction } from '../../hooks/useAction';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { showAlert } from '../../platform/alert';
+import { errorInFull } from '@/api/errors';
+import { getStoreConfig, updateStoreConfig } from '@/api/storeConfig';
+import { useAction } from '@/hooks/useAction';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { showAlert } from '@/platform/alert';
 import {
   STORE_CONFIG_DEFAULTS,
   citiesOf,

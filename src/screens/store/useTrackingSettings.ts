@@ -2,11 +2,11 @@
 // in order per key, apart from the store record and its "Guardar".
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getAgentConfig, updateAgentConfig, type AgentConfig } from '../../api/agent';
-import { OutcomeUnknownError, messageOf } from '../../api/errors';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { showAlert } from '../../platform/alert';
+import { getAgentConfig, updateAgentConfig, type AgentConfig } from '@/api/agent';
+import { OutcomeUnknownError, messageOf } from '@/api/errors';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
 
 export const ID_KEYS = [
   'metaPixelId',

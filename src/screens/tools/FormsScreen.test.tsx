@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OutcomeUnknownError } from '../../api/errors';
+import { OutcomeUnknownError } from '@/api/errors';
 import { FIELDS, formOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,

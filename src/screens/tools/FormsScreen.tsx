@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageOf, errorInFull } from '../../api/errors';
+import { messageOf, errorInFull } from '@/api/errors';
 import {
   createForm,
   deleteForm,
@@ -13,20 +13,20 @@ import {
   type FieldSchema,
   type Form,
   type FormChanges,
-} from '../../api/forms';
-import { Button } from '../../components/Button';
-import { FieldChecklist } from '../../components/FieldChecklist';
-import { Text } from '../../components/Text';
-import { TextBox } from '../../components/TextBox';
-import { tagsOf } from '../../format/tags';
-import { mergeById } from '../../hooks/mergeById';
-import { createOrFind } from '../../hooks/createOrFind';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { useSaveQueue } from '../../hooks/useSaveQueue';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, space, touchMin } from '../../theme';
+} from '@/api/forms';
+import { Button } from '@/components/Button';
+import { FieldChecklist } from '@/components/FieldChecklist';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { tagsOf } from '@/format/tags';
+import { mergeById } from '@/hooks/mergeById';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, space, touchMin } from '@/theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';

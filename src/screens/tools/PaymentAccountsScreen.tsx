@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, errorInFull } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError, errorInFull } from '@/api/errors';
 import {
   createPaymentAccount,
   deletePaymentAccount,
@@ -10,19 +10,19 @@ import {
   updatePaymentAccount,
   type NewPaymentAccount,
   type PaymentAccount,
-} from '../../api/paymentAccounts';
-import { Button } from '../../components/Button';
-import { Field } from '../../components/Field';
-import { FieldNotice } from '../../components/FieldNotice';
-import { Text } from '../../components/Text';
-import { mergeById } from '../../hooks/mergeById';
-import { createOrFind } from '../../hooks/createOrFind';
-import { useAction } from '../../hooks/useAction';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestLoad, useLatestRequest } from '../../hooks/useLatestLoad';
-import { useFieldSaves } from '../../hooks/useFieldSaves';
-import { confirm, showAlert } from '../../platform/alert';
-import { color, radius, shade, space } from '../../theme';
+} from '@/api/paymentAccounts';
+import { Button } from '@/components/Button';
+import { Field } from '@/components/Field';
+import { FieldNotice } from '@/components/FieldNotice';
+import { Text } from '@/components/Text';
+import { mergeById } from '@/hooks/mergeById';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction } from '@/hooks/useAction';
+import { useFocusReload } from '@/hooks/useFocusReload';
+import { useLatestLoad, useLatestRequest } from '@/hooks/useLatestLoad';
+import { useFieldSaves } from '@/hooks/useFieldSaves';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, shade, space } from '@/theme';
 import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 

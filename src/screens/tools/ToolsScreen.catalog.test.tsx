@@ -5,18 +5,18 @@ import { catalogOf, productOf } from '../../../test/kit/fixtures/tools';
 import { failure, flush, lastAlert, pressAlertButton, shownAlerts, type FakeServer } from '../../../test/kit';
 import { catchForeground, backToForeground, openCard, openTools } from '../../../test/toolsHome';
 import { opened, photos, resetToolsDoubles, shares } from '../../../test/toolsDoubles';
-import { uploadFile } from '../../platform/upload';
+import { uploadFile } from '@/platform/upload';
 
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
-jest.mock('../../platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
-jest.mock('../../platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
+jest.mock('@/platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
+jest.mock('@/platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
 jest.mock(
-  '../../platform/documentPicker',
+  '@/platform/documentPicker',
   () => jest.requireActual('../../../test/documentPickerDouble').documentPickerModule,
 );
 // The browser upload, recorded: the multipart fields are not visible to the fetch stub.
-jest.mock('../../platform/upload', () => {
-  const actual = jest.requireActual('../../platform/upload.web');
+jest.mock('@/platform/upload', () => {
+  const actual = jest.requireActual('@/platform/upload.web');
   return { ...actual, uploadFile: jest.fn(actual.uploadFile) };
 });
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
 import { documentPicker, resetDocumentPicker } from '../../../test/documentPickerDouble';
 import { catalogOf, digitalOf, formOf, hotmartOf, productOf } from '../../../test/kit/fixtures/tools';
 import { failure, flush, lastAlert, pressAlertButton, shownAlerts, type FakeServer } from '../../../test/kit';
 import { backToForeground, catchForeground, openCard, openTools } from '../../../test/toolsHome';
 import { resetToolsDoubles } from '../../../test/toolsDoubles';
 
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
-jest.mock('../../platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
-jest.mock('../../platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
+jest.mock('@/platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
+jest.mock('@/platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
 jest.mock(
-  '../../platform/documentPicker',
+  '@/platform/documentPicker',
   () => jest.requireActual('../../../test/documentPickerDouble').documentPickerModule,
 );
 

@@ -5,9 +5,9 @@ import { failure, flush, lastAlert, pressAlertButton, shownAlerts, type FakeServ
 import { backToForeground, catchForeground, openCard, openTools } from '../../../test/toolsHome';
 import { resetToolsDoubles } from '../../../test/toolsDoubles';
 
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
-jest.mock('../../platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
-jest.mock('../../platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
+jest.mock('@/platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
+jest.mock('@/platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
 
 const HINT = 'Revisa que el puente esté corriendo e intenta de nuevo.';
 const WARNING = ' ⚠️ Primero registra tus Cuentas de pago — sin cuentas, el abono no se pide.';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '../../api/errors';
+import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
 import { accountOf } from '../../../test/kit/fixtures/tools';
 import {
   failure,
@@ -20,9 +20,9 @@ import {
 } from '../../../test/toolsHome';
 import { resetToolsDoubles } from '../../../test/toolsDoubles';
 
-jest.mock('../../platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
-jest.mock('../../platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
-jest.mock('../../platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
+jest.mock('@/platform/mediaPicker', () => jest.requireActual('../../../test/toolsDoubles').mediaPicker);
+jest.mock('@/platform/opener', () => jest.requireActual('../../../test/toolsDoubles').openerModule);
+jest.mock('@/platform/share', () => jest.requireActual('../../../test/toolsDoubles').shareModule);
 
 const ROUTES = TOOLS_ROUTES;
 const HINT = 'Revisa que el puente esté corriendo e intenta de nuevo.';

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ToolsStackParams } from '../../app/routes';
-import { CollapsibleToolCard } from '../../components/CollapsibleToolCard';
-import { color, space } from '../../theme';
+import type { ToolsStackParams } from '@/app/routes';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { color, space } from '@/theme';
 import { CatalogCard } from './components/CatalogCard';
 import { HotmartCard } from './components/HotmartCard';
 import { InfoproductsCard } from './components/InfoproductsCard';

@@ -1,10 +1,10 @@
 // The texts the tools screens build from their records.
-import type { Catalog } from '../../api/catalog';
-import type { FieldSchema, Form } from '../../api/forms';
-import type { TicketStatusDef } from '../../api/ticketStatuses';
+import type { Catalog } from '@/api/catalog';
+import type { FieldSchema, Form } from '@/api/forms';
+import type { TicketStatusDef } from '@/api/ticketStatuses';
 
-export { digitsOnly } from '../../format/digits';
-export { toggled as toggledKey } from '../../format/lists';
+export { digitsOnly } from '@/format/digits';
+export { toggled as toggledKey } from '@/format/lists';
 
 const plural = (count: number, word: string, ending = 's') => (count === 1 ? word : word + ending);
 

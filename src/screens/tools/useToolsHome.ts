@@ -12,17 +12,17 @@ import {
   type AbonoValidacion,
   type AgentConfig,
   type TicketPaymentModes,
-} from '../../api/agent';
-import { getCatalog, type Catalog } from '../../api/catalog';
-import { getDigitalProducts, type DigitalProduct } from '../../api/digitalProducts';
-import { getAvailableFields, getForms, type FieldSchema, type Form } from '../../api/forms';
-import { getHotmartProducts, type HotmartProduct } from '../../api/hotmart';
-import { getPaymentAccounts } from '../../api/paymentAccounts';
-import { getTicketStatuses, type TicketStatusDef } from '../../api/ticketStatuses';
-import { mergeById } from '../../hooks/mergeById';
-import { useLatestRequest } from '../../hooks/useLatestLoad';
-import { useAlive } from '../../hooks/usePolling';
-import { SaveQueue } from '../../hooks/useSaveQueue';
+} from '@/api/agent';
+import { getCatalog, type Catalog } from '@/api/catalog';
+import { getDigitalProducts, type DigitalProduct } from '@/api/digitalProducts';
+import { getAvailableFields, getForms, type FieldSchema, type Form } from '@/api/forms';
+import { getHotmartProducts, type HotmartProduct } from '@/api/hotmart';
+import { getPaymentAccounts } from '@/api/paymentAccounts';
+import { getTicketStatuses, type TicketStatusDef } from '@/api/ticketStatuses';
+import { mergeById } from '@/hooks/mergeById';
+import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useAlive } from '@/hooks/usePolling';
+import { SaveQueue } from '@/hooks/useSaveQueue';
 
 /** What the cards show of the configuration; every load puts the stored values back. */
 export type ToolValues = {

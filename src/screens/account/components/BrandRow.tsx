@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VeskMark } from '../../../components/VeskMark';
-import { color, type } from '../../../theme';
+import { VeskMark } from '@/components/VeskMark';
+import { color, type } from '@/theme';
 
 /** The tile and the word mark, at the top of the login and linking screens. */
 export function BrandRow() {

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../../components/Text';
-import { BackButton } from '../../../components/BackButton';
-import { EmbeddedWebView } from '../../../platform/webView';
-import { color, space, touchMin } from '../../../theme';
+import { Text } from '@/components/Text';
+import { BackButton } from '@/components/BackButton';
+import { EmbeddedWebView } from '@/platform/webView';
+import { color, space, touchMin } from '@/theme';
 import type { ConnectionPhase } from '../useProviderConnection';
 
 type Props = {

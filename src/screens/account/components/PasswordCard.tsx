@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Field } from '../../../components/Field';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { CardText } from './settingsParts';
 
 export type Passwords = { current: string; next: string; confirmation: string };

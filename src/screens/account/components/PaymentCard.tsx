@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { SectionCard } from '../../../components/SectionCard';
-import { Text } from '../../../components/Text';
-import { color, space, touchMin } from '../../../theme';
+import { SectionCard } from '@/components/SectionCard';
+import { Text } from '@/components/Text';
+import { color, space, touchMin } from '@/theme';
 import { CardLink, CardText, StateDot } from './settingsParts';
 
 type Props = {

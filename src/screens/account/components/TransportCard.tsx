@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { Transport } from '../../../api/agent';
-import { ChoicePills, type Choice } from '../../../components/ChoicePills';
-import { SectionCard } from '../../../components/SectionCard';
-import { color, space } from '../../../theme';
+import type { Transport } from '@/api/agent';
+import { ChoicePills, type Choice } from '@/components/ChoicePills';
+import { SectionCard } from '@/components/SectionCard';
+import { color, space } from '@/theme';
 import { CardLink, CardText } from './settingsParts';
 
 const TRANSPORTS: readonly Choice<Transport>[] = [

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BridgeStatus } from '../../../api/session';
-import { SectionCard } from '../../../components/SectionCard';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import type { BridgeStatus } from '@/api/session';
+import { SectionCard } from '@/components/SectionCard';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { CardText, StateDot } from './settingsParts';
 
 type Props = {

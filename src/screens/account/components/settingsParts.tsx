@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, touchMin } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, touchMin } from '@/theme';
 
 /** A green dot when `on`, in the warning colour otherwise. */
 export function StateDot({ on }: { on: boolean }) {

@@ -9,16 +9,16 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { AgentConfig, AgentModel, AgentUsage, ElevenLabsVoice } from '../../../api/agent';
-import type { BotMode } from '../../../api/botModes';
-import { ChoicePills } from '../../../components/ChoicePills';
-import { FieldNotice } from '../../../components/FieldNotice';
-import { SecretField } from '../../../components/SecretField';
-import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
-import { useAction } from '../../../hooks/useAction';
-import { confirm } from '../../../platform/alert';
-import { color, radius, space, touchMin, type } from '../../../theme';
+import type { AgentConfig, AgentModel, AgentUsage, ElevenLabsVoice } from '@/api/agent';
+import type { BotMode } from '@/api/botModes';
+import { ChoicePills } from '@/components/ChoicePills';
+import { FieldNotice } from '@/components/FieldNotice';
+import { SecretField } from '@/components/SecretField';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { useAction } from '@/hooks/useAction';
+import { confirm } from '@/platform/alert';
+import { color, radius, space, touchMin, type } from '@/theme';
 import { AgentCard, Hint, KeyBadge, SectionLabel } from './parts';
 
 export const AGENT_MODELS: readonly AgentModel[] = ['gpt-4o-mini', 'gpt-4o'];

@@ -2,12 +2,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChoicePills } from '../../../components/ChoicePills';
-import { FieldNotice } from '../../../components/FieldNotice';
-import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { ChoicePills } from '@/components/ChoicePills';
+import { FieldNotice } from '@/components/FieldNotice';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import type { AgentFields, FollowupTextKey, PatchKey, TextKey, TimeKey } from '../agentFields';
 import {
   FOLLOWUP_UNITS,

@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TOOL_VARS } from '../../../api/botModes';
-import type { CatalogProduct } from '../../../api/catalog';
-import type { Form } from '../../../api/forms';
-import type { Funnel } from '../../../api/funnels';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { color, space, touchMin } from '../../../theme';
+import { TOOL_VARS } from '@/api/botModes';
+import type { CatalogProduct } from '@/api/catalog';
+import type { Form } from '@/api/forms';
+import type { Funnel } from '@/api/funnels';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { color, space, touchMin } from '@/theme';
 
 type Props = {
   visible: boolean;

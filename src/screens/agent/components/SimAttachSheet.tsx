@@ -3,12 +3,12 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { ChoicePills, type Choice } from '../../../components/ChoicePills';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
-import { SheetEmpty } from '../../chats/components/sheetParts';
+import { Button } from '@/components/Button';
+import { ChoicePills, type Choice } from '@/components/ChoicePills';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
+import { SheetEmpty } from '@/screens/chats/components/sheetParts';
 import { SIM_EMOJIS, SIM_PAYMENT_METHODS } from '../simConversation';
 
 const METHOD_CHOICES: readonly Choice<string>[] = SIM_PAYMENT_METHODS.map((m) => ({

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { mediaUrl } from '../../../api/chats';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space } from '../../../theme';
+import { mediaUrl } from '@/api/chats';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space } from '@/theme';
 import type { SimMessage } from '../simConversation';
 import VoicePlayer from './VoicePlayer';
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { ElevenLabsVoice } from '../../../api/agent';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { color, space, touchMin } from '../../../theme';
+import type { ElevenLabsVoice } from '@/api/agent';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { color, space, touchMin } from '@/theme';
 
 type Props = {
   visible: boolean;

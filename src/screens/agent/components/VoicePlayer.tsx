@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { formatMinSec } from '../../../format/time';
-import { useVoicePlayback } from '../../../platform/audioPlayer';
-import { color } from '../../../theme';
+import { Text } from '@/components/Text';
+import { formatMinSec } from '@/format/time';
+import { useVoicePlayback } from '@/platform/audioPlayer';
+import { color } from '@/theme';
 
 function VoicePlayer({ address, mine }: { address: string; mine: boolean }) {
   const { playing, position, duration, toggle } = useVoicePlayback(address);

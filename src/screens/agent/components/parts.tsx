@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, radius, space } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, radius, space } from '@/theme';
 
 export function AgentCard({
   title,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AnalyticsSummary } from '../../../api/analytics';
-import { Text } from '../../../components/Text';
-import { color, radius, space } from '../../../theme';
+import type { AnalyticsSummary } from '@/api/analytics';
+import { Text } from '@/components/Text';
+import { color, radius, space } from '@/theme';
 import type { RangeOption } from '../rangeFor';
 import type { AnalyticsState } from '../useAnalytics';
 import { RangeControls } from './RangeControls';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, space } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, space } from '@/theme';
 
 export type Cell = { text: string; tone?: 'green' | 'warn'; align?: 'left' | 'right' };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { dateOfIso, localIsoDate } from '../../../format/dates';
-import { useAction } from '../../../hooks/useAction';
-import { pickDate } from '../../../platform/dateTimePicker';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { dateOfIso, localIsoDate } from '@/format/dates';
+import { useAction } from '@/hooks/useAction';
+import { pickDate } from '@/platform/dateTimePicker';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import type { RangeOption } from '../rangeFor';
 import type { AnalyticsState } from '../useAnalytics';
 

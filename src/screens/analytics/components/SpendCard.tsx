@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { color, radius, shade, space, type } from '../../../theme';
+import { Button } from '@/components/Button';
+import { color, radius, shade, space, type } from '@/theme';
 import type { AnalyticsState } from '../useAnalytics';
 import { DayField } from './RangeControls';
 

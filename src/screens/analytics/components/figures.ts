@@ -1,4 +1,4 @@
-import { formatPesos } from '../../../format/pesos';
+import { formatPesos } from '@/format/pesos';
 
 /** A ROAS with two decimals and "x", or "—" when the server could not work it out. */
 export const formatRoas = (roas: number | null | undefined) =>

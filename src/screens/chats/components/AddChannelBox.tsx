@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton } from '../../../components/BusyButton';
-import { color, radius, shade, space, touchMin, type } from '../../../theme';
+import { BusyButton } from '@/components/BusyButton';
+import { color, radius, shade, space, touchMin, type } from '@/theme';
 
 type Props = {
   name: string;

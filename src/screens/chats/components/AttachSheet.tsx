@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatSheet } from '../chatSide';
-import { color, shade, type } from '../../../theme';
+import { color, shade, type } from '@/theme';
 import ChatSheetFrame from './ChatSheetFrame';
 
 export type AttachTarget = 'media' | Exclude<ChatSheet, 'tags'>;

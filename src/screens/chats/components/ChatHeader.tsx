@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { avatarColorFor } from '../../../format/avatarColor';
-import { color, radius, shade, touchMin, type } from '../../../theme';
+import { Avatar } from '@/components/Avatar';
+import { avatarColorFor } from '@/format/avatarColor';
+import { color, radius, shade, touchMin, type } from '@/theme';
 
 // The pill's two backgrounds.
 const BOT_BG = shade.botPill;

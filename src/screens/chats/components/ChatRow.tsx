@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Chat } from '../../../api/chats';
-import type { Tag } from '../../../api/tags';
-import { Avatar } from '../../../components/Avatar';
-import { SelectMark } from '../../../components/SelectMark';
-import { avatarColorFor } from '../../../format/avatarColor';
-import { color, radius, shade, space, type } from '../../../theme';
+import type { Chat } from '@/api/chats';
+import type { Tag } from '@/api/tags';
+import { Avatar } from '@/components/Avatar';
+import { SelectMark } from '@/components/SelectMark';
+import { avatarColorFor } from '@/format/avatarColor';
+import { color, radius, shade, space, type } from '@/theme';
 import { knownTags, TagPill } from './TagPill';
 
 type Props = {

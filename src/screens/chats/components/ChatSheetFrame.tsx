@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Sheet } from '../../../components/Sheet';
+import { Sheet } from '@/components/Sheet';
 
 export type ChatSheetFrameProps = {
   visible: boolean;

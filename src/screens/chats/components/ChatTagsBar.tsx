@@ -1,11 +1,11 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setChatFollowups } from '../../../api/chats';
-import { getTags, type Tag } from '../../../api/tags';
-import { useAction } from '../../../hooks/useAction';
-import { confirm } from '../../../platform/alert';
-import { color, radius, shade, space, type } from '../../../theme';
+import { setChatFollowups } from '@/api/chats';
+import { getTags, type Tag } from '@/api/tags';
+import { useAction } from '@/hooks/useAction';
+import { confirm } from '@/platform/alert';
+import { color, radius, shade, space, type } from '@/theme';
 import type { ChatSideProps } from '../chatSide';
 import { followupWindow } from './followupWindow';
 import { sheetStyles } from './sheetParts';

@@ -2,8 +2,8 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { memo, useCallback, type Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { ChatMessage } from '../../../api/chats';
-import { color, type } from '../../../theme';
+import type { ChatMessage } from '@/api/chats';
+import { color, type } from '@/theme';
 import MessageBubble from './MessageBubble';
 
 export type ThreadHandle = { scrollToEnd: (options?: { animated?: boolean }) => void };

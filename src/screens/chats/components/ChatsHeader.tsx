@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GearButton } from '../../../components/GearButton';
-import { VeskMark } from '../../../components/VeskMark';
-import { color, shade, space, touchMin, type } from '../../../theme';
+import { GearButton } from '@/components/GearButton';
+import { VeskMark } from '@/components/VeskMark';
+import { color, shade, space, touchMin, type } from '@/theme';
 import { ConnectionPill } from './ConnectionPill';
 
 export function ChatsHeader({ connected }: { connected: boolean | null }) {

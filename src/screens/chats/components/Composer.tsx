@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BusyButton } from '../../../components/BusyButton';
-import { color, radius, shade, touchMin, type } from '../../../theme';
+import { BusyButton } from '@/components/BusyButton';
+import { color, radius, shade, touchMin, type } from '@/theme';
 
 type Props = {
   text: string;

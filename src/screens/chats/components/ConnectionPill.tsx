@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, radius, type } from '../../../theme';
+import { color, radius, type } from '@/theme';
 
 /** null while the first load has not ended. */
 export function ConnectionPill({ connected }: { connected: boolean | null }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Chat } from '../../../api/chats';
+import type { Chat } from '@/api/chats';
 import { lastAlert, shownAlerts } from '../../../../test/alerts';
 import {
   CHAT_PATH,

@@ -9,15 +9,15 @@ import {
   type ConversionRequest,
   type ConversionResult,
   type PaymentMethod,
-} from '../../../api/conversion';
-import { messageOf } from '../../../api/errors';
-import { BusyButton } from '../../../components/BusyButton';
-import { Field } from '../../../components/Field';
-import { FieldNotice } from '../../../components/FieldNotice';
-import { sentConversionAmong, ticketsAround } from '../../orders/sentTicket';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
-import { color, radius, space, touchMin, type } from '../../../theme';
+} from '@/api/conversion';
+import { messageOf } from '@/api/errors';
+import { BusyButton } from '@/components/BusyButton';
+import { Field } from '@/components/Field';
+import { FieldNotice } from '@/components/FieldNotice';
+import { sentConversionAmong, ticketsAround } from '@/screens/orders/sentTicket';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
+import { color, radius, space, touchMin, type } from '@/theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sendDigitalFile } from '../../../api/conversion';
-import { messageOf } from '../../../api/errors';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
-import { color, radius, space, touchMin, type } from '../../../theme';
+import { sendDigitalFile } from '@/api/conversion';
+import { messageOf } from '@/api/errors';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
+import { color, radius, space, touchMin, type } from '@/theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { loadDigitalFileOptions, type DigitalFileOption } from './digitalFileOptions';

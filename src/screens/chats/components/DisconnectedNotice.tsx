@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, radius, space, type } from '../../../theme';
+import { color, radius, space, type } from '@/theme';
 
 const TEXT =
   'No pude conectar con el puente (whatsapp-bridge). Verifica que el servidor esté prendido y que tengas conexión a internet.';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Tag } from '../../../api/tags';
-import { Chip } from '../../../components/Chip';
-import { space } from '../../../theme';
+import type { Tag } from '@/api/tags';
+import { Chip } from '@/components/Chip';
+import { space } from '@/theme';
 
 export type ChatFilter = { kind: 'all' } | { kind: 'unread' } | { kind: 'tag'; tagId: string };
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { getAgentConfig } from '../../../api/agent';
-import { getForms, sendForm, type Form } from '../../../api/forms';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
+import { getAgentConfig } from '@/api/agent';
+import { getForms, sendForm, type Form } from '@/api/forms';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';

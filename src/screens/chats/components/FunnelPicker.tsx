@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { getFunnels, runFunnel, type Funnel } from '../../../api/funnels';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
+import { getFunnels, runFunnel, type Funnel } from '@/api/funnels';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { BRIDGE_HINT, useSheetOpening, useStillOpen } from './sheetOpening';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mediaUrl, type ChatMessage } from '../../../api/chats';
-import { color, radius, shade, type } from '../../../theme';
+import { mediaUrl, type ChatMessage } from '@/api/chats';
+import { color, radius, shade, type } from '@/theme';
 import VoiceNotePlayer from './VoiceNotePlayer';
 import { documentBadge } from './waveform';
 

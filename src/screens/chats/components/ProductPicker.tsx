@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { mediaUrl } from '../../../api/chats';
-import { getCatalog, sendCatalogProductToChat, type CatalogProduct } from '../../../api/catalog';
-import { messageOf } from '../../../api/errors';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
-import { color, shade, space, touchMin, type } from '../../../theme';
+import { mediaUrl } from '@/api/chats';
+import { getCatalog, sendCatalogProductToChat, type CatalogProduct } from '@/api/catalog';
+import { messageOf } from '@/api/errors';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
+import { color, shade, space, touchMin, type } from '@/theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { useSheetOpening, useStillOpen } from './sheetOpening';

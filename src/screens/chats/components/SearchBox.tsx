@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, radius, shade, space, type } from '../../../theme';
+import { color, radius, shade, space, type } from '@/theme';
 
 /** Drawn like a search field; it takes no input. */
 export function SearchBox() {

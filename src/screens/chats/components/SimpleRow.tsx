@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../../components/Avatar';
-import { avatarColorFor } from '../../../format/avatarColor';
-import { color, space, type } from '../../../theme';
+import { Avatar } from '@/components/Avatar';
+import { avatarColorFor } from '@/format/avatarColor';
+import { color, space, type } from '@/theme';
 
 type Props = {
   /** What the callbacks receive: the group's jid or the channel's id. */

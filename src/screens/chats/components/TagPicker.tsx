@@ -1,14 +1,14 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { setChatTags, type Chat } from '../../../api/chats';
-import { OutcomeUnknownError } from '../../../api/errors';
-import { createTag, getTags, updateTag, type Tag } from '../../../api/tags';
-import { BusyButton } from '../../../components/BusyButton';
-import { useAction } from '../../../hooks/useAction';
-import { useSaveQueue } from '../../../hooks/useSaveQueue';
-import { showAlert } from '../../../platform/alert';
-import { color, radius, space, touchMin, type } from '../../../theme';
+import { setChatTags, type Chat } from '@/api/chats';
+import { OutcomeUnknownError } from '@/api/errors';
+import { createTag, getTags, updateTag, type Tag } from '@/api/tags';
+import { BusyButton } from '@/components/BusyButton';
+import { useAction } from '@/hooks/useAction';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
+import { color, radius, space, touchMin, type } from '@/theme';
 import type { ChatSideProps } from '../chatSide';
 import ChatSheetFrame from './ChatSheetFrame';
 import { BRIDGE_HINT } from './sheetOpening';

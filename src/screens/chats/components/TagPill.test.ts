@@ -1,4 +1,4 @@
-import type { Tag } from '../../../api/tags';
+import type { Tag } from '@/api/tags';
 import { knownTags } from './TagPill';
 
 const byId = new Map<string, Tag>([

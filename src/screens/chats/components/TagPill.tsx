@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Tag } from '../../../api/tags';
-import { radius, type } from '../../../theme';
+import type { Tag } from '@/api/tags';
+import { radius, type } from '@/theme';
 
 /** The loaded tags among `ids`, in their order; ids of tags not loaded, or no list at all, give none. */
 export function knownTags(ids: unknown, tagsById: ReadonlyMap<string, Tag>): Tag[] {

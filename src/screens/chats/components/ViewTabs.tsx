@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, radius, shade, space, type } from '../../../theme';
+import { color, radius, shade, space, type } from '@/theme';
 
 export type ListView = 'chats' | 'groups' | 'channels';
 

@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMinSec } from '../../../format/time';
-import { useVoicePlayback } from '../../../platform/audioPlayer';
-import { color, shade, type } from '../../../theme';
+import { formatMinSec } from '@/format/time';
+import { useVoicePlayback } from '@/platform/audioPlayer';
+import { color, shade, type } from '@/theme';
 import { playedBars, waveformBars } from './waveform';
 
 // Unplayed bars in the customer's (white) bubbles.

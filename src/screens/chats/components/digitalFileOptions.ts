@@ -1,8 +1,8 @@
 // The files a chat can receive: the agent's delivery and preview files, then every digital
 // product. Shared by the digital-file sheet and the order form.
-import { getAgentConfig } from '../../../api/agent';
-import type { DigitalFileOption } from '../../../api/conversion';
-import { getDigitalProducts } from '../../../api/digitalProducts';
+import { getAgentConfig } from '@/api/agent';
+import type { DigitalFileOption } from '@/api/conversion';
+import { getDigitalProducts } from '@/api/digitalProducts';
 
 export type { DigitalFileOption };
 

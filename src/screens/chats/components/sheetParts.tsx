@@ -1,7 +1,7 @@
 // Pieces the chat-side sheets share: notes, empty-list texts and the "name · count · Enviar" rows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, shade, space, touchMin, type } from '../../../theme';
+import { color, shade, space, touchMin, type } from '@/theme';
 
 export function SheetNote({ children }: { children: string }) {
   return <Text style={styles.note}>{children}</Text>;

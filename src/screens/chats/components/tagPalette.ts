@@ -1,4 +1,4 @@
-import { color, shade } from '../../../theme';
+import { color, shade } from '@/theme';
 
 // Colours a new tag takes in turn.
 export const TAG_PALETTE = [

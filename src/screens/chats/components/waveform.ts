@@ -1,4 +1,4 @@
-import { hashString } from '../../../format/avatarColor';
+import { hashString } from '@/format/avatarColor';
 
 export const WAVEFORM_BARS = 26;
 

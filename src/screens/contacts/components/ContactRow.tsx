@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Contact } from '../../../api/contacts';
-import type { Tag } from '../../../api/tags';
-import { Avatar } from '../../../components/Avatar';
-import { SelectMark } from '../../../components/SelectMark';
-import { Text } from '../../../components/Text';
-import { avatarColorFor } from '../../../format/avatarColor';
-import { color, radius, space } from '../../../theme';
-import { knownTags, TagPill } from '../../chats/components/TagPill';
+import type { Contact } from '@/api/contacts';
+import type { Tag } from '@/api/tags';
+import { Avatar } from '@/components/Avatar';
+import { SelectMark } from '@/components/SelectMark';
+import { Text } from '@/components/Text';
+import { avatarColorFor } from '@/format/avatarColor';
+import { color, radius, space } from '@/theme';
+import { knownTags, TagPill } from '@/screens/chats/components/TagPill';
 import { contactMeta, initialsOf } from './contactRules';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ContactImportRow } from '../../../api/contacts';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import type { ContactImportRow } from '@/api/contacts';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { hasPhone, reviewCountText, rowMeta, rowName } from './contactRules';
 
 type Props = {

@@ -1,5 +1,5 @@
 // The contacts list's rules: search, initials, the detail lines and the counted texts.
-import type { Contact, ContactImportResult, ContactImportRow } from '../../../api/contacts';
+import type { Contact, ContactImportResult, ContactImportRow } from '@/api/contacts';
 
 export const ALL_TAGS = 'all';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Funnel } from '../../../api/funnels';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import type { Funnel } from '@/api/funnels';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { funnelCounts } from './funnelTexts';
 
 type StatProps = { value: number; label: string; tone?: keyof typeof color };

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScheduledSend } from '../../../api/funnels';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { color, space } from '../../../theme';
+import type { ScheduledSend } from '@/api/funnels';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { color, space } from '@/theme';
 import { KIND_WORDS, STATUS_WORDS, dateTimeText } from './funnelTexts';
 
 type Props = {

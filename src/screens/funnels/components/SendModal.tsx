@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getChats, type Chat } from '../../../api/chats';
-import { addChannel, getChannels, getWhatsAppGroups } from '../../../api/channels';
-import { messageOf } from '../../../api/errors';
-import type { Funnel, SendTarget, TargetKind } from '../../../api/funnels';
-import { Button } from '../../../components/Button';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { useLatestLoad } from '../../../hooks/useLatestLoad';
-import { showAlert } from '../../../platform/alert';
-import { pickDate, pickTime } from '../../../platform/dateTimePicker';
-import { color, radius, shade, space, touchMin } from '../../../theme';
-import { AddChannelBox } from '../../chats/components/AddChannelBox';
+import { getChats, type Chat } from '@/api/chats';
+import { addChannel, getChannels, getWhatsAppGroups } from '@/api/channels';
+import { messageOf } from '@/api/errors';
+import type { Funnel, SendTarget, TargetKind } from '@/api/funnels';
+import { Button } from '@/components/Button';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { useLatestLoad } from '@/hooks/useLatestLoad';
+import { showAlert } from '@/platform/alert';
+import { pickDate, pickTime } from '@/platform/dateTimePicker';
+import { color, radius, shade, space, touchMin } from '@/theme';
+import { AddChannelBox } from '@/screens/chats/components/AddChannelBox';
 import { atTime, dateText, onDay, timeText } from './funnelTexts';
 
 const HOUR_MS = 3_600_000;

@@ -1,16 +1,16 @@
 import { memo, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_REPLY_MESSAGE } from '../../../api/deadline';
-import { OutcomeUnknownError } from '../../../api/errors';
-import { mediaUrl } from '../../../api/session';
-import { uploadAsset, type FunnelStep } from '../../../api/funnels';
-import { AudioRecordButton } from '../../../components/AudioRecordButton';
-import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
-import { useAction } from '../../../hooks/useAction';
-import { showAlert } from '../../../platform/alert';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { NO_REPLY_MESSAGE } from '@/api/deadline';
+import { OutcomeUnknownError } from '@/api/errors';
+import { mediaUrl } from '@/api/session';
+import { uploadAsset, type FunnelStep } from '@/api/funnels';
+import { AudioRecordButton } from '@/components/AudioRecordButton';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { useAction } from '@/hooks/useAction';
+import { showAlert } from '@/platform/alert';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { pickStepFile, type StepFile } from './pickStepFile';
 import { DEFAULT_WAIT_SECONDS, errorAsText, kindInfo, secondsOf, waitLabel } from './stepKinds';
 

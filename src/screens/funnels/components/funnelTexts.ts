@@ -1,5 +1,5 @@
 // Counts and moments shown by the funnels list and its sheets.
-import type { FunnelStep, ScheduledSend, TargetKind } from '../../../api/funnels';
+import type { FunnelStep, ScheduledSend, TargetKind } from '@/api/funnels';
 
 export type FunnelCounts = { steps: number; media: number; waits: number };
 

@@ -1,8 +1,8 @@
 // Picks the file of a media step: the photo library for images and videos, the document picker
 // for audio files and documents. The name and type fall back as the builder needs them.
-import { pickDocument } from '../../../platform/documentPicker';
-import { pickPhotoOrVideo, requestLibraryAccess } from '../../../platform/mediaPicker';
-import { showAlert } from '../../../platform/alert';
+import { pickDocument } from '@/platform/documentPicker';
+import { pickPhotoOrVideo, requestLibraryAccess } from '@/platform/mediaPicker';
+import { showAlert } from '@/platform/alert';
 
 export type StepFile = { uri: string; fileName: string; mimeType: string };
 

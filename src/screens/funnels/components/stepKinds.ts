@@ -1,8 +1,8 @@
 // The step kinds of a funnel and the small rules of the builder's fields.
-import type { FunnelStep, FunnelStepKind } from '../../../api/funnels';
-import { newLocalId } from '../../../format/localId';
+import type { FunnelStep, FunnelStepKind } from '@/api/funnels';
+import { newLocalId } from '@/format/localId';
 
-export { moved } from '../../../format/lists';
+export { moved } from '@/format/lists';
 export { newLocalId };
 
 export type StepKindInfo = { kind: FunnelStepKind; label: string; glyph: string };

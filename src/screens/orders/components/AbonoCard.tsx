@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import type { PendingAbono } from '../../../api/abonos';
-import { mediaUrl } from '../../../api/chats';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { formatCop } from '../../../format/money';
-import { color, radius, space } from '../../../theme';
+import type { PendingAbono } from '@/api/abonos';
+import { mediaUrl } from '@/api/chats';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { formatCop } from '@/format/money';
+import { color, radius, space } from '@/theme';
 
 export const VERDICT_LABELS: Record<string, string> = {
   valido: 'Parece válido',

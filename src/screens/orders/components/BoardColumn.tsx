@@ -2,10 +2,10 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TicketStatusDef } from '../../../api/ticketStatuses';
-import type { Ticket } from '../../../api/tickets';
-import { Text } from '../../../components/Text';
-import { color, radius } from '../../../theme';
+import type { TicketStatusDef } from '@/api/ticketStatuses';
+import type { Ticket } from '@/api/tickets';
+import { Text } from '@/components/Text';
+import { color, radius } from '@/theme';
 import { COLUMN_WIDTH } from './boardGeometry';
 import { TicketCard, type TicketCardProps } from './TicketCard';
 

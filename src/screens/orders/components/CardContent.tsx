@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Ticket } from '../../../api/tickets';
-import { Text } from '../../../components/Text';
-import { formatCop } from '../../../format/money';
-import { color, radius } from '../../../theme';
+import type { Ticket } from '@/api/tickets';
+import { Text } from '@/components/Text';
+import { formatCop } from '@/format/money';
+import { color, radius } from '@/theme';
 import { BOARD_PAYMENT_LABELS, cardName } from './orderWords';
 
 /** The body of an order card, drawn by the board's cards and by the floating card. */

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Chat } from '../../../api/chats';
-import { Field } from '../../../components/Field';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { color, space, touchMin } from '../../../theme';
+import type { Chat } from '@/api/chats';
+import { Field } from '@/components/Field';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { color, space, touchMin } from '@/theme';
 import { matchingChats } from '../newTicketRules';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, radius, shade, touchMin } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, radius, shade, touchMin } from '@/theme';
 
 type Props = {
   from: string;

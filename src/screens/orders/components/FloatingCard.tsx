@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import type { Ticket } from '../../../api/tickets';
-import { color } from '../../../theme';
+import type { Ticket } from '@/api/tickets';
+import { color } from '@/theme';
 import { CARD_WIDTH, FLOAT_OFFSET } from './boardGeometry';
 import { CardContent, cardStyles } from './CardContent';
 

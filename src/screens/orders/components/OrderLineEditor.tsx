@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CatalogProduct } from '../../../api/catalog';
-import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
-import { formatCop } from '../../../format/money';
-import { color, radius, space, touchMin } from '../../../theme';
+import type { CatalogProduct } from '@/api/catalog';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { formatCop } from '@/format/money';
+import { color, radius, space, touchMin } from '@/theme';
 import {
   draftFromName,
   draftFromProduct,

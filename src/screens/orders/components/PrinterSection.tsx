@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import type { PrinterDevice } from '../../../printing/printer';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import type { PrinterDevice } from '@/printing/printer';
+import { color, radius, shade, space, touchMin } from '@/theme';
 
 type Props = {
   chosen: PrinterDevice | null;

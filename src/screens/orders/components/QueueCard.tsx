@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Ticket } from '../../../api/tickets';
-import { Text } from '../../../components/Text';
-import { shortDay } from '../../../format/dates';
+import type { Ticket } from '@/api/tickets';
+import { Text } from '@/components/Text';
+import { shortDay } from '@/format/dates';
 import { CardContent, cardFrame, cardStyles } from './CardContent';
 
 type Props = { ticket: Ticket; onPress: (ticketId: string) => void };

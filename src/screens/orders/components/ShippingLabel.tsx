@@ -2,12 +2,12 @@ import { forwardRef, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { StoreConfig } from '../../../api/storeConfig';
-import type { Ticket } from '../../../api/tickets';
-import { Text } from '../../../components/Text';
-import { formatCop } from '../../../format/money';
-import type { LabelPrefs } from '../../../printing/printer';
-import { color, labelType, shade } from '../../../theme';
+import type { StoreConfig } from '@/api/storeConfig';
+import type { Ticket } from '@/api/tickets';
+import { Text } from '@/components/Text';
+import { formatCop } from '@/format/money';
+import type { LabelPrefs } from '@/printing/printer';
+import { color, labelType, shade } from '@/theme';
 import {
   collectAmount,
   labelDate,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TicketStatusDef } from '../../../api/ticketStatuses';
-import { Text } from '../../../components/Text';
-import { color, shade } from '../../../theme';
+import type { TicketStatusDef } from '@/api/ticketStatuses';
+import { Text } from '@/components/Text';
+import { color, shade } from '@/theme';
 
 type Props = {
   steps: readonly TicketStatusDef[];

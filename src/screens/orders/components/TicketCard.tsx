@@ -2,9 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
-import type { Ticket } from '../../../api/tickets';
-import { Text } from '../../../components/Text';
-import { shade } from '../../../theme';
+import type { Ticket } from '@/api/tickets';
+import { Text } from '@/components/Text';
+import { shade } from '@/theme';
 import { LONG_PRESS_MS } from './boardGeometry';
 import { CardContent, cardFrame, cardStyles } from './CardContent';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { labelType } from '../../../theme';
+import { Text } from '@/components/Text';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { labelType } from '@/theme';
 
 type Props = {
   label: string;

@@ -1,4 +1,4 @@
-import type { Ticket } from '../../../api/tickets';
+import type { Ticket } from '@/api/tickets';
 
 /** The board's words for a payment method; other values have none. */
 export const BOARD_PAYMENT_LABELS: Record<string, string> = {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { StoreCategory } from '../../../api/categories';
-import { mediaUrl } from '../../../api/session';
-import { FieldNotice } from '../../../components/FieldNotice';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, type } from '../../../theme';
+import type { StoreCategory } from '@/api/categories';
+import { mediaUrl } from '@/api/session';
+import { FieldNotice } from '@/components/FieldNotice';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, type } from '@/theme';
 
 type Props = {
   category: StoreCategory;

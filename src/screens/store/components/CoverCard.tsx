@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 
-import type { StoreCategory } from '../../../api/categories';
-import type { CoverSlide } from '../../../api/storeConfig';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { moved } from '../../../format/lists';
+import type { StoreCategory } from '@/api/categories';
+import type { CoverSlide } from '@/api/storeConfig';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { moved } from '@/format/lists';
 import { countBadge, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
 import { CoverSlideEditorCard } from './CoverSlideEditorCard';
 import { AddButton, Hint, Label, LabeledInput } from './formBits';

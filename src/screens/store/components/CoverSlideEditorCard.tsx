@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import type { StoreCategory } from '../../../api/categories';
-import { mediaUrl } from '../../../api/session';
-import type { CoverSlide, TextAlignment } from '../../../api/storeConfig';
+import type { StoreCategory } from '@/api/categories';
+import { mediaUrl } from '@/api/session';
+import type { CoverSlide, TextAlignment } from '@/api/storeConfig';
 import { DestinationControls } from './DestinationControls';
 import { EditorCardHeader, editorStyles } from './EditorCardHeader';
 import { Chip, ChipRow, Label, LabeledInput } from './formBits';

@@ -1,5 +1,5 @@
-import type { StoreCategory } from '../../../api/categories';
-import type { CtaDestination } from '../../../api/storeConfig';
+import type { StoreCategory } from '@/api/categories';
+import type { CtaDestination } from '@/api/storeConfig';
 import { destinationOf } from '../storeConfigRecord';
 import { Chip, ChipRow, Input, Label } from './formBits';
 

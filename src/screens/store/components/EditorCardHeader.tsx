@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, shade, space } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, shade, space } from '@/theme';
 import { SmallButton } from './formBits';
 
 /** The header of a slide's or block's editor: tap to open, then move up, down or remove. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { HomeFaqItem } from '../../../api/storeConfig';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import type { HomeFaqItem } from '@/api/storeConfig';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { newFaqItem, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
 import { AddButton, Input, SmallButton, formStyles } from './formBits';
 

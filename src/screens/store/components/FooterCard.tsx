@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { FooterContact, SocialLink } from '../../../api/storeConfig';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import type { FooterContact, SocialLink } from '@/api/storeConfig';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import {
   SOCIAL_NETWORKS,
   newSocialLink,

@@ -1,14 +1,14 @@
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CatalogProduct } from '../../../api/catalog';
-import type { StoreCategory } from '../../../api/categories';
-import { mediaUrl } from '../../../api/session';
-import type { BannerBlock, CarouselBlock, HomeBlock } from '../../../api/storeConfig';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space } from '../../../theme';
+import type { CatalogProduct } from '@/api/catalog';
+import type { StoreCategory } from '@/api/categories';
+import { mediaUrl } from '@/api/session';
+import type { BannerBlock, CarouselBlock, HomeBlock } from '@/api/storeConfig';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space } from '@/theme';
 import { BANNER } from '../storeImage';
-import { toggled } from '../../../format/lists';
+import { toggled } from '@/format/lists';
 import { productMatches, sourceOf } from '../storeConfigRecord';
 import { useStoreImageUpload } from '../useStoreImageUpload';
 import { ALIGNMENTS } from './CoverSlideEditorCard';

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogProduct } from '../../../api/catalog';
-import type { StoreCategory } from '../../../api/categories';
-import type { HomeBlock } from '../../../api/storeConfig';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { space } from '../../../theme';
-import { moved } from '../../../format/lists';
+import type { CatalogProduct } from '@/api/catalog';
+import type { StoreCategory } from '@/api/categories';
+import type { HomeBlock } from '@/api/storeConfig';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { space } from '@/theme';
+import { moved } from '@/format/lists';
 import { countBadge, newBanner, newCarousel, type RecordChange } from '../storeConfigRecord';
 import { HomeBlockEditorCard } from './HomeBlockEditorCard';
 import { AddButton, Hint } from './formBits';

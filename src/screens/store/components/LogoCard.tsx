@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { mediaUrl } from '../../../api/session';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space } from '../../../theme';
+import { mediaUrl } from '@/api/session';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space } from '@/theme';
 import { ACCENT_SWATCHES, cleanSlug, storefrontHost, type RecordChange } from '../storeConfigRecord';
 import { Hint, Input, Label, LabeledInput } from './formBits';
 

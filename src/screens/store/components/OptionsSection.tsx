@@ -1,9 +1,9 @@
 // The product's option groups (sizes, colours…), each option with an optional photo.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Field } from '../../../components/Field';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space } from '../../../theme';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space } from '@/theme';
 import { parseOptionsText, type OptionGroupDraft } from '../productForm';
 import { Box, DashedButton, RemoveButton, SectionLabel, Thumb } from './storeParts';
 

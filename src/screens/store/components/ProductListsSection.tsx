@@ -1,9 +1,9 @@
 // Benefits, specifications and questions of the product editor, each edited by its position.
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductFaqItem, ProductSpec } from '../../../api/catalog';
-import { Field } from '../../../components/Field';
-import { space } from '../../../theme';
+import type { ProductFaqItem, ProductSpec } from '@/api/catalog';
+import { Field } from '@/components/Field';
+import { space } from '@/theme';
 import { Box, DashedButton, RemoveButton, SectionLabel } from './storeParts';
 
 type Props = {

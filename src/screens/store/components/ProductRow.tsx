@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CatalogProduct } from '../../../api/catalog';
-import { Text } from '../../../components/Text';
-import { color, radius, space } from '../../../theme';
+import type { CatalogProduct } from '@/api/catalog';
+import { Text } from '@/components/Text';
+import { color, radius, space } from '@/theme';
 import { RemoveButton, Thumb } from './storeParts';
 
 type Props = {

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { TrustSeal } from '../../../api/storeConfig';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { color } from '../../../theme';
+import type { TrustSeal } from '@/api/storeConfig';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { color } from '@/theme';
 import {
   MAX_SEALS,
   SEAL_ICONS,

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import type { RecordChange } from '../storeConfigRecord';
 import { LabeledInput } from './formBits';
 

@@ -1,6 +1,6 @@
 // The product page's search-engine fields and its readable address.
-import { Text } from '../../../components/Text';
-import { Field } from '../../../components/Field';
+import { Text } from '@/components/Text';
+import { Field } from '@/components/Field';
 import { sanitizeSlugInput, suggestSlug } from '../productForm';
 import { Box, SectionLabel } from './storeParts';
 

@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FieldSchema } from '../../../api/forms';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { FieldChecklist } from '../../../components/FieldChecklist';
-import { toggled } from '../../../format/lists';
-import { space } from '../../../theme';
+import type { FieldSchema } from '@/api/forms';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { FieldChecklist } from '@/components/FieldChecklist';
+import { toggled } from '@/format/lists';
+import { space } from '@/theme';
 import {
   cleanDomain,
   cleanWhatsapp,
@@ -14,7 +14,7 @@ import {
   storefrontHost,
   type RecordChange,
 } from '../storeConfigRecord';
-import { Button } from '../../../components/Button';
+import { Button } from '@/components/Button';
 import { Hint, Input, Label } from './formBits';
 
 export const WhatsappCard = memo(function WhatsappCard({

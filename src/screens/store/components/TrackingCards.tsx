@@ -3,11 +3,11 @@
 import { memo } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { Button } from '../../../components/Button';
-import { SecretField } from '../../../components/SecretField';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { space } from '../../../theme';
+import { Button } from '@/components/Button';
+import { SecretField } from '@/components/SecretField';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { space } from '@/theme';
 import type { CredentialKey, IdKey, SwitchKey, TrackingActions, TrackingState } from '../useTrackingSettings';
 import { Hint, Input, Label } from './formBits';
 

@@ -1,10 +1,10 @@
 // Separate products joined into one variant group: the siblings, leaving the group, linking more.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CatalogProduct } from '../../../api/catalog';
-import { Field } from '../../../components/Field';
-import { Text } from '../../../components/Text';
-import { color, radius, space } from '../../../theme';
+import type { CatalogProduct } from '@/api/catalog';
+import { Field } from '@/components/Field';
+import { Text } from '@/components/Text';
+import { color, radius, space } from '@/theme';
 import { priceText } from './ProductRow';
 import { Box, DashedButton, RemoveButton, SectionLabel, Thumb } from './storeParts';
 

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { TextBox } from '../../../components/TextBox';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { Text } from '@/components/Text';
+import { TextBox } from '@/components/TextBox';
+import { color, radius, shade, space, touchMin } from '@/theme';
 
 export function GroupLabel({ children }: { children: string }) {
   return (

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mediaUrl } from '../../../api/session';
-import { Text } from '../../../components/Text';
-import { color, radius, shade, space, touchMin } from '../../../theme';
+import { mediaUrl } from '@/api/session';
+import { Text } from '@/components/Text';
+import { color, radius, shade, space, touchMin } from '@/theme';
 import { AddButton } from './formBits';
 
 type HeaderProps = {

@@ -9,19 +9,19 @@ import {
   syncCatalogNow,
   type Catalog,
   type PhotoUrlsByFilename,
-} from '../../../api/catalog';
-import { messageOf, errorWithKind } from '../../../api/errors';
-import { uploadStoreImage } from '../../../api/storeConfig';
-import { Button } from '../../../components/Button';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { confirm, showAlert } from '../../../platform/alert';
-import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
-import { pickPhotos, requestLibraryAccess } from '../../../platform/mediaPicker';
-import { openAddress } from '../../../platform/opener';
-import { shareText } from '../../../platform/share';
-import { space } from '../../../theme';
+} from '@/api/catalog';
+import { messageOf, errorWithKind } from '@/api/errors';
+import { uploadStoreImage } from '@/api/storeConfig';
+import { Button } from '@/components/Button';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
+import { pickPhotos, requestLibraryAccess } from '@/platform/mediaPicker';
+import { openAddress } from '@/platform/opener';
+import { shareText } from '@/platform/share';
+import { space } from '@/theme';
 import { catalogStatus, warningsAlertMessage, warningsBlock } from '../toolsText';
 import type { ToolsHome } from '../useToolsHome';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AgentConfig } from '../../../api/agent';
-import { updateAgentConfig } from '../../../api/agent';
-import { uploadChatAsset } from '../../../api/chats';
-import { messageOf, errorWithKind } from '../../../api/errors';
-import { Button } from '../../../components/Button';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { confirm, showAlert } from '../../../platform/alert';
-import { pickDocument, type PickedDocument } from '../../../platform/documentPicker';
-import { color, radius, shade, space } from '../../../theme';
+import type { AgentConfig } from '@/api/agent';
+import { updateAgentConfig } from '@/api/agent';
+import { uploadChatAsset } from '@/api/chats';
+import { messageOf, errorWithKind } from '@/api/errors';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { confirm, showAlert } from '@/platform/alert';
+import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
+import { color, radius, shade, space } from '@/theme';
 import type { ToolsHome } from '../useToolsHome';
 import { TextLink } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../../../api/errors';
-import { deleteHotmartProduct, uploadHotmartProductFile } from '../../../api/hotmart';
-import { getBridgeUrl } from '../../../api/session';
-import { Button } from '../../../components/Button';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { SecretField } from '../../../components/SecretField';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { confirm, showAlert } from '../../../platform/alert';
-import type { PickedDocument } from '../../../platform/documentPicker';
-import { color, radius, shade, space } from '../../../theme';
+import { messageOf } from '@/api/errors';
+import { deleteHotmartProduct, uploadHotmartProductFile } from '@/api/hotmart';
+import { getBridgeUrl } from '@/api/session';
+import { Button } from '@/components/Button';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { SecretField } from '@/components/SecretField';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { confirm, showAlert } from '@/platform/alert';
+import type { PickedDocument } from '@/platform/documentPicker';
+import { color, radius, shade, space } from '@/theme';
 import type { ToolsHome } from '../useToolsHome';
 import { pickAnyFile } from './DeliveryFile';
 import { Hint, Input, Label, Row, TextLink } from './parts';

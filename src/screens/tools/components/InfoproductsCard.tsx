@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteDigitalProduct, uploadDigitalProductFile } from '../../../api/digitalProducts';
-import { messageOf } from '../../../api/errors';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { useAction } from '../../../hooks/useAction';
-import { confirm, showAlert } from '../../../platform/alert';
-import type { PickedDocument } from '../../../platform/documentPicker';
-import { color, space } from '../../../theme';
+import { deleteDigitalProduct, uploadDigitalProductFile } from '@/api/digitalProducts';
+import { messageOf } from '@/api/errors';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { useAction } from '@/hooks/useAction';
+import { confirm, showAlert } from '@/platform/alert';
+import type { PickedDocument } from '@/platform/documentPicker';
+import { color, space } from '@/theme';
 import type { ToolsHome } from '../useToolsHome';
 import { DeliveryFile, pickAnyFile, useDeliveryFile } from './DeliveryFile';
 import { LinkedFormFields, useLinkedForm } from './LinkedFormFields';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { OutcomeUnknownError, SessionEndedError, messageOf, errorWithKind } from '../../../api/errors';
-import { createForm, deleteForm, updateForm, type Form } from '../../../api/forms';
-import { ReadFailure } from '../../../components/ReadFailure';
-import { useSaveQueue } from '../../../hooks/useSaveQueue';
-import { showAlert } from '../../../platform/alert';
+import { OutcomeUnknownError, SessionEndedError, messageOf, errorWithKind } from '@/api/errors';
+import { createForm, deleteForm, updateForm, type Form } from '@/api/forms';
+import { ReadFailure } from '@/components/ReadFailure';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
 import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
 import type { ToolsHome } from '../useToolsHome';
 import { ActionChip, Hint, Input, Label, Row } from './parts';

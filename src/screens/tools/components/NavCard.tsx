@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/Text';
-import { color, radius, space } from '../../../theme';
+import { Text } from '@/components/Text';
+import { color, radius, space } from '@/theme';
 
 type Props = {
   title: string;

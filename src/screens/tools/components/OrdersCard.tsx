@@ -1,26 +1,26 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { updateAgentConfig, type AbonoTipo, type AgentConfig } from '../../../api/agent';
-import { getPaymentAccounts } from '../../../api/paymentAccounts';
+import { updateAgentConfig, type AbonoTipo, type AgentConfig } from '@/api/agent';
+import { getPaymentAccounts } from '@/api/paymentAccounts';
 import {
   createTicketStatus,
   deleteTicketStatus,
   getTicketStatuses,
   updateTicketStatusDef,
   type TicketStatusDef,
-} from '../../../api/ticketStatuses';
-import { Button } from '../../../components/Button';
-import { ChoicePills } from '../../../components/ChoicePills';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { Sheet } from '../../../components/Sheet';
-import { Text } from '../../../components/Text';
-import { ToggleSwitch } from '../../../components/ToggleSwitch';
-import { createOrFind } from '../../../hooks/createOrFind';
-import { useAction } from '../../../hooks/useAction';
-import { useSaveQueue } from '../../../hooks/useSaveQueue';
-import { confirm, showAlert } from '../../../platform/alert';
-import { color, radius, shade, space } from '../../../theme';
+} from '@/api/ticketStatuses';
+import { Button } from '@/components/Button';
+import { ChoicePills } from '@/components/ChoicePills';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Sheet } from '@/components/Sheet';
+import { Text } from '@/components/Text';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
+import { createOrFind } from '@/hooks/createOrFind';
+import { useAction } from '@/hooks/useAction';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { confirm, showAlert } from '@/platform/alert';
+import { color, radius, shade, space } from '@/theme';
 import { TICKET_MESSAGE_VARS, appendVariable, byOrden, digitsOnly } from '../toolsText';
 import type { StepDraft, ToolsHome, ToolValues } from '../useToolsHome';
 import { LinkedFormFields, useLinkedForm } from './LinkedFormFields';

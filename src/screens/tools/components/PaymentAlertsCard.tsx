@@ -1,9 +1,9 @@
-import { agentSetting } from '../../../api/agent';
-import { OutcomeUnknownError, SessionEndedError } from '../../../api/errors';
-import { CollapsibleToolCard } from '../../../components/CollapsibleToolCard';
-import { FieldNotice } from '../../../components/FieldNotice';
-import { useFieldSaves } from '../../../hooks/useFieldSaves';
-import { showAlert } from '../../../platform/alert';
+import { agentSetting } from '@/api/agent';
+import { OutcomeUnknownError, SessionEndedError } from '@/api/errors';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { FieldNotice } from '@/components/FieldNotice';
+import { useFieldSaves } from '@/hooks/useFieldSaves';
+import { showAlert } from '@/platform/alert';
 import { digitsOnly } from '../toolsText';
 import type { ToolsHome, ToolValues } from '../useToolsHome';
 import { Hint, Input, Label } from './parts';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../../components/Text';
-import { TitleRow } from '../../../components/TitleRow';
-import { space } from '../../../theme';
+import { Text } from '@/components/Text';
+import { TitleRow } from '@/components/TitleRow';
+import { space } from '@/theme';
 
 type Props = {
   title: string;

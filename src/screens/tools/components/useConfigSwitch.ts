@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
-import { updateAgentConfig, type AgentConfig } from '../../../api/agent';
-import { useAction } from '../../../hooks/useAction';
-import { useSaveQueue } from '../../../hooks/useSaveQueue';
-import { showAlert } from '../../../platform/alert';
+import { updateAgentConfig, type AgentConfig } from '@/api/agent';
+import { useAction } from '@/hooks/useAction';
+import { useSaveQueue } from '@/hooks/useSaveQueue';
+import { showAlert } from '@/platform/alert';
 import type { ToolsHome, ToolValues } from '../useToolsHome';
 
 export const BRIDGE_HINT = 'Revisa que el puente esté corriendo e intenta de nuevo.';
