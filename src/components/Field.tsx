@@ -16,6 +16,15 @@ export type FieldProps = TextInputProps & {
   counter?: boolean;
 };
 
+/** The small label above a field. */
+export function FieldLabel({ children }: { children: string }) {
+  return (
+    <Text variant="fieldLabel" tone="muted" style={styles.label}>
+      {children}
+    </Text>
+  );
+}
+
 /** A labelled text field with its hint, error and counter. */
 export const Field = forwardRef<TextInput, FieldProps>(function Field(
   { label, hint, error, counter, style, multiline, maxLength, value, accessibilityLabel, ...rest },
@@ -23,11 +32,7 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
 ) {
   return (
     <View style={styles.wrap}>
-      {label ? (
-        <Text variant="fieldLabel" tone="muted" style={styles.label}>
-          {label}
-        </Text>
-      ) : null}
+      {label ? <FieldLabel>{label}</FieldLabel> : null}
       <TextBox
         ref={ref}
         value={value}

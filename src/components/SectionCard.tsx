@@ -9,12 +9,15 @@ type Props = {
   label?: string;
   /** A line under the label. */
   description?: string;
+  /** A title inside the card, with `right` beside it. */
+  title?: string;
+  right?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A section of a form: its label and a white card with the content. */
-export function SectionCard({ label, description, children, style }: Props) {
+export function SectionCard({ label, description, title, right, children, style }: Props) {
   return (
     <View style={styles.wrap}>
       {label ? (
@@ -27,7 +30,17 @@ export function SectionCard({ label, description, children, style }: Props) {
           {description}
         </Text>
       ) : null}
-      <View style={[styles.card, style]}>{children}</View>
+      <View style={[styles.card, style]}>
+        {title !== undefined ? (
+          <View style={styles.titleRow}>
+            <Text variant="cardTitle" accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            {right}
+          </View>
+        ) : null}
+        {children}
+      </View>
     </View>
   );
 }
@@ -43,6 +56,14 @@ const styles = StyleSheet.create({
     borderColor: color.line,
     padding: space.lg,
   },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: space.sm,
+    gap: space.sm,
+  },
+  title: { flexShrink: 1 },
 });
 
 export default SectionCard;

@@ -12,19 +12,20 @@ import {
   type StoreCategory,
 } from '@/api/categories';
 import { errorWithKind } from '@/api/errors';
+import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Field } from '@/components/Field';
 import { Text } from '@/components/Text';
+import { mergeById } from '@/hooks/mergeById';
 import { useAction } from '@/hooks/useAction';
+import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { mergeById } from '@/hooks/mergeById';
-import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { confirm, showAlert } from '@/platform/alert';
 import { color, radius, space } from '@/theme';
 import { CategoryCard } from './components/CategoryCard';
-import { CenteredSpinner, ListHeader } from './components/storeParts';
 import { CATEGORY, pickStoreImage } from './storeImage';
+import { ListHeader } from './components/ListHeader';
 
 type Rename = { id: string; nombre: string };
 

@@ -4,13 +4,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StoreStackParams } from '@/app/routes';
 import { getCatalog } from '@/api/catalog';
 import { getCategories } from '@/api/categories';
 import { messageOf } from '@/api/errors';
 import { getAvailableFields } from '@/api/forms';
 import { clearStoreCache } from '@/api/storeConfig';
+import type { StoreStackParams } from '@/app/routes';
+import { Hint } from '@/components/Hint';
+import { NavRow } from '@/components/NavRow';
 import { ReadFailure } from '@/components/ReadFailure';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { useAction } from '@/hooks/useAction';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
@@ -21,7 +24,6 @@ import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { CoverCard } from './components/CoverCard';
 import { FaqCard } from './components/FaqCard';
 import { FooterCard } from './components/FooterCard';
-import { GroupLabel, Hint, NavRow } from './components/formBits';
 import { GtmCard } from './components/GtmCard';
 import { HomeBlocksCard } from './components/HomeBlocksCard';
 import { LogoCard } from './components/LogoCard';
@@ -163,7 +165,7 @@ export default function StoreConfigScreen() {
           <NavRow label="Categorías" onPress={openCategories} />
           <NavRow label="Descuentos" onPress={openDiscounts} />
           <NavRow label="Mis productos" onPress={openProducts} />
-          <GroupLabel>TRACKING</GroupLabel>
+          <SectionLabel spacing="form">TRACKING</SectionLabel>
           <TrackingCards tracking={tracking} actions={trackingActions} />
         </ScrollView>
       </View>
@@ -180,7 +182,7 @@ export default function StoreConfigScreen() {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <GroupLabel>ASÍ SE VE TU TIENDA, EN ORDEN</GroupLabel>
+        <SectionLabel spacing="form">ASÍ SE VE TU TIENDA, EN ORDEN</SectionLabel>
         <CoverCard
           coverImages={draft.coverImages}
           coverTitle={draft.coverTitle}
@@ -234,11 +236,11 @@ export default function StoreConfigScreen() {
           change={change}
         />
 
-        <GroupLabel>TRACKING</GroupLabel>
+        <SectionLabel spacing="form">TRACKING</SectionLabel>
         <GtmCard gtmContainerId={draft.gtmContainerId} change={change} />
         <TrackingCards tracking={tracking} actions={trackingActions} />
 
-        <GroupLabel>AJUSTES DE LA TIENDA</GroupLabel>
+        <SectionLabel spacing="form">AJUSTES DE LA TIENDA</SectionLabel>
         <WhatsappCard whatsappNumber={draft.whatsappNumber} change={change} />
         <DomainCard customDomain={draft.customDomain} change={change} />
         <CheckoutCard

@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCategories, type StoreCategory } from '@/api/categories';
 import { discountStatus, getDiscounts, type Discount, type DiscountStatus } from '@/api/discounts';
 import type { StoreStackParams } from '@/app/routes';
+import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Text } from '@/components/Text';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { color, radius, shade, space } from '@/theme';
-import { CenteredSpinner, ListHeader } from './components/storeParts';
 import { discountPeriodText, discountScopeText, discountValueText } from './discountForm';
+import { ListHeader } from './components/ListHeader';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreDiscounts'>;
 type Lists = { campaigns: Discount[]; categories: StoreCategory[] };

@@ -7,15 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteCatalogProduct, getCatalog, type CatalogProduct } from '@/api/catalog';
 import type { StoreStackParams } from '@/app/routes';
+import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Text } from '@/components/Text';
+import { mergeById } from '@/hooks/mergeById';
 import { useKeyedAction } from '@/hooks/useAction';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { mergeById } from '@/hooks/mergeById';
 import { confirm } from '@/platform/alert';
 import { color, space } from '@/theme';
 import { ProductRow } from './components/ProductRow';
-import { CenteredSpinner, ListHeader } from './components/storeParts';
+import { ListHeader } from './components/ListHeader';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreProducts'>;
 

@@ -3,10 +3,12 @@ import { memo, useCallback } from 'react';
 import type { StoreCategory } from '@/api/categories';
 import type { CoverSlide } from '@/api/storeConfig';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { DashedButton } from '@/components/DashedButton';
+import { Field, FieldLabel } from '@/components/Field';
+import { Hint } from '@/components/Hint';
 import { moved } from '@/format/lists';
 import { countBadge, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
 import { CoverSlideEditorCard } from './CoverSlideEditorCard';
-import { AddButton, Hint, Label, LabeledInput } from './formBits';
 
 type Props = {
   coverImages: CoverSlide[];
@@ -50,7 +52,7 @@ export const CoverCard = memo(function CoverCard({
       description="Las fotos que rotan solas arriba de tu tienda — cada una con su propio título, subtítulo y botón."
       defaultExpanded
     >
-      <Label>FOTOS DE PORTADA (varias — se van rotando solas en la tienda)</Label>
+      <FieldLabel>FOTOS DE PORTADA (varias — se van rotando solas en la tienda)</FieldLabel>
       <Hint>
         Toca una foto para ponerle su propio título, subtítulo y botón (a una categoría, un producto o un
         link). Lo que dejes vacío en una foto cae al título/subtítulo por defecto de abajo.
@@ -71,21 +73,21 @@ export const CoverCard = memo(function CoverCard({
           onMove={onMove}
         />
       ))}
-      <AddButton label="+ Agregar foto" onPress={onAddCover} busy={addingCover} />
-      <LabeledInput
+      <DashedButton label="+ Agregar foto" onPress={onAddCover} busy={addingCover} />
+      <Field
         label="TÍTULO POR DEFECTO"
         value={coverTitle}
         onChangeText={(text) => change({ coverTitle: text })}
         placeholder="Ej: Todo para tu moto"
         hint="Se usa en las fotos que no tengan su propio título — y como respaldo del H1 de SEO."
       />
-      <LabeledInput
+      <Field
         label="SUBTÍTULO POR DEFECTO"
         value={coverSubtitle}
         onChangeText={(text) => change({ coverSubtitle: text })}
         placeholder="Ej: Envíos a todo el país"
       />
-      <LabeledInput
+      <Field
         label="BARRA DE ANUNCIO (opcional — se desliza arriba del logo)"
         value={announcementBar}
         onChangeText={(text) => change({ announcementBar: text })}

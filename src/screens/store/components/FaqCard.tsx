@@ -1,10 +1,14 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { HomeFaqItem } from '@/api/storeConfig';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { DashedButton } from '@/components/DashedButton';
+import { Input } from '@/components/Input';
+import { ItemBox } from '@/components/ItemBox';
+import { TileButton } from '@/components/RowButtons';
+import { space } from '@/theme';
 import { newFaqItem, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
-import { AddButton, Input, SmallButton, formStyles } from './formBits';
 
 type Props = { homeFaq: HomeFaqItem[]; change: RecordChange };
 
@@ -18,15 +22,15 @@ export const FaqCard = memo(function FaqCard({ homeFaq, change }: Props) {
       description="Aparecen desplegables encima del footer, en la página de inicio."
     >
       {homeFaq.map((item, index) => (
-        <View key={index} style={formStyles.item}>
+        <ItemBox key={index} inCard>
           <Input
             name={`Pregunta ${index + 1}`}
             value={item.pregunta ?? ''}
             onChangeText={(text) => edit(index, { pregunta: text })}
             placeholder="¿Hacen envíos a todo el país?"
           />
-          <View style={formStyles.itemRow}>
-            <View style={formStyles.grow}>
+          <View style={styles.itemRow}>
+            <View style={styles.grow}>
               <Input
                 name={`Respuesta ${index + 1}`}
                 value={item.respuesta ?? ''}
@@ -35,18 +39,23 @@ export const FaqCard = memo(function FaqCard({ homeFaq, change }: Props) {
                 multiline
               />
             </View>
-            <SmallButton
+            <TileButton
               label="×"
               accessibilityLabel={`Quitar pregunta ${index + 1}`}
               onPress={() => change((record) => ({ homeFaq: removedAt(record.homeFaq, index) }))}
             />
           </View>
-        </View>
+        </ItemBox>
       ))}
-      <AddButton
+      <DashedButton
         label="+ Agregar pregunta"
         onPress={() => change((record) => ({ homeFaq: [...record.homeFaq, newFaqItem()] }))}
       />
     </CollapsibleToolCard>
   );
+});
+
+const styles = StyleSheet.create({
+  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  grow: { flex: 1 },
 });

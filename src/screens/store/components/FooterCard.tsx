@@ -1,8 +1,15 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FooterContact, SocialLink } from '@/api/storeConfig';
+import { Chip, ChipRow } from '@/components/Chip';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { DashedButton } from '@/components/DashedButton';
+import { Field, FieldLabel } from '@/components/Field';
+import { Input } from '@/components/Input';
+import { ItemBox } from '@/components/ItemBox';
+import { TileButton } from '@/components/RowButtons';
+import { space } from '@/theme';
 import {
   SOCIAL_NETWORKS,
   newSocialLink,
@@ -10,7 +17,6 @@ import {
   replacedAt,
   type RecordChange,
 } from '../storeConfigRecord';
-import { AddButton, Chip, ChipRow, Input, Label, LabeledInput, SmallButton, formStyles } from './formBits';
 
 type Props = {
   footerContacto: FooterContact;
@@ -36,14 +42,14 @@ export const FooterCard = memo(function FooterCard({
       title="Footer y páginas legales"
       description="Contacto, redes sociales y términos/privacidad — aparecen en todas las páginas de la tienda."
     >
-      <LabeledInput
+      <Field
         label="TELÉFONO (opcional)"
         value={footerContacto.telefono ?? ''}
         onChangeText={(text) => contact({ telefono: text })}
         placeholder="+57 300 123 4567"
         keyboardType="phone-pad"
       />
-      <LabeledInput
+      <Field
         label="CORREO (opcional)"
         value={footerContacto.email ?? ''}
         onChangeText={(text) => contact({ email: text })}
@@ -51,18 +57,19 @@ export const FooterCard = memo(function FooterCard({
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      <LabeledInput
+      <Field
         label="DIRECCIÓN (opcional)"
         value={footerContacto.direccion ?? ''}
         onChangeText={(text) => contact({ direccion: text })}
         placeholder="Cra 12 #34-56, Bogotá"
       />
-      <Label>REDES SOCIALES</Label>
+      <FieldLabel>REDES SOCIALES</FieldLabel>
       {footerRedes.map((link, index) => (
-        <View key={index} style={formStyles.item}>
+        <ItemBox key={index} inCard>
           <ChipRow>
             {SOCIAL_NETWORKS.map((red) => (
               <Chip
+                outlined
                 key={red}
                 label={red}
                 active={link.red === red}
@@ -70,8 +77,8 @@ export const FooterCard = memo(function FooterCard({
               />
             ))}
           </ChipRow>
-          <View style={formStyles.itemRow}>
-            <View style={formStyles.grow}>
+          <View style={styles.itemRow}>
+            <View style={styles.grow}>
               <Input
                 name={`Link de la red ${index + 1}`}
                 value={link.url ?? ''}
@@ -81,19 +88,19 @@ export const FooterCard = memo(function FooterCard({
                 autoCapitalize="none"
               />
             </View>
-            <SmallButton
+            <TileButton
               label="×"
               accessibilityLabel={`Quitar red social ${index + 1}`}
               onPress={() => change((record) => ({ footerRedes: removedAt(record.footerRedes, index) }))}
             />
           </View>
-        </View>
+        </ItemBox>
       ))}
-      <AddButton
+      <DashedButton
         label="+ Agregar red social"
         onPress={() => change((record) => ({ footerRedes: [...record.footerRedes, newSocialLink()] }))}
       />
-      <LabeledInput
+      <Field
         label="TÉRMINOS Y CONDICIONES (opcional)"
         value={terminosTexto}
         onChangeText={(text) => change({ terminosTexto: text })}
@@ -101,7 +108,7 @@ export const FooterCard = memo(function FooterCard({
         hint="Si lo dejas vacío, no aparece el link ni la página."
         multiline
       />
-      <LabeledInput
+      <Field
         label="POLÍTICA DE PRIVACIDAD (opcional)"
         value={privacidadTexto}
         onChangeText={(text) => change({ privacidadTexto: text })}
@@ -110,4 +117,9 @@ export const FooterCard = memo(function FooterCard({
       />
     </CollapsibleToolCard>
   );
+});
+
+const styles = StyleSheet.create({
+  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  grow: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Input } from '@/components/Input';
 import type { RecordChange } from '../storeConfigRecord';
-import { Input } from './formBits';
 
 export const GtmCard = memo(function GtmCard({
   gtmContainerId,

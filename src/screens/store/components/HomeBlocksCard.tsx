@@ -5,11 +5,12 @@ import type { CatalogProduct } from '@/api/catalog';
 import type { StoreCategory } from '@/api/categories';
 import type { HomeBlock } from '@/api/storeConfig';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
-import { space } from '@/theme';
+import { DashedButton } from '@/components/DashedButton';
+import { Hint } from '@/components/Hint';
 import { moved } from '@/format/lists';
+import { space } from '@/theme';
 import { countBadge, newBanner, newCarousel, type RecordChange } from '../storeConfigRecord';
 import { HomeBlockEditorCard } from './HomeBlockEditorCard';
-import { AddButton, Hint } from './formBits';
 
 type Props = {
   homeBlocks: HomeBlock[];
@@ -71,13 +72,13 @@ export const HomeBlocksCard = memo(function HomeBlocksCard({
       ))}
       <View style={styles.row}>
         <View style={styles.half}>
-          <AddButton
+          <DashedButton
             label="+ Carrusel de productos"
             onPress={() => change((record) => ({ homeBlocks: [...record.homeBlocks, newCarousel()] }))}
           />
         </View>
         <View style={styles.half}>
-          <AddButton
+          <DashedButton
             label="+ Banner (imagen + texto)"
             onPress={() => change((record) => ({ homeBlocks: [...record.homeBlocks, newBanner()] }))}
           />

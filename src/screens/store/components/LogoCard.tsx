@@ -3,10 +3,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { mediaUrl } from '@/api/session';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Field, FieldLabel } from '@/components/Field';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { color, radius, shade, space } from '@/theme';
 import { ACCENT_SWATCHES, cleanSlug, storefrontHost, type RecordChange } from '../storeConfigRecord';
-import { Hint, Input, Label, LabeledInput } from './formBits';
 
 type Props = {
   logoUrl: string;
@@ -34,7 +36,7 @@ export const LogoCard = memo(function LogoCard({
       title="Logo y cabecera"
       description="Logo, nombre y el link de tu tienda — lo primero que ve cualquiera que entre."
     >
-      <Label>LOGO</Label>
+      <FieldLabel>LOGO</FieldLabel>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Subir logo"
@@ -63,19 +65,19 @@ export const LogoCard = memo(function LogoCard({
         Tamaño recomendado: 256×256px (cuadrada) — cualquier otra medida se recorta para llenar ese cuadro.
       </Hint>
       <View style={styles.gap} />
-      <LabeledInput
+      <Field
         label="NOMBRE DEL NEGOCIO"
         value={storeName}
         onChangeText={(text) => change({ storeName: text })}
         placeholder="Ej: Pistaluna"
       />
-      <LabeledInput
+      <Field
         label="FRASE CORTA (opcional)"
         value={tagline}
         onChangeText={(text) => change({ tagline: text })}
         placeholder="Ej: Repuestos originales"
       />
-      <Label>LINK DE TU TIENDA</Label>
+      <FieldLabel>LINK DE TU TIENDA</FieldLabel>
       <View style={styles.slugRow}>
         <Text variant="metadata" tone="muted" style={styles.prefix}>
           {`${storefrontHost()}/t/`}
@@ -90,7 +92,7 @@ export const LogoCard = memo(function LogoCard({
           style={styles.slugInput}
         />
       </View>
-      <Label>COLOR DE ACENTO</Label>
+      <FieldLabel>COLOR DE ACENTO</FieldLabel>
       <View style={styles.swatches}>
         {ACCENT_SWATCHES.map((swatch) => (
           <Pressable

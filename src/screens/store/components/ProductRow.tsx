@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CatalogProduct } from '@/api/catalog';
+import { RemoveButton } from '@/components/RowButtons';
 import { Text } from '@/components/Text';
 import { color, radius, space } from '@/theme';
-import { RemoveButton, Thumb } from './storeParts';
+import { Thumb } from './Thumb';
 
 type Props = {
   product: CatalogProduct;

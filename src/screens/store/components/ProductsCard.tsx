@@ -1,10 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TrustSeal } from '@/api/storeConfig';
+import { Chip, ChipRow } from '@/components/Chip';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
-import { color } from '@/theme';
+import { DashedButton } from '@/components/DashedButton';
+import { Field, FieldLabel } from '@/components/Field';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { ItemBox } from '@/components/ItemBox';
+import { NavRow } from '@/components/NavRow';
+import { TileButton } from '@/components/RowButtons';
+import { color, space } from '@/theme';
 import {
   MAX_SEALS,
   SEAL_ICONS,
@@ -13,18 +21,6 @@ import {
   replacedAt,
   type RecordChange,
 } from '../storeConfigRecord';
-import {
-  AddButton,
-  Chip,
-  ChipRow,
-  Hint,
-  Input,
-  Label,
-  LabeledInput,
-  NavRow,
-  SmallButton,
-  formStyles,
-} from './formBits';
 
 type Props = {
   shippingText: string;
@@ -48,10 +44,10 @@ export const ProductsCard = memo(function ProductsCard({
       title="Productos"
       description="El catálogo, la info de envíos y pago, y los sellos de confianza que se ven en cada producto."
     >
-      <View style={formStyles.item}>
+      <ItemBox inCard>
         <NavRow label="Mis productos" onPress={onOpenProducts} />
-      </View>
-      <LabeledInput
+      </ItemBox>
+      <Field
         label="ENVÍOS Y DEVOLUCIONES"
         value={shippingText}
         onChangeText={(text) => change({ shippingText: text })}
@@ -59,25 +55,26 @@ export const ProductsCard = memo(function ProductsCard({
         hint="También aparece como un sello corto sobre las fotos de portada."
         multiline
       />
-      <LabeledInput
+      <Field
         label="MÉTODOS DE PAGO"
         value={paymentText}
         onChangeText={(text) => change({ paymentText: text })}
         placeholder="Ej: Transferencia Nequi, Daviplata o Bancolombia"
         multiline
       />
-      <Label>SELLOS DE CONFIANZA (hasta 3 — se ven en cada producto)</Label>
+      <FieldLabel>SELLOS DE CONFIANZA (hasta 3 — se ven en cada producto)</FieldLabel>
       <Hint>
         Antes se elegían por producto, ahora es una sola vez para toda la tienda. Ej: envío en 24h, garantía
         de 6 meses.
       </Hint>
       {sellos.map((seal, index) => (
-        <View key={index} style={formStyles.item}>
+        <ItemBox key={index} inCard>
           <ChipRow>
             {SEAL_ICONS.map((entry) => {
               const chosen = seal.icon === entry.key;
               return (
                 <Chip
+                  outlined
                   key={entry.key}
                   label={entry.label}
                   active={chosen}
@@ -93,8 +90,8 @@ export const ProductsCard = memo(function ProductsCard({
               );
             })}
           </ChipRow>
-          <View style={formStyles.itemRow}>
-            <View style={formStyles.grow}>
+          <View style={styles.itemRow}>
+            <View style={styles.grow}>
               <Input
                 name={`Texto del sello ${index + 1}`}
                 value={seal.texto ?? ''}
@@ -102,16 +99,16 @@ export const ProductsCard = memo(function ProductsCard({
                 placeholder="Ej: Envío en 24 horas"
               />
             </View>
-            <SmallButton
+            <TileButton
               label="×"
               accessibilityLabel={`Quitar sello ${index + 1}`}
               onPress={() => change((record) => ({ sellos: removedAt(record.sellos, index) }))}
             />
           </View>
-        </View>
+        </ItemBox>
       ))}
       {sellos.length < MAX_SEALS ? (
-        <AddButton
+        <DashedButton
           label="+ Agregar sello"
           onPress={() =>
             change((record) =>
@@ -122,4 +119,9 @@ export const ProductsCard = memo(function ProductsCard({
       ) : null}
     </CollapsibleToolCard>
   );
+});
+
+const styles = StyleSheet.create({
+  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  grow: { flex: 1 },
 });

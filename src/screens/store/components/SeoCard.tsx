@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Field } from '@/components/Field';
 import type { RecordChange } from '../storeConfigRecord';
-import { LabeledInput } from './formBits';
 
 type Props = {
   seoH1: string;
@@ -29,20 +29,20 @@ export const SeoCard = memo(function SeoCard({
       title="SEO"
       description="Cómo aparece tu Home en Google — opcional, si lo dejas vacío se arma solo con lo de arriba."
     >
-      <LabeledInput
+      <Field
         label="H1 (título principal que se ve en la página)"
         value={seoH1}
         onChangeText={(text) => change({ seoH1: text })}
         placeholder={h1Placeholder}
         hint="Si lo dejas vacío, usa el título de portada (o el nombre del negocio)."
       />
-      <LabeledInput
+      <Field
         label="TÍTULO DE LA PÁGINA (lo que se ve en la pestaña y en Google)"
         value={seoTitle}
         onChangeText={(text) => change({ seoTitle: text })}
         placeholder={titlePlaceholder}
       />
-      <LabeledInput
+      <Field
         label="META DESCRIPCIÓN (el texto corto que sale debajo del título en Google)"
         value={seoDescription}
         onChangeText={(text) => change({ seoDescription: text })}

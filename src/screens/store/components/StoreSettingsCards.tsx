@@ -3,8 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FieldSchema } from '@/api/forms';
+import { Button } from '@/components/Button';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { FieldLabel } from '@/components/Field';
 import { FieldChecklist } from '@/components/FieldChecklist';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
 import { toggled } from '@/format/lists';
 import { space } from '@/theme';
 import {
@@ -14,8 +18,6 @@ import {
   storefrontHost,
   type RecordChange,
 } from '../storeConfigRecord';
-import { Button } from '@/components/Button';
-import { Hint, Input, Label } from './formBits';
 
 export const WhatsappCard = memo(function WhatsappCard({
   whatsappNumber,
@@ -130,7 +132,7 @@ export const CashOnDeliveryCard = memo(function CashOnDeliveryCard({
         marques el pedido como completado en Pedidos, no al crearse.
       </Hint>
       <View style={styles.gap} />
-      <Label>CIUDADES (opcional)</Label>
+      <FieldLabel>CIUDADES (opcional)</FieldLabel>
       <Input
         name="CIUDADES (opcional)"
         value={citiesText}

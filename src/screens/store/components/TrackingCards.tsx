@@ -4,12 +4,14 @@ import { memo } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { SecretField } from '@/components/SecretField';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { FieldLabel } from '@/components/Field';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { SecretField } from '@/components/SecretField';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { space } from '@/theme';
 import type { CredentialKey, IdKey, SwitchKey, TrackingActions, TrackingState } from '../useTrackingSettings';
-import { Hint, Input, Label } from './formBits';
 
 type Keyboard = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>;
 
@@ -187,7 +189,7 @@ function TrackingRow({
     return (
       <View style={[styles.row, styles.switchRow]}>
         <View style={styles.grow}>
-          <Label>{row.label}</Label>
+          <FieldLabel>{row.label}</FieldLabel>
           <Hint>{row.hint}</Hint>
         </View>
         <ToggleSwitch
@@ -201,7 +203,7 @@ function TrackingRow({
   if (row.kind === 'credential') {
     return (
       <View style={styles.row}>
-        <Label>{row.label}</Label>
+        <FieldLabel>{row.label}</FieldLabel>
         {row.hint ? <Hint>{row.hint}</Hint> : null}
         <SecretField
           configKey={row.key}
@@ -218,7 +220,7 @@ function TrackingRow({
   }
   return (
     <View style={styles.row}>
-      <Label>{row.label}</Label>
+      <FieldLabel>{row.label}</FieldLabel>
       <View style={[styles.control, styles.idRow]}>
         <View style={styles.grow}>
           <Input
