@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // No module of the stand-in imports itself back through others: with a cycle, one side of it runs
-// before the other has defined what it exports. Type-only imports are left out: they are gone once
-// the code is compiled (a demo module takes its records' types from the resource it seeds).
+// before the other has defined what it exports. Type-only imports are gone once the code is
+// compiled, so the first walk leaves them out; the second counts them too, so that a resource and
+// its demo seed never import each other for their records' types (both take them from records/).
 
 type Graph = Map<string, string[]>;
 
@@ -38,13 +39,13 @@ function resolve(from: string, specifier: string): string | undefined {
   );
 }
 
-function importGraph(files: string[]): Graph {
+function importGraph(files: string[], { countTypeOnly }: { countTypeOnly: boolean }): Graph {
   const inside = new Set(files);
   return new Map(
     files.map((file) => {
       const source = fs.readFileSync(file, 'utf8');
       const targets = [...source.matchAll(SPECIFIER)]
-        .filter((m) => !typeOnly(m[2]))
+        .filter((m) => countTypeOnly || !typeOnly(m[2]))
         .map((m) => resolve(file, m[3] ?? m[4] ?? m[5]))
         .filter((target): target is string => target !== undefined && inside.has(target));
       return [file, [...new Set(targets)]];
@@ -89,14 +90,24 @@ it('finds a cycle however long, and none in a chain', () => {
 });
 
 it('no module of local-bridge is part of an import cycle', () => {
-  const graph = importGraph(modulesUnder(__dirname));
+  const graph = importGraph(modulesUnder(__dirname), { countTypeOnly: false });
   const edge = (from: string, to: string) =>
     graph.get(path.join(__dirname, from))?.includes(path.join(__dirname, to));
   // The walk does see the imports: a walk that read none would find no cycle either.
   expect(edge('server.ts', 'resources/index.ts')).toBe(true);
   expect(edge('resources/chats.ts', 'resources/media.ts')).toBe(true);
   expect(edge('resources/categories.ts', 'state/categories.ts')).toBe(true);
-  expect(edge('demo/funnels.ts', 'resources/funnels.ts')).toBe(false);
+  expect(edge('demo/chats.ts', 'demo/chatMedia.ts')).toBe(false);
+  const cycle = findCycle(graph)?.map((file) => path.relative(__dirname, file));
+  expect(cycle).toBeUndefined();
+});
+
+it('nor is any module, type-only imports counted', () => {
+  const graph = importGraph(modulesUnder(__dirname), { countTypeOnly: true });
+  const edge = (from: string, to: string) =>
+    graph.get(path.join(__dirname, from))?.includes(path.join(__dirname, to));
+  expect(edge('demo/chats.ts', 'demo/chatMedia.ts')).toBe(true);
+  expect(edge('demo/funnels.ts', 'records/funnels.ts')).toBe(true);
   const cycle = findCycle(graph)?.map((file) => path.relative(__dirname, file));
   expect(cycle).toBeUndefined();
 });

@@ -1,6 +1,6 @@
 // The demo advances: four receipts waiting for the owner's approval, one still waiting for its receipt.
 import { customerOf, phoneOf } from '../customers';
-import type { Entry } from '../resources/abonos';
+import type { Entry } from '../records/abonos';
 import type { TicketItem } from '../resources/tickets';
 
 function entry(

@@ -1,5 +1,5 @@
 // The demo sale modes.
-import type { BotMode } from '../resources/botModes';
+import type { BotMode } from '../records/botModes';
 
 export const SEED: BotMode[] = [
   {

@@ -1,6 +1,6 @@
 // The demo WhatsApp groups of the linked number and the channels it follows.
 import { NEWS_CHANNEL_JID, VIP_GROUP_JID } from '../resources/chats';
-import type { Channel, WhatsAppGroup } from '../resources/channels';
+import type { Channel, WhatsAppGroup } from '../records/channels';
 
 export const GROUPS: WhatsAppGroup[] = [
   { jid: VIP_GROUP_JID, name: 'Clientes VIP 💎', size: 48 },

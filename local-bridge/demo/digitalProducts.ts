@@ -1,5 +1,5 @@
 // The demo files the agent delivers for two of the catalogue's digital products.
-import type { DigitalProduct } from '../resources/digitalProducts';
+import type { DigitalProduct } from '../records/digitalProducts';
 import { isMediaUrl, storeMedia } from '../resources/media';
 import { simplePdf } from '../shop/pdf';
 

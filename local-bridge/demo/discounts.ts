@@ -1,5 +1,5 @@
 // The demo discount campaigns.
-import type { Discount } from '../resources/discounts';
+import type { Discount } from '../records/discounts';
 
 const DAY = 86_400_000;
 

@@ -1,5 +1,5 @@
 // The demo forms, with the answers customers already sent.
-import type { Form } from '../resources/forms';
+import type { Form } from '../records/forms';
 
 export function seedForms(): Form[] {
   return [

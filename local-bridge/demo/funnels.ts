@@ -1,6 +1,6 @@
 // The demo funnels and the sends scheduled with them, dated around the moment of the reset.
 import { NEWS_CHANNEL_JID, VIP_GROUP_JID } from '../resources/chats';
-import type { Funnel, ScheduledSend } from '../resources/funnels';
+import type { Funnel, ScheduledSend } from '../records/funnels';
 import { seedMedia } from './chatMedia';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 // The demo Hotmart products and the course file they deliver.
-import type { HotmartProduct } from '../resources/hotmart';
+import type { HotmartProduct } from '../records/hotmart';
 import { isMediaUrl, storeMedia } from '../resources/media';
 import { simplePdf } from '../shop/pdf';
 

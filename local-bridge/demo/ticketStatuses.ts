@@ -1,5 +1,5 @@
 // The demo order steps and the message each one sends.
-import type { TicketStatusDef } from '../resources/ticketStatuses';
+import type { TicketStatusDef } from '../records/ticketStatuses';
 
 /** The first step, with which every new order begins; it cannot be renamed or removed. */
 export const FIRST_STEP = 'recibido';

@@ -1,26 +1,10 @@
 import { PNG } from 'pngjs';
 
 import { seed } from '../demo/abonos';
+import type { Entry, PendingAbono } from '../records/abonos';
 import { notFound, param, type Resource } from '../resource';
 import { isMediaUrl, storeMedia } from './media';
-import { createTicketFrom, type TicketItem } from './tickets';
-
-export type PendingAbono = {
-  jid: string;
-  name: string;
-  phone?: string;
-  items: TicketItem[];
-  total: number;
-  monto: number;
-  saldo: number;
-  status: 'por_aprobar' | 'esperando_comprobante';
-  proofMediaUrl?: string;
-  verdict?: string;
-  detail?: string;
-};
-
-/** The order details the advance was asked for; kept to create the order on approval. */
-export type Entry = PendingAbono & { direccion: string; city?: string; proof?: number };
+import { createTicketFrom } from './tickets';
 
 type Rgb = [number, number, number];
 

@@ -1,14 +1,7 @@
 // Sale modes: alternative instructions for the agent, picked by a keyword of the first message.
 import { SEED } from '../demo/botModes';
+import type { BotMode } from '../records/botModes';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
-
-export type BotMode = {
-  id: string;
-  name: string;
-  triggerKeyword: string;
-  systemPrompt: string;
-  enabledTools: string[];
-};
 
 let modes: BotMode[] = [];
 

@@ -1,11 +1,9 @@
 // Send targets beside chats: the WhatsApp groups of the linked number and the followed channels.
 // Invite links are only recorded; nothing is fetched.
 import { GROUPS, SEED } from '../demo/channels';
+import type { Channel } from '../records/channels';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
 import { renameChat } from './chats';
-
-export type WhatsAppGroup = { jid: string; name: string; size: number };
-export type Channel = { id: string; jid: string; name: string; inviteLink?: string };
 
 let channels: Channel[] = [];
 let nextJid = 120363400000000000n;

@@ -1,15 +1,8 @@
 // Files the agent delivers for a catalogue product, matched to it by the product's name.
 import { seedDigitalProducts } from '../demo/digitalProducts';
+import type { DigitalProduct } from '../records/digitalProducts';
 import { bodyOf, fail, newId, notFound, param, text, type Resource } from '../resource';
 import { isMediaUrl } from './media';
-
-export type DigitalProduct = {
-  id: string;
-  productName: string;
-  fileName: string;
-  mediaUrl: string;
-  mimetype: string;
-};
 
 let products: DigitalProduct[] = [];
 

@@ -1,20 +1,8 @@
 import { seed } from '../demo/discounts';
+import type { Discount } from '../records/discounts';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
 import { categoryExists } from './categories';
 import { productExists } from './catalog';
-
-export type Discount = {
-  id: string;
-  label: string;
-  discountType: 'percent' | 'fixed';
-  value: number;
-  scope: 'category' | 'products';
-  productIds: string[];
-  categoryId?: string;
-  startsAt: string | null;
-  endsAt: string | null;
-  active: boolean;
-};
 
 let discounts: Discount[] = [];
 

@@ -1,19 +1,8 @@
 // Data forms the agent asks customers to fill in, with the answers received.
 import { seedForms } from '../demo/forms';
+import type { FieldSchema, Form } from '../records/forms';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
 import { appendOutgoing, chatExists } from './chats';
-
-export type FieldSchema = { key: string; label: string };
-export type FormSubmission = { id: string; data: Record<string, string> };
-export type Form = {
-  id: string;
-  name: string;
-  description: string;
-  tags: string[];
-  fields: string[];
-  submissions: FormSubmission[];
-  sendCount: number;
-};
 
 export const FIELD_SCHEMAS: FieldSchema[] = [
   { key: 'nombre', label: 'Nombre' },

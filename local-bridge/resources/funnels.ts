@@ -1,39 +1,16 @@
 // Message funnels, run at once or at a scheduled moment. A run puts the funnel's steps into the
 // target's thread as sent messages (waits are not waited out here).
 import { seedFunnels, seedSends } from '../demo/funnels';
+import {
+  STEP_KINDS,
+  type Funnel,
+  type FunnelStep,
+  type ScheduledSend,
+  type StepKind,
+} from '../records/funnels';
 import { bodyOf, fail, newId, notFound, param, type Resource } from '../resource';
 import { appendOutgoing, chatExists } from './chats';
 import { isGroupOrChannel } from './channels';
-
-const KINDS = ['text', 'image', 'video', 'audio', 'document', 'wait'] as const;
-type Kind = (typeof KINDS)[number];
-
-export type FunnelStep = {
-  id: string;
-  kind: Kind;
-  text?: string;
-  waitSeconds?: number;
-  mediaUrl?: string;
-  fileName?: string;
-  mimetype?: string;
-  [extra: string]: unknown;
-};
-
-export type Funnel = { id: string; name: string; description: string; tags: string[]; steps: FunnelStep[] };
-
-type TargetKind = 'chat' | 'group' | 'channel';
-
-export type ScheduledSend = {
-  id: string;
-  funnelId: string;
-  funnelName: string;
-  targetJid: string;
-  targetName: string;
-  targetKind: TargetKind;
-  scheduledAt: number;
-  status: 'pending' | 'sent' | 'failed';
-  error?: string;
-};
 
 let funnels: Funnel[] = [];
 let sends: ScheduledSend[] = [];
@@ -99,7 +76,7 @@ function stepsOf(value: unknown): FunnelStep[] {
       fail(400, `El paso ${i + 1} no es válido.`);
     const step = raw as Record<string, unknown>;
     if (typeof step.id !== 'string' || step.id === '') fail(400, `Al paso ${i + 1} le falta el id.`);
-    if (!KINDS.includes(step.kind as Kind)) fail(400, `El paso ${i + 1} tiene un tipo desconocido.`);
+    if (!STEP_KINDS.includes(step.kind as StepKind)) fail(400, `El paso ${i + 1} tiene un tipo desconocido.`);
     if (step.text !== undefined && typeof step.text !== 'string')
       fail(400, `El texto del paso ${i + 1} debe ser texto.`);
     const wait = step.waitSeconds;

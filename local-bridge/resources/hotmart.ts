@@ -1,16 +1,8 @@
 // Hotmart products mapped to the file the server sends the buyer when Hotmart approves a sale.
 import { seedHotmartProducts } from '../demo/hotmart';
+import type { HotmartProduct } from '../records/hotmart';
 import { bodyOf, fail, newId, notFound, param, text, type Resource } from '../resource';
 import { fileFields } from './digitalProducts';
-
-export type HotmartProduct = {
-  id: string;
-  hotmartProductId: string;
-  hotmartProductName: string;
-  mediaUrl: string;
-  fileName: string;
-  mimetype: string;
-};
 
 let products: HotmartProduct[] = [];
 

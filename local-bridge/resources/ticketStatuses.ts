@@ -1,16 +1,9 @@
 import { FIRST_STEP, SEED } from '../demo/ticketStatuses';
+import type { TicketStatusDef } from '../records/ticketStatuses';
 import { bodyOf, fail, notFound, newId, optionalText, param, text, type Resource } from '../resource';
 
 /** The first step of the seed, with which every new order begins; it cannot be renamed or removed. */
 export { FIRST_STEP };
-
-export type TicketStatusDef = {
-  id: string;
-  label: string;
-  message: string;
-  orden: number;
-  isFixed: boolean;
-};
 
 /** The seeded steps' ids, in order (the orders seed may run before this resource's reset). */
 export const SEED_STEP_IDS = SEED.map((s) => s.id);
