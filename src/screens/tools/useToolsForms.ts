@@ -32,7 +32,7 @@ export function useToolsForms() {
 
   const add = useCallback((form: Form) => setForms((old) => [...old, form]), [setForms]);
   const replace = useCallback(
-    (form: Form) => setForms((old) => old.map((f) => (f.id === form.id ? form : f))),
+    (id: string, form: Form) => setForms((old) => old.map((f) => (f.id === id ? form : f))),
     [setForms],
   );
   const remove = useCallback((id: string) => setForms((old) => old.filter((f) => f.id !== id)), [setForms]);

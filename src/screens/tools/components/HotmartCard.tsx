@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/api/errors';
-import { deleteHotmartProduct, uploadHotmartProductFile } from '@/api/hotmart';
+import { deleteHotmartProduct, uploadHotmartProductFile, type HotmartProduct } from '@/api/hotmart';
 import { getBridgeUrl } from '@/api/session';
 import { Button } from '@/components/Button';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
@@ -12,7 +12,6 @@ import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, radius, shade, space } from '@/theme';
-import type { HotmartProduct } from '@/api/hotmart';
 import { pickAnyFile } from './DeliveryFile';
 import { Hint, Input, Label, Row, TextLink } from './parts';
 import type { HotmartSwitch } from './useConfigSwitch';

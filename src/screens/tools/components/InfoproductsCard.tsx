@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteDigitalProduct, uploadDigitalProductFile } from '@/api/digitalProducts';
+import type { CatalogProduct } from '@/api/catalog';
+import { deleteDigitalProduct, uploadDigitalProductFile, type DigitalProduct } from '@/api/digitalProducts';
 import { messageOf } from '@/api/errors';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { useAction } from '@/hooks/useAction';
+import { useAlive } from '@/hooks/usePolling';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, space } from '@/theme';
-import type { CatalogProduct } from '@/api/catalog';
-import type { DigitalProduct } from '@/api/digitalProducts';
-import { useAlive } from '@/hooks/usePolling';
 import { DeliveryFile, pickAnyFile, type DeliveryFileSlot } from './DeliveryFile';
 import { LinkedFormFields, type LinkedForm } from './LinkedFormFields';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';

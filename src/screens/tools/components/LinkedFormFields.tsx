@@ -48,7 +48,7 @@ export function useLinkedForm(config: ToolsConfig, forms: ToolsForms, kind: Link
     try {
       if (spare) {
         if (spare.fields.join() !== next.join()) {
-          forms.replace(await updateForm(spare.id, { fields: next }));
+          forms.replace(spare.id, await updateForm(spare.id, { fields: next }));
         }
         await link(spare.id);
         unlinked.current = null;
@@ -69,7 +69,7 @@ export function useLinkedForm(config: ToolsConfig, forms: ToolsForms, kind: Link
         forms.remove(linked.id);
         await link('');
       } else {
-        forms.replace(await updateForm(linked.id, { fields: next }));
+        forms.replace(linked.id, await updateForm(linked.id, { fields: next }));
       }
     } catch (error) {
       if (!alive() || error instanceof SessionEndedError) return;
