@@ -16,6 +16,7 @@ import {
 } from '@/api/forms';
 import { Button } from '@/components/Button';
 import { FieldChecklist } from '@/components/FieldChecklist';
+import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { tagsOf } from '@/format/tags';
@@ -280,11 +281,7 @@ const FormCard = memo(function FormCard({
         accessibilityLabel={`Etiquetas de ${form.name}`}
         style={styles.input}
       />
-      {notice ? (
-        <Text variant="hint" tone="warn" style={styles.gapAbove}>
-          {notice}
-        </Text>
-      ) : null}
+      <FieldNotice text={notice ?? undefined} />
       <Text variant="sectionLabel" tone="muted" style={[styles.label, styles.gapAbove]}>
         ASÍ LO RECIBE EL CLIENTE POR CHAT
       </Text>

@@ -11,13 +11,12 @@ import { NavCard } from './components/NavCard';
 import { OrdersCard } from './components/OrdersCard';
 import { PaymentAlertsCard } from './components/PaymentAlertsCard';
 import { ScreenHeader } from './components/ScreenHeader';
-import { useConfigChoice } from './components/useConfigSwitch';
 import { paymentAccountsDescription } from './toolsText';
-import { useToolsHome, type ToolsHome } from './useToolsHome';
+import { useToolsCards, useToolsHome, type ToolsHome } from './useToolsHome';
 
 export default function ToolsScreen() {
   const home = useToolsHome();
-  if (!home.config || !home.values) {
+  if (!home.ready) {
     // Until the configuration is read only the title shows; the next focus tries again.
     return (
       <View style={styles.screen}>
@@ -30,7 +29,8 @@ export default function ToolsScreen() {
 
 function ToolsCards({ home }: { home: ToolsHome }) {
   const navigation = useNavigation<NavigationProp<ToolsStackParams>>();
-  const advisor = useConfigChoice(home, 'advisorAlertsEnabled');
+  const cards = useToolsCards(home);
+  const { advisor } = cards;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -56,11 +56,11 @@ function ToolsCards({ home }: { home: ToolsHome }) {
             description="Manda o programa un mensaje a varios chats, grupos o canales de una."
             onPress={() => navigation.navigate('Funnels')}
           />
-          <CatalogCard home={home} />
+          <CatalogCard catalog={cards.catalog} />
           <NavCard
             title="Cuentas de pago"
             badge="verificar_comprobante_pago"
-            description={paymentAccountsDescription(home.paymentCount)}
+            description={paymentAccountsDescription(cards.paymentCount)}
             onPress={() => navigation.navigate('PaymentAccounts')}
           />
           <NavCard
@@ -68,20 +68,16 @@ function ToolsCards({ home }: { home: ToolsHome }) {
             description="Ve todos tus contactos con sus datos, descárgalos en un CSV, sube una lista nueva o elimina los que no necesites."
             onPress={() => navigation.navigate('Contacts')}
           />
-          <PaymentAlertsCard home={home} />
+          <PaymentAlertsCard alerts={cards.paymentAlerts} />
           <CollapsibleToolCard
             title="Avisos de hablar con un asesor"
             badge="hablar_con_asesor"
             description="Apágalo en las noches para que un cliente pidiendo hablar con alguien no te llegue por WhatsApp — el bot sigue ayudando solo."
-            headerToggle={{
-              value: home.values?.advisorAlertsEnabled ?? false,
-              onValueChange: advisor.change,
-              loading: advisor.busy,
-            }}
+            headerToggle={{ value: advisor.value, onValueChange: advisor.change, loading: advisor.busy }}
           />
-          <InfoproductsCard home={home} />
-          <HotmartCard home={home} />
-          <OrdersCard home={home} />
+          <InfoproductsCard infoproducts={cards.infoproducts} />
+          <HotmartCard hotmart={cards.hotmart} />
+          <OrdersCard orders={cards.orders} />
         </View>
       </ScrollView>
     </View>

@@ -23,7 +23,6 @@ import { openAddress } from '@/platform/opener';
 import { shareText } from '@/platform/share';
 import { space } from '@/theme';
 import { catalogStatus, warningsAlertMessage, warningsBlock } from '../toolsText';
-import type { ToolsHome } from '../useToolsHome';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
 
 const SPREADSHEET_TYPES = [
@@ -72,10 +71,19 @@ const askForPhotos = (what: 'plantilla' | 'hoja') =>
     { cancelText: 'Ahora no', style: 'default' },
   );
 
-type Kind = 'file' | 'sheet' | 'sync';
+export type Kind = 'file' | 'sheet' | 'sync';
 
-export function CatalogCard({ home }: { home: ToolsHome }) {
-  const { catalog, setCatalog, sheetLink, setSheetLink } = home;
+export type CatalogState = {
+  catalog: Catalog | null;
+  sheetLink: string;
+  typeSheetLink: (text: string) => void;
+  /** Takes the catalogue an import, sheet link or refresh answered with. */
+  took: (reply: Catalog, kind: Kind) => void;
+  reloadAll: () => void;
+};
+
+export function CatalogCard({ catalog: slice }: { catalog: CatalogState }) {
+  const { catalog, sheetLink } = slice;
   const [error, setError] = useState('');
 
   // The card is busy from the photos on: a second import started while the first one's photos
@@ -88,8 +96,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
     },
     {
       onSuccess: ({ kind, reply }) => {
-        setCatalog(reply);
-        if (kind === 'file') setSheetLink('');
+        slice.took(reply, kind);
         const warnings = reply.warnings ?? [];
         if (kind !== 'sync' && warnings.length > 0) {
           showAlert('Catálogo actualizado, con avisos', warningsAlertMessage(warnings));
@@ -98,7 +105,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
       onError: (failure) => setError(messageOf(failure)),
       failTitle: 'No se pudo cargar el catálogo',
       unknownTitle: 'Catálogo sin confirmar',
-      onUnknown: home.loadToolsHome,
+      onUnknown: slice.reloadAll,
     },
   );
 
@@ -176,7 +183,7 @@ export function CatalogCard({ home }: { home: ToolsHome }) {
       <Row style={styles.noWrap}>
         <Input
           value={sheetLink}
-          onChangeText={setSheetLink}
+          onChangeText={slice.typeSheetLink}
           autoCapitalize="none"
           autoCorrect={false}
           placeholder="https://docs.google.com/spreadsheets/d/..."

@@ -10,7 +10,7 @@ import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 import { color, radius, shade, space } from '@/theme';
-import type { ToolsHome } from '../useToolsHome';
+import type { ToolsConfig } from '../useToolsConfig';
 import { TextLink } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';
 
@@ -39,11 +39,11 @@ const REMOVAL = {
 } as const;
 
 /**
- * The upload and removal of the delivery or the preview file. Held by the card, above its
- * body, so an upload keeps its busy state while the card is closed and opened again.
+ * The upload and removal of the delivery or the preview file. Held by the screen, above the
+ * card's body, so an upload keeps its busy state while the card is closed and opened again.
  */
-export function useDeliveryFile(home: ToolsHome, which: Which) {
-  const { mergeConfig, noteStored, loadToolsConfig } = home;
+export function useDeliveryFile(config: ToolsConfig, which: Which) {
+  const { merge, noteStored, load } = config;
   const keys = keysOf(which);
 
   const upload = useAction(
@@ -54,36 +54,36 @@ export function useDeliveryFile(home: ToolsHome, which: Which) {
         [keys.name]: asset.fileName,
         [keys.type]: asset.mimeType,
       };
-      mergeConfig(partial);
+      merge(partial);
       await updateAgentConfig(partial);
       noteStored(partial);
     },
     {
       onError: (error) => {
         showAlert('No se pudo subir el archivo', messageOf(error));
-        loadToolsConfig();
+        load();
       },
       failTitle: 'No se pudo subir el archivo',
       unknownTitle: 'Subida sin confirmar',
-      onUnknown: loadToolsConfig,
+      onUnknown: () => load(),
     },
   );
 
   const remove = useAction(
     async () => {
       const empty = { [keys.url]: '', [keys.name]: '', [keys.type]: '' };
-      mergeConfig(empty);
+      merge(empty);
       await updateAgentConfig(empty);
       noteStored(empty);
     },
     {
       onError: () => {
         showAlert('No se pudo quitar', BRIDGE_HINT);
-        loadToolsConfig();
+        load();
       },
       failTitle: 'No se pudo quitar',
       unknownTitle: 'Cambio sin confirmar',
-      onUnknown: loadToolsConfig,
+      onUnknown: () => load(),
     },
   );
 
@@ -96,7 +96,7 @@ export function useDeliveryFile(home: ToolsHome, which: Which) {
     const [title, message] = REMOVAL[which];
     if (await confirm(title, message, 'Quitar')) void remove.run();
   };
-  return { fileName: home.config?.[keys.name] ?? '', busy: upload.busy, onUpload, onRemove };
+  return { fileName: config.config?.[keys.name] ?? '', busy: upload.busy, onUpload, onRemove };
 }
 
 export type DeliveryFileSlot = ReturnType<typeof useDeliveryFile>;

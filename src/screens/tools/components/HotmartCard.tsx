@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/api/errors';
-import { deleteHotmartProduct, uploadHotmartProductFile } from '@/api/hotmart';
+import { deleteHotmartProduct, uploadHotmartProductFile, type HotmartProduct } from '@/api/hotmart';
 import { getBridgeUrl } from '@/api/session';
 import { Button } from '@/components/Button';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
@@ -12,14 +12,21 @@ import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, radius, shade, space } from '@/theme';
-import type { ToolsHome } from '../useToolsHome';
 import { pickAnyFile } from './DeliveryFile';
 import { Hint, Input, Label, Row, TextLink } from './parts';
-import { useHotmartSwitch } from './useConfigSwitch';
+import type { HotmartSwitch } from './useConfigSwitch';
 
-export function HotmartCard({ home }: { home: ToolsHome }) {
-  const onToggle = useHotmartSwitch(home);
-  const { hotmart, loadHotmartProducts, loadToolsConfig } = home;
+export type Hotmart = {
+  toggle: HotmartSwitch;
+  /** The token of the last configuration load. */
+  storedHottok: string | undefined;
+  products: HotmartProduct[];
+  reloadProducts: () => void;
+  reloadConfig: () => void;
+};
+
+export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
+  const { toggle, products: hotmart, reloadProducts: loadHotmartProducts, reloadConfig } = slice;
   const [typedToken, setTypedToken] = useState('');
   const [productId, setProductId] = useState('');
   const [productName, setProductName] = useState('');
@@ -64,7 +71,7 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
       title="Ventas de Hotmart"
       badge="webhook"
       description="Cuando Hotmart aprueba una compra, avisa a este servidor. Los productos con archivo asignado se mandan solos por WhatsApp al teléfono del comprador; los demás se asumen entregados por la propia plataforma de Hotmart."
-      headerToggle={{ value: home.values?.hotmartAutoDeliveryEnabled ?? false, onValueChange: onToggle }}
+      headerToggle={{ value: toggle.value, onValueChange: toggle.change }}
     >
       <Label>URL DEL WEBHOOK</Label>
       <View style={styles.readOnly}>
@@ -75,12 +82,12 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
       <Label>HOTTOK</Label>
       <SecretField
         configKey="hotmartHottok"
-        stored={home.storedHottok}
+        stored={slice.storedHottok}
         placeholder="Token que te dio Hotmart al crear el webhook"
         typed={typedToken}
         onTypedChange={setTypedToken}
         onSaved={() => {
-          loadToolsConfig();
+          reloadConfig();
           showAlert('Guardado', 'Hottok actualizado.');
         }}
       />

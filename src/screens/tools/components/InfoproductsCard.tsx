@@ -1,27 +1,36 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteDigitalProduct, uploadDigitalProductFile } from '@/api/digitalProducts';
+import type { CatalogProduct } from '@/api/catalog';
+import { deleteDigitalProduct, uploadDigitalProductFile, type DigitalProduct } from '@/api/digitalProducts';
 import { messageOf } from '@/api/errors';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { useAction } from '@/hooks/useAction';
+import { useAlive } from '@/hooks/usePolling';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, space } from '@/theme';
-import type { ToolsHome } from '../useToolsHome';
-import { DeliveryFile, pickAnyFile, useDeliveryFile } from './DeliveryFile';
-import { LinkedFormFields, useLinkedForm } from './LinkedFormFields';
+import { DeliveryFile, pickAnyFile, type DeliveryFileSlot } from './DeliveryFile';
+import { LinkedFormFields, type LinkedForm } from './LinkedFormFields';
 import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
-import { useConfigChoice } from './useConfigSwitch';
+import type { ConfigChoice } from './useConfigSwitch';
 
-export function InfoproductsCard({ home }: { home: ToolsHome }) {
-  const drive = useConfigChoice(home, 'driveDeliveryEnabled');
-  const linkedForm = useLinkedForm(home, 'infoproducto');
-  const delivery = useDeliveryFile(home, 'delivery');
-  const preview = useDeliveryFile(home, 'preview');
-  const { catalog, digital, loadDigitalProducts } = home;
+export type Infoproducts = {
+  drive: ConfigChoice<'driveDeliveryEnabled'>;
+  form: LinkedForm;
+  delivery: DeliveryFileSlot;
+  preview: DeliveryFileSlot;
+  /** The catalogue's products, empty without a catalogue. */
+  products: CatalogProduct[];
+  digital: DigitalProduct[];
+  reloadDigital: () => void;
+};
+
+export function InfoproductsCard({ infoproducts }: { infoproducts: Infoproducts }) {
+  const { drive, delivery, preview, products, digital, reloadDigital: loadDigitalProducts } = infoproducts;
+  const alive = useAlive();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [uploading, setUploading] = useState<string | null>(null);
@@ -38,7 +47,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
           productName,
         );
       } finally {
-        if (home.alive()) setUploading(null);
+        if (alive()) setUploading(null);
       }
     },
     {
@@ -72,7 +81,6 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
     if (yes) void remove.run(id);
   };
 
-  const products = catalog?.products ?? [];
   const taken = new Set(digital.map((d) => d.productName.toLowerCase()));
   const query = search.trim().toLowerCase();
   const offered = products.filter(
@@ -85,11 +93,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
         title="Infoproductos"
         badge="dar_acceso_producto_digital"
         description="Cuando se confirma un pago, el bot manda el archivo del producto directo por WhatsApp — no depende de Google Drive ni de que el cliente tenga cuenta de Google."
-        headerToggle={{
-          value: home.values?.driveDeliveryEnabled ?? false,
-          onValueChange: drive.change,
-          loading: drive.busy,
-        }}
+        headerToggle={{ value: drive.value, onValueChange: drive.change, loading: drive.busy }}
       >
         <Label>ARCHIVO DE ENTREGA</Label>
         <Hint>
@@ -105,9 +109,7 @@ export function InfoproductsCard({ home }: { home: ToolsHome }) {
           responda.
         </Hint>
         <LinkedFormFields
-          home={home}
-          kind="infoproducto"
-          linkedForm={linkedForm}
+          linkedForm={infoproducts.form}
           introHint="Se manda justo antes de la primera pregunta — para darle contexto al cliente de por qué le estás pidiendo estos datos antes de entregarle el archivo."
           introPlaceholder="Ej: Para darte acceso necesito que me ayudes con estos datos."
         />

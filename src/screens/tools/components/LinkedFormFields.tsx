@@ -3,48 +3,52 @@ import { View } from 'react-native';
 
 import { OutcomeUnknownError, SessionEndedError, messageOf, errorWithKind } from '@/api/errors';
 import { createForm, deleteForm, updateForm, type Form } from '@/api/forms';
+import { FieldNotice } from '@/components/FieldNotice';
 import { ReadFailure } from '@/components/ReadFailure';
+import { useAlive } from '@/hooks/usePolling';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { showAlert } from '@/platform/alert';
 import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
-import type { ToolsHome } from '../useToolsHome';
+import type { ToolsConfig } from '../useToolsConfig';
+import type { ToolsForms } from '../useToolsForms';
 import { ActionChip, Hint, Input, Label, Row } from './parts';
 
 /**
  * Adds a field to the kind's linked form or removes it: the first field creates the form and
  * links it, the last one deletes it and unlinks it. Taps of one kind run one after another, each
- * on the state the previous one left, so two quick taps never create two forms.
+ * on the state the previous one left, so two quick taps never create two forms. Held by the
+ * screen, so its queues outlive a closed card body.
  */
-export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
+export function useLinkedForm(config: ToolsConfig, forms: ToolsForms, kind: LinkedFormKind) {
+  const alive = useAlive();
   const chain = useRef<Promise<void>>(Promise.resolve());
   // A form created for this kind whose link was refused: the next tap links it.
   const unlinked = useRef<string | null>(null);
-  const { configRef, formsRef, formsReadRef, setForms, patch, restoreStored, alive } = home;
-  const { loadToolsConfig, loadForms } = home;
+  const { patch, restore } = config;
 
   const toggle = async (fieldKey: string) => {
-    const config = configRef.current;
+    const record = config.current();
+    const now = forms.current();
     // Unread forms would make a linked form look missing, and a tap would replace it.
-    if (!config || !formsReadRef.current) return;
+    if (!record || !now.read) return;
     const key = linkedFormKey(kind);
-    const id = config[key] ?? '';
-    const linked = id === '' ? undefined : formsRef.current.find((f) => f.id === id);
+    const id = record[key] ?? '';
+    const linked = id === '' ? undefined : now.forms.find((f) => f.id === id);
     const next = toggledKey(linked?.fields ?? [], fieldKey);
     const link = async (value: string) => {
       try {
         await patch({ [key]: value });
       } catch (error) {
         // A refused link must not look stored: the copy goes back to what the server holds.
-        restoreStored([key]);
+        restore([key]);
         throw error;
       }
     };
-    const spare = linked ? undefined : formsRef.current.find((f) => f.id === unlinked.current);
+    const spare = linked ? undefined : now.forms.find((f) => f.id === unlinked.current);
     try {
       if (spare) {
         if (spare.fields.join() !== next.join()) {
-          const updated = await updateForm(spare.id, { fields: next });
-          setForms((old) => old.map((f) => (f.id === spare.id ? updated : f)));
+          forms.replace(spare.id, await updateForm(spare.id, { fields: next }));
         }
         await link(spare.id);
         unlinked.current = null;
@@ -56,24 +60,23 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
           tags: [],
           fields: next,
         });
-        setForms((old) => [...old, created]);
+        forms.add(created);
         unlinked.current = created.id;
         await link(created.id);
         unlinked.current = null;
       } else if (next.length === 0) {
         await deleteForm(linked.id);
-        setForms((old) => old.filter((f) => f.id !== linked.id));
+        forms.remove(linked.id);
         await link('');
       } else {
-        const updated = await updateForm(linked.id, { fields: next });
-        setForms((old) => old.map((f) => (f.id === linked.id ? updated : f)));
+        forms.replace(linked.id, await updateForm(linked.id, { fields: next }));
       }
     } catch (error) {
       if (!alive() || error instanceof SessionEndedError) return;
       if (error instanceof OutcomeUnknownError) {
         showAlert('Cambio sin confirmar', error.message);
-        loadToolsConfig();
-        loadForms();
+        config.load();
+        forms.load();
         return;
       }
       showAlert('No se pudo actualizar', errorWithKind(error));
@@ -94,13 +97,21 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
     },
   );
 
+  const id = config.config?.[linkedFormKey(kind)] ?? '';
   return {
+    /** The kind's linked form, when the forms list holds it. */
+    linked: id === '' ? undefined : forms.forms.find((f) => f.id === id),
+    fields: forms.fields,
+    read: forms.read,
+    /** The failure of the forms read, while they were never read. */
+    readError: forms.read ? undefined : forms.error,
+    retryRead: forms.load,
     toggle: (fieldKey: string) => {
       chain.current = chain.current.then(() => toggle(fieldKey));
       return chain.current;
     },
     saveIntro: (formId: string, description: string) => {
-      setForms((old) => old.map((f) => (f.id === formId ? { ...f, description } : f)));
+      forms.describe(formId, description);
       void intro.save({ formId, description }, formId);
     },
     notice,
@@ -110,23 +121,19 @@ export function useLinkedForm(home: ToolsHome, kind: LinkedFormKind) {
 export type LinkedForm = ReturnType<typeof useLinkedForm>;
 
 type Props = {
-  home: ToolsHome;
-  kind: LinkedFormKind;
-  /** From `useLinkedForm`, held by the card so its queues outlive a closed body. */
   linkedForm: LinkedForm;
   introHint: string;
   introPlaceholder: string;
 };
 
 /** The field chips of a kind and, while its linked form exists, the form's intro message. */
-export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlaceholder }: Props) {
-  const id = home.config?.[linkedFormKey(kind)] ?? '';
-  const linked = id === '' ? undefined : home.forms.find((f) => f.id === id);
-  if (!home.formsRead && home.formsError !== undefined) {
+export function LinkedFormFields({ linkedForm, introHint, introPlaceholder }: Props) {
+  const { linked, readError } = linkedForm;
+  if (readError !== undefined) {
     return (
       <ReadFailure
-        error={home.formsError}
-        onRetry={home.loadForms}
+        error={readError}
+        onRetry={linkedForm.retryRead}
         title="No se pudieron leer los formularios"
       />
     );
@@ -134,12 +141,12 @@ export function LinkedFormFields({ home, kind, linkedForm, introHint, introPlace
   return (
     <View>
       <Row>
-        {home.fields.map((field) => (
+        {linkedForm.fields.map((field) => (
           <ActionChip
             key={field.key}
             label={field.label}
             active={linked?.fields.includes(field.key) ?? false}
-            disabled={!home.formsRead}
+            disabled={!linkedForm.read}
             onPress={() => void linkedForm.toggle(field.key)}
           />
         ))}
@@ -180,7 +187,7 @@ function IntroMessage({ form, linkedForm, hint, placeholder }: IntroProps) {
         placeholder={placeholder}
         accessibilityLabel="Mensaje antes de pedir los datos"
       />
-      {linkedForm.notice ? <Hint tone="warn">{linkedForm.notice}</Hint> : null}
+      <FieldNotice text={linkedForm.notice ?? undefined} />
     </View>
   );
 }

@@ -5,37 +5,46 @@ import { FieldNotice } from '@/components/FieldNotice';
 import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { showAlert } from '@/platform/alert';
 import { digitsOnly } from '../toolsText';
-import type { ToolsHome, ToolValues } from '../useToolsHome';
+import type { ToolsConfig, ToolValues } from '../useToolsConfig';
 import { Hint, Input, Label } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';
 
 type TextKey = 'adminPhone' | 'montoFijoVerificacion' | 'paymentValidatedMessage';
 
-export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
-  const { setValues, patch, loadToolsConfig, storedConfig } = home;
-  const values = home.values as ToolValues;
-
-  // Saved on leaving, changed or not. A refusal keeps the typed text, with a notice by the field
-  // until a later save of it is taken; leaving the field again tries again.
+/**
+ * The three fields, saved on leaving, changed or not. A refusal keeps the typed text, with a
+ * notice by the field until a later save of it is taken; leaving the field again tries again.
+ */
+export function usePaymentAlerts(config: ToolsConfig) {
+  const { show, patch, load, storedConfig } = config;
+  // Read once the configuration is held: no card shows before.
+  const values = config.values as ToolValues;
   const saves = useFieldSaves<string, void, TextKey>((text, key) => patch({ [key]: text }), {
     onError: (error, _text, latest, key) => {
       if (!latest || error instanceof SessionEndedError) return;
       if (error instanceof OutcomeUnknownError) {
         showAlert('Guardado sin confirmar', error.message);
         // What the server holds tells the notice; the field keeps what was typed.
-        loadToolsConfig([key]);
+        load([key]);
         return;
       }
       showAlert('No se pudo guardar', BRIDGE_HINT);
     },
   });
-  const set = (key: TextKey, text: string) => setValues((old) => (old ? { ...old, [key]: text } : old));
-  const saveOnLeave = (key: TextKey) => void saves.save(values[key], key);
-  // A field that shows what the server holds (a reload put it back, or the save did arrive) has
-  // nothing to warn about.
-  const notice = (key: TextKey) =>
-    values[key] === agentSetting(storedConfig, key) ? undefined : saves.notice(key);
+  return {
+    value: (key: TextKey) => values[key],
+    type: (key: TextKey, text: string) => show({ [key]: text }),
+    leave: (key: TextKey) => void saves.save(values[key], key),
+    // A field that shows what the server holds (a reload put it back, or the save did arrive) has
+    // nothing to warn about.
+    notice: (key: TextKey) =>
+      values[key] === agentSetting(storedConfig, key) ? undefined : saves.notice(key),
+  };
+}
 
+export type PaymentAlerts = ReturnType<typeof usePaymentAlerts>;
+
+export function PaymentAlertsCard({ alerts }: { alerts: PaymentAlerts }) {
   return (
     <CollapsibleToolCard
       title="Alertas de pago"
@@ -44,14 +53,14 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
     >
       <Label>TU NÚMERO DE WHATSAPP (con indicativo)</Label>
       <Input
-        value={values.adminPhone}
-        onChangeText={(text) => set('adminPhone', text)}
-        onBlur={() => saveOnLeave('adminPhone')}
+        value={alerts.value('adminPhone')}
+        onChangeText={(text) => alerts.type('adminPhone', text)}
+        onBlur={() => alerts.leave('adminPhone')}
         keyboardType="phone-pad"
         placeholder="573001234567"
         accessibilityLabel="Tu número de WhatsApp"
       />
-      <FieldNotice text={notice('adminPhone')} />
+      <FieldNotice text={alerts.notice('adminPhone')} />
       <Label>MONTO FIJO A VERIFICAR (opcional)</Label>
       <Hint>
         Solo hace falta si vendes un producto de precio único sin carrito (ej. con &quot;Entrega
@@ -59,28 +68,28 @@ export function PaymentAlertsCard({ home }: { home: ToolsHome }) {
         solo del pedido o carrito de cada venta.
       </Hint>
       <Input
-        value={values.montoFijoVerificacion}
-        onChangeText={(text) => set('montoFijoVerificacion', digitsOnly(text))}
-        onBlur={() => saveOnLeave('montoFijoVerificacion')}
+        value={alerts.value('montoFijoVerificacion')}
+        onChangeText={(text) => alerts.type('montoFijoVerificacion', digitsOnly(text))}
+        onBlur={() => alerts.leave('montoFijoVerificacion')}
         keyboardType="numeric"
         placeholder="Ej: 49900"
         accessibilityLabel="Monto fijo a verificar"
       />
-      <FieldNotice text={notice('montoFijoVerificacion')} />
+      <FieldNotice text={alerts.notice('montoFijoVerificacion')} />
       <Label>MENSAJE AL VALIDAR EL PAGO (opcional)</Label>
       <Hint>
         En cuanto el bot confirma que un comprobante es válido, manda este texto tal cual, sin improvisar. Si
         lo dejas vacío, el bot redacta su propia respuesta siguiendo el resto de tus instrucciones.
       </Hint>
       <Input
-        value={values.paymentValidatedMessage}
-        onChangeText={(text) => set('paymentValidatedMessage', text)}
-        onBlur={() => saveOnLeave('paymentValidatedMessage')}
+        value={alerts.value('paymentValidatedMessage')}
+        onChangeText={(text) => alerts.type('paymentValidatedMessage', text)}
+        onBlur={() => alerts.leave('paymentValidatedMessage')}
         multiline
         placeholder="Ej: ¡Listo! Ya confirmamos tu pago, en un momento tu pedido va en camino 🚀"
         accessibilityLabel="Mensaje al validar el pago"
       />
-      <FieldNotice text={notice('paymentValidatedMessage')} />
+      <FieldNotice text={alerts.notice('paymentValidatedMessage')} />
     </CollapsibleToolCard>
   );
 }

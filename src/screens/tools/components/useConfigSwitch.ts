@@ -4,7 +4,7 @@ import { updateAgentConfig, type AgentConfig } from '@/api/agent';
 import { useAction } from '@/hooks/useAction';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { showAlert } from '@/platform/alert';
-import type { ToolsHome, ToolValues } from '../useToolsHome';
+import type { ToolsConfig, ToolValues } from '../useToolsConfig';
 
 export const BRIDGE_HINT = 'Revisa que el puente esté corriendo e intenta de nuevo.';
 
@@ -14,13 +14,13 @@ type Key = 'advisorAlertsEnabled' | 'driveDeliveryEnabled' | 'ticketsEnabled' | 
  * A switch or pill that shows its new value at once and sends only its key; while the save
  * runs it takes no press, and a refusal puts the former value back with an alert.
  */
-export function useConfigChoice<K extends Key>(home: ToolsHome, key: K) {
-  const { setValues, noteStored, loadToolsConfig } = home;
+export function useConfigChoice<K extends Key>(config: ToolsConfig, key: K) {
+  const { show, noteStored, load } = config;
   // The value shown before the press whose save runs (a press refused by the latch sends nothing).
   const before = useRef<ToolValues[K] | undefined>(undefined);
   const putBack = () => {
     const old = before.current;
-    if (old !== undefined) setValues((v) => (v ? { ...v, [key]: old } : v));
+    if (old !== undefined) show({ [key]: old } as Partial<ToolValues>);
   };
   const action = useAction(
     async (next: ToolValues[K], shownBefore: ToolValues[K]) => {
@@ -38,38 +38,44 @@ export function useConfigChoice<K extends Key>(home: ToolsHome, key: K) {
       unknownTitle: 'Guardado sin confirmar',
       onUnknown: () => {
         putBack();
-        loadToolsConfig();
+        load();
       },
     },
   );
   const change = (next: ToolValues[K]) => {
-    if (action.busy || !home.values) return;
-    const shownBefore = home.values[key];
-    setValues((old) => (old ? { ...old, [key]: next } : old));
+    if (action.busy || !config.values) return;
+    const shownBefore = config.values[key];
+    show({ [key]: next } as Partial<ToolValues>);
     void action.run(next, shownBefore);
   };
-  return { change, busy: action.busy };
+  // Read once the configuration is held: no card shows before.
+  return { value: (config.values as ToolValues)[key], change, busy: action.busy };
 }
+
+export type ConfigChoice<K extends Key> = ReturnType<typeof useConfigChoice<K>>;
 
 /**
  * The Hotmart switch: no spinner and always pressable. Each press is saved in order, one in
  * flight and the latest next; a refused latest press puts the stored value back.
  */
-export function useHotmartSwitch(home: ToolsHome) {
-  const { setValues, noteStored, restoreStored } = home;
+export function useHotmartSwitch(config: ToolsConfig) {
+  const { show, noteStored, restore } = config;
   const { save } = useSaveQueue<boolean, unknown>(
     (next) => updateAgentConfig({ hotmartAutoDeliveryEnabled: next }),
     {
       onSaved: (_reply, next) => noteStored({ hotmartAutoDeliveryEnabled: next }),
       onError: (_error, _next, latest) => {
         if (!latest) return;
-        restoreStored(['hotmartAutoDeliveryEnabled']);
+        restore(['hotmartAutoDeliveryEnabled']);
         showAlert('No se pudo guardar', BRIDGE_HINT);
       },
     },
   );
-  return (next: boolean) => {
-    setValues((old) => (old ? { ...old, hotmartAutoDeliveryEnabled: next } : old));
+  const change = (next: boolean) => {
+    show({ hotmartAutoDeliveryEnabled: next });
     void save(next);
   };
+  return { value: (config.values as ToolValues).hotmartAutoDeliveryEnabled, change };
 }
+
+export type HotmartSwitch = ReturnType<typeof useHotmartSwitch>;
