@@ -15,20 +15,20 @@ import {
   type FormChanges,
 } from '@/api/forms';
 import { Button } from '@/components/Button';
+import { CardTitle } from '@/components/CardTitle';
 import { FieldChecklist } from '@/components/FieldChecklist';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { tagsOf } from '@/format/tags';
-import { mergeById } from '@/hooks/mergeById';
 import { createOrFind } from '@/hooks/createOrFind';
+import { mergeById } from '@/hooks/mergeById';
 import { useAction } from '@/hooks/useAction';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { confirm, showAlert } from '@/platform/alert';
 import { color, radius, space, touchMin } from '@/theme';
-import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 import { fieldLabel, formPreview, submissionsLine, toggledKey } from './toolsText';
 

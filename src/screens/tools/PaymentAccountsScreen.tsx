@@ -12,18 +12,18 @@ import {
   type PaymentAccount,
 } from '@/api/paymentAccounts';
 import { Button } from '@/components/Button';
+import { CardTitle } from '@/components/CardTitle';
 import { Field } from '@/components/Field';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
-import { mergeById } from '@/hooks/mergeById';
 import { createOrFind } from '@/hooks/createOrFind';
+import { mergeById } from '@/hooks/mergeById';
 import { useAction } from '@/hooks/useAction';
+import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '@/hooks/useLatestLoad';
-import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { confirm, showAlert } from '@/platform/alert';
 import { color, radius, shade, space } from '@/theme';
-import { CardTitle } from './components/parts';
 import { ScreenHeader } from './components/ScreenHeader';
 
 type Member = 'nombreTitular' | 'llave';

@@ -2,10 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ChoicePills } from '@/components/ChoicePills';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { Row } from '@/components/Row';
+import { SectionLabel } from '@/components/SectionLabel';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { space } from '@/theme';
 import { digitsOnly } from '../toolsText';
-import { Hint, Input, Label, Row } from './parts';
 import type { Advance } from './useAdvance';
 
 const ABONO_TYPES = [
@@ -24,8 +27,8 @@ export function AdvanceSettings({ advance }: { advance: Advance }) {
     <View>
       <Row style={styles.head}>
         <View style={styles.flex}>
-          <Label>ABONO ANTICIPADO EN CONTRAENTREGA</Label>
-          <Hint>
+          <SectionLabel>ABONO ANTICIPADO EN CONTRAENTREGA</SectionLabel>
+          <Hint above>
             Si el cliente elige contraentrega, el bot le pide un abono por transferencia (a tus Cuentas de
             pago) y el pedido se crea recién cuando el comprobante se valida. Baja las devoluciones.
           </Hint>
@@ -38,7 +41,7 @@ export function AdvanceSettings({ advance }: { advance: Advance }) {
       </Row>
       {advance.enabled ? (
         <View>
-          <Label>TIPO DE ABONO</Label>
+          <SectionLabel>TIPO DE ABONO</SectionLabel>
           <ChoicePills
             choices={ABONO_TYPES}
             value={advance.tipo}
@@ -46,7 +49,7 @@ export function AdvanceSettings({ advance }: { advance: Advance }) {
             disabled={advance.busy}
             accessibilityLabel="Tipo de abono"
           />
-          <Label>{pct ? 'PORCENTAJE DEL TOTAL (%)' : 'VALOR DEL ABONO (COP)'}</Label>
+          <SectionLabel>{pct ? 'PORCENTAJE DEL TOTAL (%)' : 'VALOR DEL ABONO (COP)'}</SectionLabel>
           <Row style={styles.noWrap}>
             <Input
               value={advance.valor}
@@ -64,7 +67,7 @@ export function AdvanceSettings({ advance }: { advance: Advance }) {
               onPress={advance.onSaveValue}
             />
           </Row>
-          <Label>VALIDACIÓN DEL COMPROBANTE</Label>
+          <SectionLabel>VALIDACIÓN DEL COMPROBANTE</SectionLabel>
           <ChoicePills
             choices={VALIDATIONS}
             value={advance.validacion}
@@ -73,7 +76,7 @@ export function AdvanceSettings({ advance }: { advance: Advance }) {
             accessibilityLabel="Validación del comprobante"
           />
           <View style={styles.gap} />
-          <Hint>{advance.hint}</Hint>
+          <Hint above>{advance.hint}</Hint>
         </View>
       ) : null}
     </View>

@@ -13,8 +13,14 @@ import {
 import { messageOf, errorWithKind } from '@/api/errors';
 import { uploadStoreImage } from '@/api/storeConfig';
 import { Button } from '@/components/Button';
+import { Chip } from '@/components/Chip';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { Row } from '@/components/Row';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
+import { TextLink } from '@/components/TextLink';
 import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
@@ -23,7 +29,6 @@ import { openAddress } from '@/platform/opener';
 import { shareText } from '@/platform/share';
 import { space } from '@/theme';
 import { catalogStatus, warningsAlertMessage, warningsBlock } from '../toolsText';
-import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
 
 const SPREADSHEET_TYPES = [
   'text/csv',
@@ -161,25 +166,26 @@ export function CatalogCard({ catalog: slice }: { catalog: CatalogState }) {
       badge="catálogo"
       description="Sube un Excel/CSV o pega el link de una Google Sheet con tus productos (nombre, precio, descripción, foto, categoría, stock, certificaciones, SEO) — el agente los busca y los manda solo."
     >
-      <Hint>
+      <Hint above>
         ¿Muchos productos para cargar a mano? Descarga la plantilla, ya viene explicada — cuando la subas,
         reemplaza todo tu catálogo actual por lo que pongas ahí.
       </Hint>
-      <ActionChip label="Descargar plantilla" onPress={downloadTemplate} />
+      <Chip outlined label="Descargar plantilla" onPress={downloadTemplate} />
       <View style={styles.gap} />
-      <Hint>
+      <Hint above>
         ¿Tus fotos están en la computadora y no en el teléfono? Comparte este link y ábrelo en el navegador de
         tu compu — sube el Excel y las fotos originales de una, sin pasar por el celular.
       </Hint>
-      <ActionChip label="Compartir link para subir desde la compu" onPress={shareUploadLink} />
-      <Label>SUBIR ARCHIVO (EXCEL O CSV)</Label>
-      <ActionChip
+      <Chip outlined label="Compartir link para subir desde la compu" onPress={shareUploadLink} />
+      <SectionLabel>SUBIR ARCHIVO (EXCEL O CSV)</SectionLabel>
+      <Chip
+        outlined
         label={load.busy ? 'Subiendo…' : '+ Subir Excel/CSV'}
         accessibilityLabel="+ Subir Excel/CSV"
         disabled={load.busy}
         onPress={uploadFile}
       />
-      <Label>O PEGA EL LINK DE LA HOJA</Label>
+      <SectionLabel>O PEGA EL LINK DE LA HOJA</SectionLabel>
       <Row style={styles.noWrap}>
         <Input
           value={sheetLink}
@@ -219,7 +225,7 @@ export function CatalogCard({ catalog: slice }: { catalog: CatalogState }) {
       ) : null}
       {warnings.length > 0 ? (
         <View>
-          <Label>AVISOS DE LA ÚLTIMA CARGA</Label>
+          <SectionLabel>AVISOS DE LA ÚLTIMA CARGA</SectionLabel>
           {block.lines.map((line, index) => (
             <Text key={index} variant="hint" tone="ink2">
               {line}

@@ -6,12 +6,12 @@ import { uploadChatAsset } from '@/api/chats';
 import { messageOf, errorWithKind } from '@/api/errors';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { TextLink } from '@/components/TextLink';
 import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 import { color, radius, shade, space } from '@/theme';
 import type { ToolsConfig } from '../useToolsConfig';
-import { TextLink } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';
 
 /** Any file, copied to the cache; null when cancelled. A failing picker says so. */

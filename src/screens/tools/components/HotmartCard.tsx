@@ -6,14 +6,18 @@ import { deleteHotmartProduct, uploadHotmartProductFile, type HotmartProduct } f
 import { getBridgeUrl } from '@/api/session';
 import { Button } from '@/components/Button';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { Row } from '@/components/Row';
 import { SecretField } from '@/components/SecretField';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
+import { TextLink } from '@/components/TextLink';
 import { useAction } from '@/hooks/useAction';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, radius, shade, space } from '@/theme';
 import { pickAnyFile } from './DeliveryFile';
-import { Hint, Input, Label, Row, TextLink } from './parts';
 import type { HotmartSwitch } from './useConfigSwitch';
 
 export type Hotmart = {
@@ -73,13 +77,13 @@ export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
       description="Cuando Hotmart aprueba una compra, avisa a este servidor. Los productos con archivo asignado se mandan solos por WhatsApp al teléfono del comprador; los demás se asumen entregados por la propia plataforma de Hotmart."
       headerToggle={{ value: toggle.value, onValueChange: toggle.change }}
     >
-      <Label>URL DEL WEBHOOK</Label>
+      <SectionLabel>URL DEL WEBHOOK</SectionLabel>
       <View style={styles.readOnly}>
         <Text variant="metadata" tone="ink2" numberOfLines={1} selectable>
           {`${getBridgeUrl()}/webhook/hotmart`}
         </Text>
       </View>
-      <Label>HOTTOK</Label>
+      <SectionLabel>HOTTOK</SectionLabel>
       <SecretField
         configKey="hotmartHottok"
         stored={slice.storedHottok}
@@ -92,12 +96,14 @@ export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
         }}
       />
       <View style={styles.gap} />
-      <Hint>
+      <Hint above>
         Con la herramienta prendida (arriba), los productos mapeados se entregan solos apenas Hotmart aprueba
         la compra — Hotmart ya valida el pago de su lado, no hace falta confirmarlo de nuevo.
       </Hint>
-      <Label>PRODUCTOS CON ARCHIVO ASIGNADO</Label>
-      {hotmart.length === 0 ? <Hint>Ninguno todavía — agrega uno abajo con su ID de Hotmart.</Hint> : null}
+      <SectionLabel>PRODUCTOS CON ARCHIVO ASIGNADO</SectionLabel>
+      {hotmart.length === 0 ? (
+        <Hint above>Ninguno todavía — agrega uno abajo con su ID de Hotmart.</Hint>
+      ) : null}
       {hotmart.map((item) => {
         const name = item.hotmartProductName || `Producto ${item.hotmartProductId}`;
         const asked = item.hotmartProductName || item.hotmartProductId;
@@ -130,11 +136,11 @@ export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
           </Row>
         );
       })}
-      <Hint>
+      <Hint above>
         Los productos que NO estén en esta lista se asumen con &quot;Entrega: Hotmart&quot; (su propia
         plataforma) — no hace falta agregarlos, solo los que quieras que Veskora entregue por WhatsApp.
       </Hint>
-      <Label>ID DEL PRODUCTO EN HOTMART</Label>
+      <SectionLabel>ID DEL PRODUCTO EN HOTMART</SectionLabel>
       <Input
         value={productId}
         onChangeText={setProductId}
@@ -142,7 +148,7 @@ export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
         placeholder="Ej: 3456789"
         accessibilityLabel="ID del producto en Hotmart"
       />
-      <Label>NOMBRE (PARA IDENTIFICARLO)</Label>
+      <SectionLabel>NOMBRE (PARA IDENTIFICARLO)</SectionLabel>
       <Input
         value={productName}
         onChangeText={setProductName}

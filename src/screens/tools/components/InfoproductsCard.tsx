@@ -4,9 +4,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogProduct } from '@/api/catalog';
 import { deleteDigitalProduct, uploadDigitalProductFile, type DigitalProduct } from '@/api/digitalProducts';
 import { messageOf } from '@/api/errors';
+import { Chip } from '@/components/Chip';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { Row } from '@/components/Row';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
+import { TextLink } from '@/components/TextLink';
 import { useAction } from '@/hooks/useAction';
 import { useAlive } from '@/hooks/usePolling';
 import { confirm, showAlert } from '@/platform/alert';
@@ -14,7 +20,6 @@ import type { PickedDocument } from '@/platform/documentPicker';
 import { color, space } from '@/theme';
 import { DeliveryFile, pickAnyFile, type DeliveryFileSlot } from './DeliveryFile';
 import { LinkedFormFields, type LinkedForm } from './LinkedFormFields';
-import { ActionChip, Hint, Input, Label, Row, TextLink } from './parts';
 import type { ConfigChoice } from './useConfigSwitch';
 
 export type Infoproducts = {
@@ -95,14 +100,14 @@ export function InfoproductsCard({ infoproducts }: { infoproducts: Infoproducts 
         description="Cuando se confirma un pago, el bot manda el archivo del producto directo por WhatsApp — no depende de Google Drive ni de que el cliente tenga cuenta de Google."
         headerToggle={{ value: drive.value, onValueChange: drive.change, loading: drive.busy }}
       >
-        <Label>ARCHIVO DE ENTREGA</Label>
-        <Hint>
+        <SectionLabel>ARCHIVO DE ENTREGA</SectionLabel>
+        <Hint above>
           El que usa dar_acceso_producto_digital cuando el bot entrega un solo producto suelto (sin pasar por
           el carrito de Productos digitales de abajo). Si son varios archivos, súbelos comprimidos en un ZIP.
         </Hint>
         <DeliveryFile slot={delivery} />
-        <Label>PEDIR DATOS ANTES DE ENTREGAR (opcional)</Label>
-        <Hint>
+        <SectionLabel>PEDIR DATOS ANTES DE ENTREGAR (opcional)</SectionLabel>
+        <Hint above>
           Marca qué datos pedirle al cliente antes de mandarle el archivo — solo hace falta cuando escribe
           directo al chat sin pasar por la tienda (si ya vienen de ahí, no se pide de nuevo). Sin nada
           marcado, entrega directo, como hasta ahora. El archivo (y el aviso a Meta) sale solo en cuanto
@@ -113,26 +118,26 @@ export function InfoproductsCard({ infoproducts }: { infoproducts: Infoproducts 
           introHint="Se manda justo antes de la primera pregunta — para darle contexto al cliente de por qué le estás pidiendo estos datos antes de entregarle el archivo."
           introPlaceholder="Ej: Para darte acceso necesito que me ayudes con estos datos."
         />
-        <Label>VISTA PREVIA (MUESTRA GRATIS)</Label>
-        <Hint>
+        <SectionLabel>VISTA PREVIA (MUESTRA GRATIS)</SectionLabel>
+        <Hint above>
           Un archivo de muestra/demo que el bot puede mandar antes de que paguen, para que el cliente vea algo
           real del producto — uno solo, compartido para cualquier venta.
         </Hint>
         <DeliveryFile slot={preview} />
-        <Label>PRODUCTOS DIGITALES</Label>
-        <Hint>
+        <SectionLabel>PRODUCTOS DIGITALES</SectionLabel>
+        <Hint above>
           Vende varios a la vez en la misma conversación (order bump/upsell: &quot;quiero estos 3&quot;) — el
           bot suma el total y, al confirmar el pago, manda el archivo de cada uno por WhatsApp de una vez. Usa
           los mismos nombres y precios de tu Catálogo, solo súbele archivo a los que sean digitales.
         </Hint>
         {products.length === 0 ? (
-          <Hint>
+          <Hint above>
             Todavía no tienes productos en el Catálogo — súbelo arriba primero, luego vuelve acá para subirles
             archivo a los que sean digitales.
           </Hint>
         ) : (
           <View>
-            {digital.length === 0 ? <Hint>Todavía no agregaste ningún producto digital.</Hint> : null}
+            {digital.length === 0 ? <Hint above>Todavía no agregaste ningún producto digital.</Hint> : null}
             {digital.map((item) => (
               <Row key={item.id} style={styles.item}>
                 <View style={styles.flex}>
@@ -157,7 +162,8 @@ export function InfoproductsCard({ infoproducts }: { infoproducts: Infoproducts 
                 />
               </Row>
             ))}
-            <ActionChip
+            <Chip
+              outlined
               label="+ Agregar infoproducto"
               disabled={upload.busy}
               onPress={() => setSheetOpen(true)}

@@ -3,15 +3,19 @@ import { View } from 'react-native';
 
 import { OutcomeUnknownError, SessionEndedError, messageOf, errorWithKind } from '@/api/errors';
 import { createForm, deleteForm, updateForm, type Form } from '@/api/forms';
+import { Chip } from '@/components/Chip';
 import { FieldNotice } from '@/components/FieldNotice';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
 import { ReadFailure } from '@/components/ReadFailure';
+import { Row } from '@/components/Row';
+import { SectionLabel } from '@/components/SectionLabel';
 import { useAlive } from '@/hooks/usePolling';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { showAlert } from '@/platform/alert';
 import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
 import type { ToolsConfig } from '../useToolsConfig';
 import type { ToolsForms } from '../useToolsForms';
-import { ActionChip, Hint, Input, Label, Row } from './parts';
 
 /**
  * Adds a field to the kind's linked form or removes it: the first field creates the form and
@@ -142,7 +146,8 @@ export function LinkedFormFields({ linkedForm, introHint, introPlaceholder }: Pr
     <View>
       <Row>
         {linkedForm.fields.map((field) => (
-          <ActionChip
+          <Chip
+            outlined
             key={field.key}
             label={field.label}
             active={linked?.fields.includes(field.key) ?? false}
@@ -178,8 +183,8 @@ function IntroMessage({ form, linkedForm, hint, placeholder }: IntroProps) {
   };
   return (
     <View>
-      <Label>MENSAJE ANTES DE PEDIR LOS DATOS (opcional)</Label>
-      <Hint>{hint}</Hint>
+      <SectionLabel>MENSAJE ANTES DE PEDIR LOS DATOS (opcional)</SectionLabel>
+      <Hint above>{hint}</Hint>
       <Input
         value={text}
         onChangeText={onChange}

@@ -3,19 +3,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TicketStatusDef } from '@/api/ticketStatuses';
 import { Button } from '@/components/Button';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { Row } from '@/components/Row';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
+import { TextLink } from '@/components/TextLink';
 import { color, radius, shade, space } from '@/theme';
 import { TICKET_MESSAGE_VARS } from '../toolsText';
-import { Hint, Input, Label, Row, TextLink } from './parts';
 import { useStepCard, type OrderSteps as Steps, type StepDraft, type StepList } from './useOrderSteps';
 
 /** The order steps: one card per step, the new-step row and the variables sheet. */
 export function OrderSteps({ steps }: { steps: Steps }) {
   return (
     <View>
-      <Label>PASOS DEL PEDIDO</Label>
-      <Hint>
+      <SectionLabel>PASOS DEL PEDIDO</SectionLabel>
+      <Hint above>
         &quot;Recibido&quot; es fijo — es el paso con el que nace todo pedido nuevo. Los demás los armas vos:
         crea los que tenga sentido para tu negocio, ponles el nombre que quieras y escribe el mensaje de
         WhatsApp de cada uno.

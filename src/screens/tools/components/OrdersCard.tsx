@@ -1,9 +1,10 @@
-import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { ChoicePills } from '@/components/ChoicePills';
+import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
+import { Hint } from '@/components/Hint';
+import { SectionLabel } from '@/components/SectionLabel';
 import { AdvanceSettings } from './AdvanceSettings';
 import { LinkedFormFields, type LinkedForm } from './LinkedFormFields';
 import { OrderSteps } from './OrderSteps';
-import { Hint, Label } from './parts';
 import type { Advance } from './useAdvance';
 import type { ConfigChoice } from './useConfigSwitch';
 import type { OrderSteps as Steps } from './useOrderSteps';
@@ -31,8 +32,10 @@ export function OrdersCard({ orders }: { orders: Orders }) {
       description='Con esto prendido, el bot puede armar el "Pedido" del cliente (dirección + método de pago) y avisarle por WhatsApp cada vez que cambie de estado en la pestaña Pedidos.'
       headerToggle={{ value: tickets.value, onValueChange: tickets.change, loading: tickets.busy }}
     >
-      <Label>MÉTODO DE PAGO QUE ACEPTAS</Label>
-      <Hint>Si dejas solo uno, el bot lo asigna directo y no le pregunta al cliente cómo quiere pagar.</Hint>
+      <SectionLabel>MÉTODO DE PAGO QUE ACEPTAS</SectionLabel>
+      <Hint above>
+        Si dejas solo uno, el bot lo asigna directo y no le pregunta al cliente cómo quiere pagar.
+      </Hint>
       <ChoicePills
         choices={PAYMENT_MODES}
         value={payModes.value}
@@ -41,8 +44,8 @@ export function OrdersCard({ orders }: { orders: Orders }) {
         accessibilityLabel="Método de pago"
       />
       {payModes.value !== 'adelantado' ? <AdvanceSettings advance={orders.advance} /> : null}
-      <Label>PEDIR DATOS DE CONTACTO ANTES DEL PEDIDO (opcional)</Label>
-      <Hint>
+      <SectionLabel>PEDIR DATOS DE CONTACTO ANTES DEL PEDIDO (opcional)</SectionLabel>
+      <Hint above>
         Marca qué datos pedirle al cliente antes de preguntar la dirección — solo hace falta cuando escribe
         directo al chat sin pasar por la tienda (si ya vienen de ahí, no se pide de nuevo).
       </Hint>

@@ -2,11 +2,13 @@ import { agentSetting } from '@/api/agent';
 import { OutcomeUnknownError, SessionEndedError } from '@/api/errors';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { FieldNotice } from '@/components/FieldNotice';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
+import { SectionLabel } from '@/components/SectionLabel';
 import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { showAlert } from '@/platform/alert';
 import { digitsOnly } from '../toolsText';
 import type { ToolsConfig, ToolValues } from '../useToolsConfig';
-import { Hint, Input, Label } from './parts';
 import { BRIDGE_HINT } from './useConfigSwitch';
 
 type TextKey = 'adminPhone' | 'montoFijoVerificacion' | 'paymentValidatedMessage';
@@ -51,7 +53,7 @@ export function PaymentAlertsCard({ alerts }: { alerts: PaymentAlerts }) {
       badge="verificar_comprobante_pago"
       description="Número al que se avisa cuando el bot detecta un posible pago válido, y el monto fijo para cuando no hay carrito/pedido."
     >
-      <Label>TU NÚMERO DE WHATSAPP (con indicativo)</Label>
+      <SectionLabel>TU NÚMERO DE WHATSAPP (con indicativo)</SectionLabel>
       <Input
         value={alerts.value('adminPhone')}
         onChangeText={(text) => alerts.type('adminPhone', text)}
@@ -61,8 +63,8 @@ export function PaymentAlertsCard({ alerts }: { alerts: PaymentAlerts }) {
         accessibilityLabel="Tu número de WhatsApp"
       />
       <FieldNotice text={alerts.notice('adminPhone')} />
-      <Label>MONTO FIJO A VERIFICAR (opcional)</Label>
-      <Hint>
+      <SectionLabel>MONTO FIJO A VERIFICAR (opcional)</SectionLabel>
+      <Hint above>
         Solo hace falta si vendes un producto de precio único sin carrito (ej. con &quot;Entrega
         automática&quot; de Infoproductos). Si vendes varios productos o precios, déjalo vacío — el monto sale
         solo del pedido o carrito de cada venta.
@@ -76,8 +78,8 @@ export function PaymentAlertsCard({ alerts }: { alerts: PaymentAlerts }) {
         accessibilityLabel="Monto fijo a verificar"
       />
       <FieldNotice text={alerts.notice('montoFijoVerificacion')} />
-      <Label>MENSAJE AL VALIDAR EL PAGO (opcional)</Label>
-      <Hint>
+      <SectionLabel>MENSAJE AL VALIDAR EL PAGO (opcional)</SectionLabel>
+      <Hint above>
         En cuanto el bot confirma que un comprobante es válido, manda este texto tal cual, sin improvisar. Si
         lo dejas vacío, el bot redacta su propia respuesta siguiendo el resto de tus instrucciones.
       </Hint>
