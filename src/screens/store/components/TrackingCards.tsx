@@ -204,7 +204,6 @@ function TrackingRow({
         <Label>{row.label}</Label>
         {row.hint ? <Hint>{row.hint}</Hint> : null}
         <SecretField
-          configKey={row.key}
           stored={tracking.stored[row.key] ? 'stored' : ''}
           placeholder={row.placeholder}
           accessibilityLabel={row.label}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { updateAgentConfig } from '@/api/agent';
 import { messageOf } from '@/api/errors';
 import { deleteHotmartProduct, uploadHotmartProductFile } from '@/api/hotmart';
 import { getBridgeUrl } from '@/api/session';
@@ -74,7 +75,7 @@ export function HotmartCard({ home }: { home: ToolsHome }) {
       </View>
       <Label>HOTTOK</Label>
       <SecretField
-        configKey="hotmartHottok"
+        save={(text) => updateAgentConfig({ hotmartHottok: text })}
         stored={home.storedHottok}
         placeholder="Token que te dio Hotmart al crear el webhook"
         typed={typedToken}
