@@ -69,13 +69,14 @@ export const put = <T = unknown>(path: string, body?: unknown, options?: Request
 export const del = <T = unknown>(path: string, options?: RequestOptions) =>
   request<T>('DELETE', path, options);
 
+// Uploads go outside the request hook: their addresses carry their own `key`.
 export type UploadedAsset = { mediaUrl: string; fileName: string; mimeType: string };
 
 export type LocalFile = { uri: string; fileName: string; mimeType: string };
 
 /** The upload to /assets: any failure status reads "assets → N: " and the raw reply. */
 export async function uploadAssetFile(file: LocalFile): Promise<UploadedAsset> {
-  const { status, text } = await uploadFile(withApiKey(`${getBridgeUrl()}/assets`), file, {});
+  const { status, text } = await uploadFile(withApiKey(`${getBridgeUrl()}/assets`), file, {}, rawFetch);
   if (status < 200 || status > 299) throw new ApiError(`assets → ${status}: ${text}`, status);
   return JSON.parse(text) as UploadedAsset;
 }
@@ -87,7 +88,7 @@ export async function uploadWithReply<T>(
   fields: UploadFields,
   label: string,
 ): Promise<T> {
-  const { status, text } = await uploadFile(withApiKey(getBridgeUrl() + path), file, fields);
+  const { status, text } = await uploadFile(withApiKey(getBridgeUrl() + path), file, fields, rawFetch);
   const reply = JSON.parse(text) as T;
   if (status < 200 || status > 299) throw replyError(reply, label, status);
   return reply;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { getAgentConfig, type AgentConfig, type SecretKey } from '@/api/agent';
+import { getAgentConfig, updateAgentConfig, type AgentConfig, type SecretKey } from '@/api/agent';
 import { calls, json, stubFetch } from '../../test/fetchStub';
 import { SecretField } from './SecretField';
 
@@ -21,8 +21,8 @@ function KeyCard(props: {
   }, []);
   return (
     <SecretField
-      configKey={props.configKey}
       stored={config?.[props.configKey]}
+      save={(text) => updateAgentConfig({ [props.configKey]: text })}
       placeholder="Token…"
       onSaved={load}
       onError={props.onError}
@@ -130,15 +130,7 @@ describe('SecretField', () => {
     serve({});
     const save = jest.fn(async () => undefined);
     const onSaved = jest.fn();
-    await render(
-      <SecretField
-        configKey="ga4ApiSecret"
-        stored=""
-        placeholder="API secret…"
-        save={save}
-        onSaved={onSaved}
-      />,
-    );
+    await render(<SecretField stored="" placeholder="API secret…" save={save} onSaved={onSaved} />);
     await fireEvent.changeText(screen.getByLabelText('API secret…'), ' s3cret ');
     await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     expect(save).toHaveBeenCalledWith('s3cret');

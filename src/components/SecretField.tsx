@@ -1,27 +1,30 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { updateAgentConfig, type SecretKey } from '@/api/agent';
 import { useAction } from '@/hooks/useAction';
 import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { BusyButton } from './BusyButton';
 
 const STORED_MARK = '••••••••';
 
-type Props = {
-  /** The record key the field saves. */
-  configKey: SecretKey;
+/**
+ * How "Guardar" sends, always the screen's own call. `save`: one save at a time, the field tells its
+ * outcome. `onSave`: the screen sends the trimmed text itself, one save after another, and tells
+ * each outcome: every "Guardar" hands it over at once, none waits on the one before; the callbacks
+ * then go unused.
+ */
+type Sending =
+  | {
+      /** Sends the trimmed text. */
+      save: (text: string) => Promise<unknown>;
+      onSave?: never;
+    }
+  | { onSave: (text: string) => void; save?: never };
+
+type Props = Sending & {
   /** The stored value from the screen's copy of the record; never shown. */
   stored: string | null | undefined;
   placeholder: string;
-  /** Sends the trimmed text; by default `updateAgentConfig` with the field's key alone. */
-  save?: (text: string) => Promise<unknown>;
-  /**
-   * The screen sends the trimmed text itself, one save after another, and tells each outcome: every
-   * "Guardar" hands it over at once, none waits on the one before. `save` and the callbacks then go
-   * unused.
-   */
-  onSave?: (text: string) => void;
   /** Runs after a successful save, once the typed text is emptied (the screen reloads there). */
   onSaved?: () => unknown;
   /** Runs after a refused save; the typed text stays. */
@@ -38,7 +41,6 @@ type Props = {
 
 /** How a stored credential is edited: the value never comes back to the phone, only that one is set. */
 export function SecretField({
-  configKey,
   stored,
   placeholder,
   save,
@@ -65,7 +67,8 @@ export function SecretField({
     onTypedChange?.(text);
   };
 
-  const saving = useAction((text: string) => (save ? save(text) : updateAgentConfig({ [configKey]: text })), {
+  // Unused (and never run) when the screen sends through `onSave`.
+  const saving = useAction((text: string) => (save ? save(text) : Promise.resolve()), {
     onSuccess: () => {
       setTyped('');
       // The screen reports a failed reload itself.

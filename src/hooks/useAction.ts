@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
 import { showAlert } from '@/platform/alert';
-import { useAlive } from './usePolling';
+import { useAlive } from './useAlive';
 
 export type ActionOptions<R> = {
   /** Runs with the result while the screen is still mounted. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAlive } from './usePolling';
+import { useAlive } from './useAlive';
 
 /**
  * Numbers the loads of one screen. `begin()` starts a load and returns whether it is still the

@@ -1,19 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-/**
- * A function that stays stable for the component's life and tells whether it is still mounted.
- * Requests check it before they touch state, so answers that arrive after unmount change nothing.
- */
-export function useAlive(): () => boolean {
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
-}
+// For the screens that still take it from here; it lives in ./useAlive.
+export { useAlive } from './useAlive';
 
 /**
  * Runs `poll` at once and then every `intervalMs` while mounted and `enabled`. Ticks do not wait

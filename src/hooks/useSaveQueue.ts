@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAlive } from './usePolling';
+import { useAlive } from './useAlive';
 
 export type SaveHandlers<T, R, K = string> = {
   /**

@@ -27,7 +27,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('downloadToCache', () => {
   it.each([200, 201, 299])('resolves with the cached file on HTTP %i', async (status) => {
     answer(status);
-    await expect(downloadToCache(ADDRESS, 'factura.pdf')).resolves.toEqual({
+    await expect(downloadToCache(ADDRESS, 'factura.pdf', fetch)).resolves.toEqual({
       uri: 'file:///data/cache/factura.pdf',
     });
     expect(download).toHaveBeenLastCalledWith(ADDRESS, 'file:///data/cache/factura.pdf');
@@ -38,7 +38,7 @@ describe('downloadToCache', () => {
     'rejects on HTTP %i, without the address, and drops the error page',
     async (status) => {
       answer(status);
-      const failure = downloadToCache(ADDRESS, 'factura.pdf');
+      const failure = downloadToCache(ADDRESS, 'factura.pdf', fetch);
       await expect(failure).rejects.toThrow(`HTTP ${status}`);
       await expect(failure).rejects.not.toThrow(/s3cret|bridge\.example/);
       expect(remove).toHaveBeenLastCalledWith('file:///data/cache/factura.pdf', {
@@ -50,13 +50,13 @@ describe('downloadToCache', () => {
   it('still reports the HTTP failure when dropping the error page fails', async () => {
     answer(500);
     remove.mockRejectedValueOnce(new Error('disk'));
-    await expect(downloadToCache(ADDRESS, 'factura.pdf')).rejects.toThrow('HTTP 500');
+    await expect(downloadToCache(ADDRESS, 'factura.pdf', fetch)).rejects.toThrow('HTTP 500');
   });
 
   it.each(['', '.', '..', '../factura.pdf', 'a/b.pdf', '/etc/hosts', '..\\x.pdf', 'a\\b.pdf'])(
     'rejects the name %j before downloading',
     async (name) => {
-      await expect(downloadToCache(ADDRESS, name)).rejects.toThrow(Error);
+      await expect(downloadToCache(ADDRESS, name, fetch)).rejects.toThrow(Error);
       expect(download).not.toHaveBeenCalled();
     },
   );
@@ -67,12 +67,12 @@ describe('downloadToCache', () => {
     ['a#b?.pdf', 'file:///data/cache/a%23b%3F.pdf'],
   ])('keeps %j inside the cache directory once the path is decoded', async (name, target) => {
     answer(200);
-    await downloadToCache(ADDRESS, name);
+    await downloadToCache(ADDRESS, name, fetch);
     expect(download).toHaveBeenLastCalledWith(ADDRESS, target);
   });
 
   it('passes a network failure on', async () => {
     download.mockRejectedValueOnce(new Error('timeout'));
-    await expect(downloadToCache(ADDRESS, 'factura.pdf')).rejects.toThrow('timeout');
+    await expect(downloadToCache(ADDRESS, 'factura.pdf', fetch)).rejects.toThrow('timeout');
   });
 });

@@ -1,5 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import type { Fetcher } from './fetchTypes';
+
 export type DownloadedFile = { uri: string };
 
 /** Throws unless `fileName` names a file directly inside the cache directory. */
@@ -11,9 +13,13 @@ function checkFileName(fileName: string): void {
 
 /**
  * Downloads `address` into the cache directory as `fileName`, replacing any earlier copy.
- * Rejects unless the server answers 2xx.
+ * Rejects unless the server answers 2xx. `send` is the browser's way to read it.
  */
-export async function downloadToCache(address: string, fileName: string): Promise<DownloadedFile> {
+export async function downloadToCache(
+  address: string,
+  fileName: string,
+  send: Fetcher,
+): Promise<DownloadedFile> {
   checkFileName(fileName);
   const dir = FileSystem.cacheDirectory;
   if (!dir) throw new Error('No hay carpeta de caché');

@@ -23,10 +23,14 @@ describe('share on the phone', () => {
   });
 
   it('hands the file over with its type and the sheet title', async () => {
-    await shareFile('file:///data/cache/factura.pdf', {
-      mimeType: 'application/pdf',
-      dialogTitle: 'Factura',
-    });
+    await shareFile(
+      'file:///data/cache/factura.pdf',
+      {
+        mimeType: 'application/pdf',
+        dialogTitle: 'Factura',
+      },
+      fetch,
+    );
     expect(shareAsync).toHaveBeenCalledWith('file:///data/cache/factura.pdf', {
       mimeType: 'application/pdf',
       dialogTitle: 'Factura',

@@ -23,7 +23,7 @@ describe('share in a browser without navigator.share', () => {
     setNavigator(nav);
     await expect(shareText('Hola')).rejects.toThrow(Error);
     await expect(isFileShareAvailable()).resolves.toBe(false);
-    await expect(shareFile('https://bridge.example/f/factura.pdf')).rejects.toThrow(Error);
+    await expect(shareFile('https://bridge.example/f/factura.pdf', {}, fetch)).rejects.toThrow(Error);
   });
 });
 
@@ -41,7 +41,7 @@ describe('share in a browser with navigator.share', () => {
   ])('%s', async (_case, error, thrown) => {
     setNavigator({ share: jest.fn().mockRejectedValue(error), canShare: jest.fn(() => true) });
     stubFetch(() => text('%PDF'));
-    const runs = [() => shareText('Hola'), () => shareFile('https://bridge.example/f/a.pdf')];
+    const runs = [() => shareText('Hola'), () => shareFile('https://bridge.example/f/a.pdf', {}, fetch)];
     for (const run of runs) {
       if (thrown) await expect(run()).rejects.toThrow(thrown);
       else await expect(run()).resolves.toBeUndefined();
@@ -61,10 +61,14 @@ describe('share in a browser with navigator.share', () => {
     const share = jest.fn(async () => undefined);
     setNavigator({ share, canShare: jest.fn(() => true) });
     stubFetch(() => text('%PDF-1.4'));
-    await shareFile('https://bridge.example/f/factura%2012.pdf?key=s3cret', {
-      mimeType: 'application/pdf',
-      dialogTitle: 'Factura',
-    });
+    await shareFile(
+      'https://bridge.example/f/factura%2012.pdf?key=s3cret',
+      {
+        mimeType: 'application/pdf',
+        dialogTitle: 'Factura',
+      },
+      fetch,
+    );
     expect(calls.map((c) => c.url)).toEqual(['https://bridge.example/f/factura%2012.pdf?key=s3cret']);
     const [data] = share.mock.calls[0] as unknown as [{ files: File[]; title: string }];
     expect(data.title).toBe('Factura');
@@ -79,7 +83,7 @@ describe('share in a browser with navigator.share', () => {
     const share = jest.fn();
     setNavigator({ share, canShare: jest.fn(canShare) });
     stubFetch(reply);
-    await expect(shareFile('https://bridge.example/f/factura.pdf')).rejects.toThrow(Error);
+    await expect(shareFile('https://bridge.example/f/factura.pdf', {}, fetch)).rejects.toThrow(Error);
     expect(share).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 // The browser's share sheet is navigator.share: only some browsers have it, and only over HTTPS.
-import { rawFetch } from '@/api/session';
+import type { Fetcher } from './fetchTypes';
 
 export type ShareFileOptions = { mimeType?: string; dialogTitle?: string };
 
@@ -49,9 +49,9 @@ export async function isFileShareAvailable(): Promise<boolean> {
   return canShareFiles([new File(['x'], 'x.txt', { type: 'text/plain' })]);
 }
 
-/** Shares a blob:, data: or http(s) address as a file. */
-export async function shareFile(uri: string, options: ShareFileOptions = {}): Promise<void> {
-  const res = await rawFetch(uri);
+/** Shares a blob:, data: or http(s) address, read through `send`, as a file. */
+export async function shareFile(uri: string, options: ShareFileOptions, send: Fetcher): Promise<void> {
+  const res = await send(uri);
   if (!res.ok) throw new Error('No se pudo leer el archivo');
   const blob = await res.blob();
   const file = new File([blob], fileNameOf(uri), { type: options.mimeType ?? blob.type });

@@ -29,6 +29,7 @@ describe('multipart upload on the phone', () => {
       'https://bridge.example/store-config/upload-image?key=k',
       { uri: 'file:///cache/logo.png', fileName: 'logo.png', mimeType: 'image/png' },
       { kind: 'logo' },
+      fetch,
     );
     expect(uploadAsync).toHaveBeenCalledWith(
       'https://bridge.example/store-config/upload-image?key=k',
@@ -47,12 +48,12 @@ describe('multipart upload on the phone', () => {
   it('hands back a refusal with its raw text, and lets a local failure through', async () => {
     uploadAsync.mockResolvedValueOnce({ status: 413, body: 'muy grande', headers: {}, mimeType: null });
     const file = { uri: 'file:///cache/v.mp4', fileName: 'v.mp4', mimeType: 'video/mp4' };
-    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).resolves.toEqual({
+    await expect(uploadFile('https://bridge.example/assets?key=k', file, {}, fetch)).resolves.toEqual({
       status: 413,
       text: 'muy grande',
     });
     uploadAsync.mockRejectedValueOnce(new Error('File does not exist'));
-    await expect(uploadFile('https://bridge.example/assets?key=k', file, {})).rejects.toThrow(
+    await expect(uploadFile('https://bridge.example/assets?key=k', file, {}, fetch)).rejects.toThrow(
       'File does not exist',
     );
   });
@@ -77,7 +78,7 @@ describe('an upload past its deadline', () => {
 
   it('on the phone: its outcome is unknown', async () => {
     uploadAsync.mockReturnValueOnce(new Promise(() => {}));
-    const outcome = await outcomeOf(uploadFile('https://bridge.example/assets?key=k', file, {}));
+    const outcome = await outcomeOf(uploadFile('https://bridge.example/assets?key=k', file, {}, fetch));
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome()).toBeInstanceOf(OutcomeUnknownError);
     expect(jest.getTimerCount()).toBe(0);
@@ -92,7 +93,7 @@ describe('an upload past its deadline', () => {
   ])('in the browser, when %s: its outcome is unknown and the request is aborted', async (_, reply) => {
     stubFetch((call) => (call.url.startsWith('blob:') ? new Response('bytes') : reply()));
     const outcome = await outcomeOf(
-      webUpload('https://bridge.example/assets?key=k', { ...file, uri: 'blob:v' }, {}),
+      webUpload('https://bridge.example/assets?key=k', { ...file, uri: 'blob:v' }, {}, fetch),
     );
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome()).toBeInstanceOf(OutcomeUnknownError);

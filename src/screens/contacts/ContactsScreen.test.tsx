@@ -15,6 +15,7 @@ import {
 } from '../../../test/kit';
 import { NO_REPLY_MESSAGE } from '@/api/deadline';
 import { OUTCOME_UNKNOWN_TEXT, OutcomeUnknownError } from '@/api/errors';
+import { rawFetch } from '@/api/http';
 import { downloadToCache } from '@/platform/download';
 import { isFileShareAvailable, shareFile } from '@/platform/share';
 import { uploadFile } from '@/platform/upload';
@@ -239,7 +240,13 @@ describe('the CSV file', () => {
     expect(download).toHaveBeenCalledTimes(1);
     expect(download.mock.calls[0][0]).toMatch(/\/contacts\/export\.csv\?key=/);
     expect(download.mock.calls[0][1]).toBe('contactos-veskora.csv');
-    expect(share).toHaveBeenCalledWith('file:///cache/contactos-veskora.csv', { mimeType: 'text/csv' });
+    // Read outside the request hook, as the phone's file system does.
+    expect(download.mock.calls[0][2]).toBe(rawFetch);
+    expect(share).toHaveBeenCalledWith(
+      'file:///cache/contactos-veskora.csv',
+      { mimeType: 'text/csv' },
+      rawFetch,
+    );
   });
 
   it('without a share sheet tells where the file is', async () => {

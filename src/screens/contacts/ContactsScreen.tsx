@@ -15,6 +15,7 @@ import {
 } from '@/api/contacts';
 import { NO_REPLY_MESSAGE } from '@/api/deadline';
 import { OutcomeUnknownError, messageOf } from '@/api/errors';
+import { rawFetch } from '@/api/http';
 import { getTags, type Tag } from '@/api/tags';
 import type { ToolsStackParams } from '@/app/routes';
 import { Chip } from '@/components/Chip';
@@ -160,8 +161,9 @@ export default function ContactsScreen({ navigation }: Props) {
 
   const download = useAction(
     async () => {
-      const file = await downloadToCache(contactsExportCsvUrl(), CSV_NAME);
-      if (await isFileShareAvailable()) await shareFile(file.uri, { mimeType: 'text/csv' });
+      // Outside the request hook: the address carries its own `key`.
+      const file = await downloadToCache(contactsExportCsvUrl(), CSV_NAME, rawFetch);
+      if (await isFileShareAvailable()) await shareFile(file.uri, { mimeType: 'text/csv' }, rawFetch);
       else showAlert('Descargado', `El archivo quedó guardado en ${file.uri}`);
     },
     { failTitle: 'No se pudo descargar' },

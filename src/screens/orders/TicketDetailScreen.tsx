@@ -19,7 +19,7 @@ import { formatCop } from '@/format/money';
 import { useAction } from '@/hooks/useAction';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { confirm, showAlert } from '@/platform/alert';
 import { color, radius, space } from '@/theme';
 import { OrderLineEditor } from './components/OrderLineEditor';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorInFull } from '@/api/errors';
 import { useAction } from '@/hooks/useAction';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { showAlert } from '@/platform/alert';
 import { pickStoreImage, type StoreImageUse } from './storeImage';
 

@@ -11,9 +11,9 @@ import {
   type AgentConfig,
   type TicketPaymentModes,
 } from '@/api/agent';
+import { useAlive } from '@/hooks/useAlive';
 import { useLatestRequest } from '@/hooks/useLatestLoad';
 import { useMirrored } from '@/hooks/useMirrored';
-import { useAlive } from '@/hooks/usePolling';
 import { SaveQueue } from '@/hooks/useSaveQueue';
 import { readLatest } from './readLatest';
 

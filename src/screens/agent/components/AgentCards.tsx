@@ -124,7 +124,6 @@ export const OpenAICard = memo(function OpenAICard({
     <AgentCard title="OpenAI" right={<KeyBadge stored={config.apiKey} />}>
       <SectionLabel>API KEY</SectionLabel>
       <SecretField
-        configKey="apiKey"
         stored={config.apiKey}
         placeholder="sk-proj-..."
         requireText
@@ -205,7 +204,6 @@ export const VoiceCard = memo(function VoiceCard({
       </Hint>
       <SectionLabel>API KEY</SectionLabel>
       <SecretField
-        configKey="elevenLabsApiKey"
         stored={config.elevenLabsApiKey}
         placeholder="xi-api-key"
         requireText

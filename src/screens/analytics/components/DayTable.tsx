@@ -1,26 +1,31 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AnalyticsDay, AnalyticsSummary } from '@/api/analytics';
 import { Text } from '@/components/Text';
 import { color, space } from '@/theme';
 
 export type Cell = { text: string; tone?: 'green' | 'warn'; align?: 'left' | 'right' };
 
-export type TableRow = {
-  key: string;
-  cells: Cell[];
-  /** The day whose spend the "×" deletes; none leaves the cell empty and inert. */
-  deletable?: string;
+/** A column: its head, its width, and its cell in a day's row and in the TOTAL row. */
+export type DayColumn = {
+  title: string;
+  width: number;
+  day: (day: AnalyticsDay) => Cell;
+  total: (summary: AnalyticsSummary) => Cell;
 };
 
 type Props = {
-  columns: { title: string; width: number }[];
-  rows: TableRow[];
-  total: Cell[] | null;
+  columns: readonly DayColumn[];
+  days: readonly AnalyticsDay[];
+  summary: AnalyticsSummary;
+  /** The day's spend of this screen's kind: a day with some gets its "×". */
+  spendOf: (day: AnalyticsDay) => number;
   /** Shown in place of the rows when no day is listed. */
   emptyText: string;
   onDelete: (date: string) => void;
-  deleteWidth: number;
 };
+
+const DELETE_WIDTH = 26;
 
 function Cells({ cells, columns, strong }: { cells: Cell[]; columns: Props['columns']; strong?: boolean }) {
   return cells.map((cell, i) => (
@@ -40,7 +45,15 @@ function Cells({ cells, columns, strong }: { cells: Cell[]; columns: Props['colu
 }
 
 /** The day-by-day table, scrolled sideways as a whole, with its TOTAL row. */
-export function DayTable({ columns, rows, total, emptyText, onDelete, deleteWidth }: Props) {
+export function DayTable({ columns, days, summary, spendOf, emptyText, onDelete }: Props) {
+  const rows = days.map((d) => ({
+    key: d.date,
+    cells: columns.map((c) => c.day(d)),
+    // The day whose spend the "×" deletes; none leaves the cell empty and inert.
+    deletable: spendOf(d) > 0 ? d.date : undefined,
+  }));
+  const total = columns.map((c) => c.total(summary));
+  const gap = <View style={{ width: DELETE_WIDTH }} />;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.card}>
       <View>
@@ -55,7 +68,7 @@ export function DayTable({ columns, rows, total, emptyText, onDelete, deleteWidt
               {c.title}
             </Text>
           ))}
-          <View style={{ width: deleteWidth }} />
+          {gap}
         </View>
         {rows.length === 0 ? (
           <Text variant="hint" tone="muted" style={styles.empty}>
@@ -72,23 +85,21 @@ export function DayTable({ columns, rows, total, emptyText, onDelete, deleteWidt
                     accessibilityLabel={`Borrar gasto del ${row.deletable}`}
                     hitSlop={8}
                     onPress={() => onDelete(row.deletable!)}
-                    style={[styles.delete, { width: deleteWidth }]}
+                    style={[styles.delete, { width: DELETE_WIDTH }]}
                   >
                     <Text variant="bodyStrong" tone="warn">
                       ×
                     </Text>
                   </Pressable>
                 ) : (
-                  <View style={{ width: deleteWidth }} />
+                  gap
                 )}
               </View>
             ))}
-            {total ? (
-              <View style={[styles.row, styles.total]}>
-                <Cells cells={total} columns={columns} strong />
-                <View style={{ width: deleteWidth }} />
-              </View>
-            ) : null}
+            <View style={[styles.row, styles.total]}>
+              <Cells cells={total} columns={columns} strong />
+              {gap}
+            </View>
           </>
         )}
       </View>
@@ -117,3 +128,30 @@ const styles = StyleSheet.create({
   delete: { alignItems: 'center', justifyContent: 'center', minHeight: 32 },
   empty: { padding: space.lg, maxWidth: 320 },
 });
+
+/** The first column: the day, and "TOTAL" in the total row. */
+export const dateColumn = (width: number): DayColumn => ({
+  title: 'Fecha',
+  width,
+  day: (d) => ({ text: d.date }),
+  total: () => ({ text: 'TOTAL' }),
+});
+
+/**
+ * A column whose day cell and total cell show the same figure, formatted alike. `tone` colours it
+ * by its value; `plainTotal` leaves the total row's cell in ink.
+ */
+export function column<T>(
+  title: string,
+  width: number,
+  format: (value: T) => string,
+  day: (day: AnalyticsDay) => T,
+  total: (summary: AnalyticsSummary) => T,
+  { tone, plainTotal = false }: { tone?: (value: T) => Cell['tone']; plainTotal?: boolean } = {},
+): DayColumn {
+  const cell = (value: T, toned: boolean): Cell => ({
+    text: format(value),
+    tone: toned ? tone?.(value) : undefined,
+  });
+  return { title, width, day: (d) => cell(day(d), true), total: (s) => cell(total(s), !plainTotal) };
+}

@@ -3,12 +3,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { color, radius, shade, space, type } from '@/theme';
 import type { AnalyticsState } from '../useAnalytics';
+import { analyticsStyles } from './AnalyticsBody';
 import { DayField } from './RangeControls';
 
 /** The day's spend entry: its day, the amount and "Guardar". */
 export function SpendCard({ state }: { state: AnalyticsState }) {
   return (
-    <View style={styles.card}>
+    <View style={[analyticsStyles.card, styles.row]}>
       <DayField day={state.spendDate} onPick={state.setSpendDate} style={styles.date} />
       <TextInput
         accessibilityLabel="Monto"
@@ -25,16 +26,7 @@ export function SpendCard({ state }: { state: AnalyticsState }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
-    padding: space.md,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // A text input is as wide as its content unless told it may shrink, which squeezed the date.
   date: { flex: 1.2, minWidth: 0 },
   amount: {

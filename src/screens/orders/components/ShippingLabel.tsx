@@ -1,5 +1,5 @@
 import { forwardRef, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { StoreConfig } from '@/api/storeConfig';
@@ -44,6 +44,27 @@ function FooterField({ label, value }: { label: string; value: string }) {
       <Text variant="body" style={[labelType.footerValue, styles.footerValue]} numberOfLines={1}>
         {value}
       </Text>
+    </View>
+  );
+}
+
+/** A line of the label; an empty one takes no room. */
+function Line({ text, style = labelType.line }: { text: string; style?: TextStyle }) {
+  return text !== '' ? (
+    <Text variant="body" style={style}>
+      {text}
+    </Text>
+  ) : null;
+}
+
+/** A section's name with a rule running to the label's edge. */
+function RuledHead({ label, rule }: { label: string; rule: ViewStyle }) {
+  return (
+    <View style={styles.ruledHead}>
+      <Text variant="body" style={labelType.section}>
+        {label}
+      </Text>
+      <View style={rule} />
     </View>
   );
 }
@@ -97,41 +118,20 @@ export const ShippingLabel = memo(
               REMITENTE
             </Text>
             <Text variant="body" style={labelType.sender}>{`${name}${nit}`}</Text>
-            {prefs.mostrarDireccionTienda && address !== '' ? (
-              <Text variant="body" style={labelType.line}>
-                {address}
-              </Text>
-            ) : null}
-            {prefs.mostrarTelefonoTienda && phone !== '' ? (
-              <Text variant="body" style={labelType.line}>
-                {phone}
-              </Text>
-            ) : null}
+            <Line text={prefs.mostrarDireccionTienda ? address : ''} />
+            <Line text={prefs.mostrarTelefonoTienda ? phone : ''} />
           </View>
         ) : null}
 
-        <View style={styles.recipientHead}>
-          <Text variant="body" style={labelType.section}>
-            DESTINATARIO
-          </Text>
-          <View style={styles.headRule} />
-        </View>
+        <RuledHead label="DESTINATARIO" rule={styles.headRule} />
         <Text variant="body" style={labelType.name}>
           {recipientName(ticket)}
         </Text>
         <Text variant="body" style={labelType.line}>
           {ticket.direccion ?? ''}
         </Text>
-        {ticket.customerCity ? (
-          <Text variant="body" style={labelType.city}>
-            {ticket.customerCity.toUpperCase()}
-          </Text>
-        ) : null}
-        {phoneParts.length > 0 ? (
-          <Text variant="body" style={labelType.line}>
-            {phoneParts.join('   ')}
-          </Text>
-        ) : null}
+        <Line text={ticket.customerCity?.toUpperCase() ?? ''} style={labelType.city} />
+        <Line text={phoneParts.join('   ')} />
 
         {options.noteOn && note !== '' ? (
           <View style={styles.note}>
@@ -174,12 +174,7 @@ export const ShippingLabel = memo(
           </Text>
         ) : null}
 
-        <View style={styles.guide}>
-          <Text variant="body" style={labelType.section}>
-            GUÍA
-          </Text>
-          <View style={styles.guideLine} />
-        </View>
+        <RuledHead label="GUÍA" rule={styles.guideLine} />
         <Text variant="body" tone="muted" style={[labelType.brand, styles.brand]}>
           Generada con Veskora
         </Text>
@@ -218,7 +213,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     gap: 2,
   },
-  recipientHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  ruledHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   headRule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: color.ink2 },
   note: { borderWidth: 1, borderStyle: 'dashed', borderColor: color.ink2, borderRadius: 6, padding: 6 },
   band: {
@@ -237,7 +232,6 @@ const styles = StyleSheet.create({
   footerField: { flexDirection: 'row', alignItems: 'center' },
   footerLabel: { width: 62 },
   footerValue: { flex: 1 },
-  guide: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   guideLine: { flex: 1, borderBottomWidth: 1, borderStyle: 'dashed', borderColor: color.ink2, height: 1 },
   brand: { textAlign: 'right' },
 });

@@ -42,6 +42,30 @@ export function ToggleRow({ label, hint, value, onValueChange, compact = false }
   );
 }
 
+/** One switch a row, each for a true-or-false field of `values`. */
+export function ToggleRows<K extends string>({
+  rows,
+  values,
+  onChange,
+  compact,
+}: {
+  rows: readonly { field: K; label: string; hint: string }[];
+  values: Record<K, boolean>;
+  onChange: (field: K, value: boolean) => void;
+  compact?: boolean;
+}) {
+  return rows.map(({ field, label, hint }) => (
+    <ToggleRow
+      key={field}
+      compact={compact}
+      label={label}
+      hint={hint}
+      value={values[field]}
+      onValueChange={(v) => onChange(field, v)}
+    />
+  ));
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 2 },

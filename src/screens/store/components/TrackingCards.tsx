@@ -206,7 +206,6 @@ function TrackingRow({
         <FieldLabel>{row.label}</FieldLabel>
         {row.hint ? <Hint>{row.hint}</Hint> : null}
         <SecretField
-          configKey={row.key}
           stored={tracking.stored[row.key] ? 'stored' : ''}
           placeholder={row.placeholder}
           accessibilityLabel={row.label}

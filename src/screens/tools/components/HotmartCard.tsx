@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { updateAgentConfig } from '@/api/agent';
 import { messageOf } from '@/api/errors';
 import { deleteHotmartProduct, uploadHotmartProductFile, type HotmartProduct } from '@/api/hotmart';
 import { getBridgeUrl } from '@/api/session';
@@ -85,7 +86,7 @@ export function HotmartCard({ hotmart: slice }: { hotmart: Hotmart }) {
       </View>
       <SectionLabel>HOTTOK</SectionLabel>
       <SecretField
-        configKey="hotmartHottok"
+        save={(text) => updateAgentConfig({ hotmartHottok: text })}
         stored={slice.storedHottok}
         placeholder="Token que te dio Hotmart al crear el webhook"
         typed={typedToken}

@@ -14,7 +14,7 @@ import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { TextLink } from '@/components/TextLink';
 import { useAction } from '@/hooks/useAction';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { confirm, showAlert } from '@/platform/alert';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { color, space } from '@/theme';

@@ -10,7 +10,7 @@ import { Input } from '@/components/Input';
 import { ReadFailure } from '@/components/ReadFailure';
 import { Row } from '@/components/Row';
 import { SectionLabel } from '@/components/SectionLabel';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { showAlert } from '@/platform/alert';
 import { LINKED_FORM_NAMES, linkedFormKey, toggledKey, type LinkedFormKind } from '../toolsText';
