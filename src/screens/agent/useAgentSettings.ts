@@ -14,17 +14,13 @@ import {
 import { deleteBotMode } from '@/api/botModes';
 import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
 import type { AgentStackParams } from '@/app/routes';
-import { useAction } from '@/hooks/useAction';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '@/hooks/useLatestLoad';
 import { jsonEqual } from '@/hooks/mergeById';
 import { useAlive, usePolling } from '@/hooks/usePolling';
 import { useFieldSaves } from '@/hooks/useFieldSaves';
-import { confirm, showAlert } from '@/platform/alert';
-import { pickTime } from '@/platform/dateTimePicker';
+import { showAlert } from '@/platform/alert';
 import {
-  clockText,
-  dateAtClock,
   fieldOf,
   fieldsFrom,
   idleText,
@@ -32,12 +28,10 @@ import {
   type FollowupTextKey,
   type InsertTarget,
   type PatchKey,
-  type TextKey,
-  type TimeKey,
 } from './agentFields';
 import type { DeleteMode } from './components/AgentCards';
-import { MAX_SCHEDULED_FOLLOWUPS, checkRows, newRow, type FollowupRow } from './followups';
 import type { AgentPickLists } from './useAgentPickLists';
+import { useFollowupEdits } from './useFollowupEdits';
 import { useKeySaves } from './useKeySaves';
 
 type Nav = NativeStackNavigationProp<AgentStackParams, 'AgentHome'>;
@@ -64,8 +58,9 @@ function withKey(config: AgentConfig, key: PatchKey, value: unknown): AgentConfi
 
 /**
  * The agent screen's record and its rules: the load (each time the screen comes into view) and
- * the usage poll, one ordered save per key, the key saves, the variable picker's insertions and
- * the follow-ups' edits. Each card gets its own slice; `cards` is null until the record answers.
+ * the usage poll, one ordered save per key, the key saves (`useKeySaves`), the variable picker's
+ * insertions and the follow-ups' edits (`useFollowupEdits`). Each card gets its own slice;
+ * `cards` is null until the record answers.
  */
 export function useAgentSettings(lists: Pick<AgentPickLists, 'reload' | 'reloadVoices' | 'dropMode'>) {
   const navigation = useNavigation<Nav>();
@@ -248,97 +243,19 @@ export function useAgentSettings(lists: Pick<AgentPickLists, 'reload' | 'reloadV
 
   // ---- Follow-ups ----
 
-  const onText = useCallback((key: TextKey, text: string) => updateFields({ [key]: text }), [updateFields]);
-  const onTextBlur = useCallback((key: TextKey) => patch(key, fieldsRef.current[key]), [patch]);
-  const onIdleChange = useCallback(
-    (text: string) => updateFields({ followup1IdleMinutes: text }),
-    [updateFields],
-  );
-  const onIdleBlur = useCallback(() => {
-    const text = fieldsRef.current.followup1IdleMinutes;
-    const minutes = text === '' ? 0 : Number(text);
-    if (minutes > 0) patch('followup1IdleMinutes', minutes);
-    else updateFields({ followup1IdleMinutes: idleText(configRef.current) });
-  }, [patch, updateFields]);
-  const onPickTime = useCallback(
-    async (key: TimeKey) => {
-      const picked = await pickTime({ value: dateAtClock(fieldsRef.current[key]) }).catch(() => null);
-      if (!alive()) return;
-      // Leaving the picker without a time tries a refused time again.
-      if (!picked) return retrySave(key);
-      const text = clockText(picked);
-      updateFields({ [key]: text });
-      patch(key, text);
-    },
-    [alive, patch, retrySave, updateFields],
-  );
-
-  const adSwitch = useAction(
-    async (next: boolean) => {
-      updateFields({ adFollowupEnabled: next });
-      try {
-        await updateAgentConfig({ adFollowupEnabled: next });
-      } catch (error) {
-        if (alive()) updateFields({ adFollowupEnabled: !next });
-        throw error;
-      }
-    },
-    {
-      failTitle: 'Guardado sin confirmar',
-      onError: () =>
-        showAlert('No se pudo guardar', 'Revisa que el puente esté corriendo e intenta de nuevo.'),
-      onUnknown: load,
-    },
-  );
-  const runAdSwitch = adSwitch.run;
-  const onToggleAd = useCallback((next: boolean) => void runAdSwitch(next), [runAdSwitch]);
-
-  const saveRows = useCallback(
-    (rows: readonly FollowupRow[]) => {
-      const check = checkRows(rows);
-      if (!check.ok) {
-        showAlert(check.title, check.message);
-        return;
-      }
-      patch('scheduledFollowups', check.items);
-    },
-    [patch],
-  );
-  const onAddRow = useCallback(() => {
-    const rows = fieldsRef.current.rows;
-    if (rows.length >= MAX_SCHEDULED_FOLLOWUPS) return;
-    let now = Date.now();
-    while (rows.some((r) => r.id === `seg-${now}`)) now += 1;
-    const next = [...rows, newRow(now)];
-    updateFields({ rows: next });
-    saveRows(next);
-  }, [saveRows, updateFields]);
-  const onRowChange = useCallback(
-    (id: string, change: Partial<Pick<FollowupRow, 'value' | 'message'>>) => {
-      updateFields({ rows: fieldsRef.current.rows.map((r) => (r.id === id ? { ...r, ...change } : r)) });
-    },
-    [updateFields],
-  );
-  const onRowBlur = useCallback(() => saveRows(fieldsRef.current.rows), [saveRows]);
-  const onRowUnit = useCallback(
-    (id: string, unit: string) => {
-      const next = fieldsRef.current.rows.map((r) => (r.id === id ? { ...r, unit } : r));
-      updateFields({ rows: next });
-      saveRows(next);
-    },
-    [saveRows, updateFields],
-  );
-  const onRowDelete = useCallback(
-    (id: string) => {
-      void confirm('Eliminar seguimiento', '¿Borrar este seguimiento programado?', 'Eliminar').then((ok) => {
-        if (!ok || !alive()) return;
-        const next = fieldsRef.current.rows.filter((r) => r.id !== id);
-        updateFields({ rows: next });
-        saveRows(next);
-      });
-    },
-    [alive, saveRows, updateFields],
-  );
+  const readFields = useCallback(() => fieldsRef.current, []);
+  const storedIdle = useCallback(() => idleText(configRef.current), []);
+  const followups = useFollowupEdits({
+    fields,
+    read: readFields,
+    update: updateFields,
+    patch,
+    retry: retrySave,
+    notice,
+    storedIdle,
+    reload: load,
+    onOpenPicker,
+  });
 
   // ---- Voice ----
 
@@ -354,7 +271,6 @@ export function useAgentSettings(lists: Pick<AgentPickLists, 'reload' | 'reloadV
 
   // ---- What each part of the screen gets ----
 
-  const followupTexts = { fields, notice, onText, onTextBlur, onOpenPicker };
   const cards = config
     ? {
         openAI: {
@@ -371,18 +287,9 @@ export function useAgentSettings(lists: Pick<AgentPickLists, 'reload' | 'reloadV
           onOpenMode,
           deleteMode,
         },
-        autoFollowup: { ...followupTexts, onIdleChange, onIdleBlur, onPickTime },
-        adFollowup: { ...followupTexts, adSaving: adSwitch.busy, onToggleAd },
-        scheduledFollowups: {
-          rows: fields.rows,
-          rowsNotice: notice('scheduledFollowups'),
-          meta: config.activeTransport === 'meta',
-          onAddRow,
-          onRowChange,
-          onRowBlur,
-          onRowUnit,
-          onRowDelete,
-        },
+        autoFollowup: followups.autoFollowup,
+        adFollowup: followups.adFollowup,
+        scheduledFollowups: { ...followups.scheduledFollowups, meta: config.activeTransport === 'meta' },
         voice: {
           config,
           ...keys.elevenLabsApiKey,
