@@ -24,6 +24,18 @@ export type AgentFields = Record<TextKey | TimeKey, string> & {
   rows: FollowupRow[];
 };
 
+/** What the automatic follow-ups card shows. */
+export type AutoFields = Pick<
+  AgentFields,
+  'followup1IdleMinutes' | 'followup1Message' | 'followup2Message' | TimeKey
+>;
+
+/** What the ad follow-ups card shows. */
+export type AdFields = Pick<
+  AgentFields,
+  'adKeyword' | 'adFollowupEnabled' | 'adFollowup1Message' | 'adFollowup2Message' | 'adFollowup3Message'
+>;
+
 /** The keys the screen sends through its own patch. */
 export type PatchKey =
   | TextKey

@@ -8,7 +8,7 @@ import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { color, radius, shade, space, touchMin } from '@/theme';
-import type { AgentFields, FollowupTextKey, PatchKey, TextKey, TimeKey } from '../agentFields';
+import type { AdFields, AutoFields, FollowupTextKey, PatchKey, TextKey, TimeKey } from '../agentFields';
 import {
   FOLLOWUP_UNITS,
   MAX_SCHEDULED_FOLLOWUPS,
@@ -18,8 +18,9 @@ import {
 } from '../followups';
 import { AgentCard, Hint, SectionLabel } from './parts';
 
-type TextProps = {
-  fields: AgentFields;
+type TextProps<F> = {
+  /** The card's own fields: an edit in another card does not draw this one again. */
+  fields: F;
   /** What a field says while what it shows was not saved. */
   notice: (key: PatchKey) => string | undefined;
   onText: (key: TextKey, text: string) => void;
@@ -27,7 +28,7 @@ type TextProps = {
   onOpenPicker: (target: FollowupTextKey) => void;
 };
 
-function FollowupText({
+function FollowupText<K extends TextKey>({
   field,
   placeholder,
   fields,
@@ -35,8 +36,8 @@ function FollowupText({
   onText,
   onTextBlur,
   label,
-}: Pick<TextProps, 'fields' | 'notice' | 'onText' | 'onTextBlur'> & {
-  field: TextKey;
+}: Pick<TextProps<Record<K, string>>, 'fields' | 'notice' | 'onText' | 'onTextBlur'> & {
+  field: K;
   placeholder: string;
   label: string;
 }) {
@@ -55,7 +56,7 @@ function FollowupText({
   );
 }
 
-type AutoProps = TextProps & {
+type AutoProps = TextProps<AutoFields> & {
   onIdleChange: (text: string) => void;
   onIdleBlur: () => void;
   onPickTime: (key: TimeKey) => void;
@@ -148,7 +149,7 @@ export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps)
   );
 });
 
-type AdProps = TextProps & { adSaving: boolean; onToggleAd: (value: boolean) => void };
+type AdProps = TextProps<AdFields> & { adSaving: boolean; onToggleAd: (value: boolean) => void };
 
 const DAYS = [
   {
