@@ -14,11 +14,12 @@ import {
 import { deleteBotMode } from '@/api/botModes';
 import { OutcomeUnknownError, SessionEndedError, messageOf } from '@/api/errors';
 import type { AgentStackParams } from '@/app/routes';
+import { jsonEqual } from '@/hooks/mergeById';
+import { useAlive } from '@/hooks/useAlive';
+import { useFieldSaves } from '@/hooks/useFieldSaves';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad, useLatestRequest } from '@/hooks/useLatestLoad';
-import { jsonEqual } from '@/hooks/mergeById';
-import { useAlive, usePolling } from '@/hooks/usePolling';
-import { useFieldSaves } from '@/hooks/useFieldSaves';
+import { usePolling } from '@/hooks/usePolling';
 import { showAlert } from '@/platform/alert';
 import {
   fieldOf,

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { updateAgentConfig } from '@/api/agent';
 import { useAction } from '@/hooks/useAction';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/dateTimePicker';
 import {

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { updateAgentConfig, type SecretKey } from '@/api/agent';
 import { OutcomeUnknownError, messageOf } from '@/api/errors';
+import { useAlive } from '@/hooks/useAlive';
 import { notSavedNotice } from '@/hooks/useFieldSaves';
-import { useAlive } from '@/hooks/usePolling';
 import { showAlert } from '@/platform/alert';
 
 /**

@@ -14,7 +14,7 @@ import {
   type SimReply,
   type SimTurnRequest,
 } from '@/api/simulator';
-import { useAlive } from '@/hooks/usePolling';
+import { useAlive } from '@/hooks/useAlive';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickPhoto, requestLibraryAccess } from '@/platform/mediaPicker';
 import type { PickItem, SimListKind, SimSheet } from './components/SimAttachSheet';

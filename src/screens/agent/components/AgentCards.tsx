@@ -13,13 +13,16 @@ import type { AgentConfig, AgentModel, AgentUsage, ElevenLabsVoice } from '@/api
 import type { BotMode } from '@/api/botModes';
 import { ChoicePills } from '@/components/ChoicePills';
 import { FieldNotice } from '@/components/FieldNotice';
+import { Hint } from '@/components/Hint';
 import { SecretField } from '@/components/SecretField';
+import { SectionCard } from '@/components/SectionCard';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { useAction } from '@/hooks/useAction';
 import { confirm } from '@/platform/alert';
 import { color, radius, space, touchMin, type } from '@/theme';
-import { AgentCard, Hint, KeyBadge, SectionLabel } from './parts';
+import { KeyBadge } from './KeyBadge';
 
 export const AGENT_MODELS: readonly AgentModel[] = ['gpt-4o-mini', 'gpt-4o'];
 const MODEL_CHOICES = AGENT_MODELS.map((m) => ({ value: m, label: m }));
@@ -121,7 +124,7 @@ export const OpenAICard = memo(function OpenAICard({
   deleteMode,
 }: OpenAIProps) {
   return (
-    <AgentCard title="OpenAI" right={<KeyBadge stored={config.apiKey} />}>
+    <SectionCard title="OpenAI" right={<KeyBadge stored={config.apiKey} />}>
       <SectionLabel>API KEY</SectionLabel>
       <SecretField
         stored={config.apiKey}
@@ -176,7 +179,7 @@ export const OpenAICard = memo(function OpenAICard({
           ))}
         </View>
       )}
-    </AgentCard>
+    </SectionCard>
   );
 });
 
@@ -197,7 +200,7 @@ export const VoiceCard = memo(function VoiceCard({
 }: VoiceProps) {
   const chosen = voices.find((v) => v.voice_id === config.elevenLabsVoiceId);
   return (
-    <AgentCard title="Voz (ElevenLabs)" right={<KeyBadge stored={config.elevenLabsApiKey} />}>
+    <SectionCard title="Voz (ElevenLabs)" right={<KeyBadge stored={config.elevenLabsApiKey} />}>
       <Hint>
         Si el cliente manda una nota de voz, el bot la transcribe, piensa la respuesta y contesta también en
         voz.
@@ -230,7 +233,7 @@ export const VoiceCard = memo(function VoiceCard({
           </Pressable>
         </>
       ) : null}
-    </AgentCard>
+    </SectionCard>
   );
 });
 

@@ -4,6 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoicePills } from '@/components/ChoicePills';
 import { FieldNotice } from '@/components/FieldNotice';
+import { Hint } from '@/components/Hint';
+import { SectionCard } from '@/components/SectionCard';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
@@ -16,7 +19,6 @@ import {
   rowMinutes,
   type FollowupRow,
 } from '../followups';
-import { AgentCard, Hint, SectionLabel } from './parts';
 
 type TextProps<F> = {
   /** The card's own fields: an edit in another card does not draw this one again. */
@@ -65,7 +67,7 @@ type AutoProps = TextProps<AutoFields> & {
 export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps) {
   const { fields, notice, onOpenPicker, onIdleChange, onIdleBlur, onPickTime } = props;
   return (
-    <AgentCard title="Seguimientos automáticos">
+    <SectionCard title="Seguimientos automáticos">
       <Hint>
         WhatsApp solo deja escribirle a un cliente hasta 24h después de su último mensaje. Aquí defines los
         dos mensajes que el bot manda solo para intentar que vuelva a escribir antes de que se cierre esa
@@ -145,7 +147,7 @@ export const AutoFollowupCard = memo(function AutoFollowupCard(props: AutoProps)
           </View>
         ))}
       </View>
-    </AgentCard>
+    </SectionCard>
   );
 });
 
@@ -172,7 +174,7 @@ const DAYS = [
 export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
   const { fields, notice, onText, onTextBlur, onOpenPicker, adSaving, onToggleAd } = props;
   return (
-    <AgentCard title="Seguimiento de pauta (Meta)">
+    <SectionCard title="Seguimiento de pauta (Meta)">
       <Hint>
         Cuando un cliente te escribe desde un anuncio &quot;Clic a WhatsApp&quot;, Meta te da 72 horas de
         ventana en vez de 24. Con esto activado, esos chats reciben esta secuencia de 3 días en vez del
@@ -235,7 +237,7 @@ export const AdFollowupCard = memo(function AdFollowupCard(props: AdProps) {
         cuando se manda el seguimiento, esa parte se reemplaza por la foto/video/documento real (o dispara el
         embudo completo, o manda la ficha del producto) y desaparece del texto, el cliente nunca ve la marca.
       </Hint>
-    </AgentCard>
+    </SectionCard>
   );
 });
 
@@ -330,7 +332,7 @@ export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
   ...handlers
 }: ScheduledProps) {
   return (
-    <AgentCard title="Seguimientos programados">
+    <SectionCard title="Seguimientos programados">
       <Hint>
         Arma tu propia secuencia: cada mensaje se manda el tiempo que elijas después del último mensaje del
         cliente, hasta 7 días. Si el cliente responde, la cuenta vuelve a empezar.
@@ -364,7 +366,7 @@ export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
           {`Llegaste al máximo de ${MAX_SCHEDULED_FOLLOWUPS} seguimientos.`}
         </Text>
       )}
-    </AgentCard>
+    </SectionCard>
   );
 });
 
