@@ -1,127 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  TOOL_VARS,
-  createBotMode,
-  deleteBotMode,
-  getBotModes,
-  updateBotMode,
-  type BotModeInput,
-} from '@/api/botModes';
-import { messageOf } from '@/api/errors';
 import type { AgentStackParams } from '@/app/routes';
 import { Button } from '@/components/Button';
 import { Field } from '@/components/Field';
 import { ReadFailure } from '@/components/ReadFailure';
 import { Text } from '@/components/Text';
 import { TitledScreen } from '@/components/TitledScreen';
-import { useAction } from '@/hooks/useAction';
-import { useLatestRequest } from '@/hooks/useLatestLoad';
-import { confirm, showAlert } from '@/platform/alert';
-import { color, radius, shade, space, touchMin } from '@/theme';
+import { color, space } from '@/theme';
+import { ModeTools } from './components/ModeTools';
+import { useBotModeDetail } from './useBotModeDetail';
 
 type Props = NativeStackScreenProps<AgentStackParams, 'BotModeDetail'>;
 
-type Phase = 'loading' | 'ready' | 'failed';
-
-const NOT_FOUND = 'Este modo ya no existe: puede que lo hayan borrado desde otro dispositivo.';
-
-const ignore = () => undefined;
-
 export default function BotModeDetailScreen({ route, navigation }: Props) {
-  const modeId = route.params?.modeId;
-  const editing = modeId !== undefined && modeId !== '';
-  const begin = useLatestRequest();
-
-  const [phase, setPhase] = useState<Phase>(editing ? 'loading' : 'ready');
-  const [loadError, setLoadError] = useState<unknown>(null);
-  const [name, setName] = useState('');
-  const [keyword, setKeyword] = useState('');
-  const [prompt, setPrompt] = useState('');
-  const [tools, setTools] = useState<string[]>([]);
-
-  // The first load runs from the mount effect, where the phase is already 'loading'.
-  const load = useCallback(
-    async (fromMount = false) => {
-      if (!editing) return;
-      const current = begin();
-      if (!fromMount) setPhase('loading');
-      try {
-        const list = await getBotModes();
-        if (!current()) return;
-        const mode = (Array.isArray(list) ? list : []).find((m) => String(m.id) === String(modeId));
-        if (!mode) {
-          setLoadError(new Error(NOT_FOUND));
-          setPhase('failed');
-          return;
-        }
-        setName(mode.name ?? '');
-        setKeyword(mode.triggerKeyword ?? '');
-        setPrompt(mode.systemPrompt ?? '');
-        setTools(Array.isArray(mode.enabledTools) ? mode.enabledTools : []);
-        setPhase('ready');
-      } catch (error) {
-        if (!current()) return;
-        setLoadError(error);
-        setPhase('failed');
-      }
-    },
-    [begin, editing, modeId],
-  );
-
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
-  useEffect(() => {
-    void loadRef.current(true);
-  }, []);
-
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
-  const save = useAction(
-    async (mode: BotModeInput) => {
-      if (editing) await updateBotMode(modeId, mode);
-      else await createBotMode(mode);
-    },
-    {
-      onSuccess: goBack,
-      onError: (error) => showAlert('No se pudo guardar', messageOf(error)),
-      failTitle: 'Guardado sin confirmar',
-    },
+  const { editing, phase, failure, texts, tools, save, remove } = useBotModeDetail(
+    route.params?.modeId,
+    goBack,
   );
-
-  const onSave = () => {
-    const mode: BotModeInput = {
-      name: name.trim(),
-      triggerKeyword: keyword.trim(),
-      systemPrompt: prompt.trim(),
-      enabledTools: tools,
-    };
-    if (mode.name === '' || mode.triggerKeyword === '' || mode.systemPrompt === '') {
-      showAlert('Faltan datos', 'Completa el nombre, la palabra clave y las instrucciones del modo.');
-      return;
-    }
-    void save.run(mode);
-  };
-
-  // A refused deletion leaves the editor as it is.
-  const remove = useAction(() => deleteBotMode(modeId as string), {
-    onSuccess: goBack,
-    onError: ignore,
-    failTitle: 'Borrado sin confirmar',
-  });
-  const runRemove = remove.run;
-  const onDelete = () => {
-    void confirm('Eliminar modo', `¿Borrar "${name}"?`, 'Eliminar').then((ok) => {
-      if (ok) void runRemove();
-    });
-  };
-
-  const toggleTool = (toolName: string) =>
-    setTools((list) => (list.includes(toolName) ? list.filter((t) => t !== toolName) : [...list, toolName]));
 
   if (phase === 'loading') {
     return (
@@ -141,15 +39,19 @@ export default function BotModeDetailScreen({ route, navigation }: Props) {
           activo en un chat.
         </Text>
         {phase === 'failed' ? (
-          // Saving now would write an empty mode over the stored one.
-          <ReadFailure error={loadError} onRetry={() => void load()} title="No se pudo cargar el modo" />
+          <ReadFailure {...failure} title="No se pudo cargar el modo" />
         ) : (
           <>
-            <Field label="NOMBRE" value={name} onChangeText={setName} placeholder="Ej: Producto A" />
+            <Field
+              label="NOMBRE"
+              value={texts.name}
+              onChangeText={texts.onName}
+              placeholder="Ej: Producto A"
+            />
             <Field
               label="PALABRA CLAVE"
-              value={keyword}
-              onChangeText={setKeyword}
+              value={texts.keyword}
+              onChangeText={texts.onKeyword}
               autoCapitalize="none"
               placeholder={'Ej: "producto a" — así reconoce el bot que activar este modo'}
               hint={
@@ -158,60 +60,16 @@ export default function BotModeDetailScreen({ route, navigation }: Props) {
             />
             <Field
               label="INSTRUCCIONES DE ESTE MODO"
-              value={prompt}
-              onChangeText={setPrompt}
+              value={texts.prompt}
+              onChangeText={texts.onPrompt}
               multiline
               placeholder="Escribe acá el prompt completo para este modo — no se suma al de arriba, lo reemplaza del todo."
               style={styles.prompt}
             />
-            <Text variant="fieldLabel" tone="muted" style={styles.toolsLabel}>
-              HERRAMIENTAS QUE PUEDE USAR ESTE MODO
-            </Text>
-            <Text variant="hint" tone="muted" style={styles.toolsHint}>
-              Si no marcas ninguna, este modo no podrá usar ninguna herramienta.
-            </Text>
-            {TOOL_VARS.map((tool) => {
-              const ticked = tools.includes(tool.name);
-              return (
-                <Pressable
-                  key={tool.name}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={tool.name}
-                  aria-checked={ticked}
-                  onPress={() => toggleTool(tool.name)}
-                  style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
-                >
-                  <View style={[styles.box, ticked && styles.boxTicked]}>
-                    {ticked ? (
-                      <Text variant="bodyStrong" tone="surface">
-                        ✓
-                      </Text>
-                    ) : null}
-                  </View>
-                  <View style={styles.toolText}>
-                    <Text variant="metadata">{tool.name}</Text>
-                    <Text variant="hint" tone="muted">
-                      {tool.desc}
-                    </Text>
-                  </View>
-                </Pressable>
-              );
-            })}
-            <Button
-              label="Guardar modo"
-              busyLabel="Guardando…"
-              busy={save.busy}
-              onPress={onSave}
-              style={styles.save}
-            />
-            {editing ? (
-              <Button
-                label="Eliminar modo"
-                variant="danger"
-                busy={remove.busy}
-                onPress={onDelete}
-                style={styles.delete}
-              />
+            <ModeTools {...tools} />
+            <Button label="Guardar modo" busyLabel="Guardando…" {...save} style={styles.save} />
+            {remove ? (
+              <Button label="Eliminar modo" variant="danger" {...remove} style={styles.delete} />
             ) : null}
           </>
         )}
@@ -225,30 +83,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   subtitle: { marginBottom: space.lg, lineHeight: 18 },
   prompt: { minHeight: 180 },
-  toolsLabel: { marginTop: space.sm },
-  toolsHint: { marginTop: 4, marginBottom: space.sm },
-  tool: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: space.md,
-    minHeight: touchMin,
-    paddingVertical: space.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: color.lineSoft,
-  },
-  pressed: { opacity: 0.6 },
-  box: {
-    width: 24,
-    height: 24,
-    marginTop: 2,
-    borderRadius: radius.chip - 2,
-    borderWidth: 1.5,
-    borderColor: shade.controlBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: color.green, borderColor: color.green },
-  toolText: { flex: 1, gap: 2 },
   save: { marginTop: space.lg },
   delete: { marginTop: space.md },
 });
