@@ -1,7 +1,7 @@
 // The product editor's state: the form over the stored product, its loads, the save and the
 // deletion, the photo uploads and the variant links.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   createCatalogProduct,
@@ -34,6 +34,10 @@ import { OPTION, PRODUCT, pickStoreImage } from './storeImage';
 const NONE: never[] = [];
 const loadProducts = async () => (await getCatalog()).products ?? [];
 
+/** The catalogue as last read, and the form over the stored product. */
+type Editing = { products: CatalogProduct[]; form?: ProductForm };
+const readCatalog = async (): Promise<Editing> => ({ products: await loadProducts() });
+
 /** Where an uploaded photo goes: the product's own photos, or one option of one group. */
 type PhotoTarget = OptionUpload | undefined;
 
@@ -51,32 +55,51 @@ function withPhoto(form: ProductForm, path: string, target: PhotoTarget): Produc
 
 export function useProductEditor(productId: string | undefined) {
   const navigation = useNavigation();
-  const [form, setForm] = useState<ProductForm>(EMPTY_PRODUCT_FORM);
   // Fields the owner changed since opening: a reload keeps them as typed.
   const edited = useRef(new Set<ProductFormField>());
-  const edit = useCallback(<F extends ProductFormField>(field: F, value: ProductForm[F]) => {
-    edited.current.add(field);
-    setForm((previous) => ({ ...previous, [field]: value }));
-  }, []);
 
-  // Both fail silently: the lists stay as they were. A failed first read of an existing product
-  // offers no save.
+  // Both loads fail silently: what was shown stays. A failed first read of an existing product
+  // offers no save. Each catalogue answer refills the form from the stored product, keeping the
+  // edited fields.
   const categories = useLatestLoad<StoreCategory[]>(getCategories, { immediate: false });
-  const catalog = useLatestLoad<CatalogProduct[]>(loadProducts, { immediate: false });
+  const catalog = useLatestLoad<Editing>(readCatalog, {
+    immediate: false,
+    merge: (previous, next) => {
+      const form = previous?.form ?? EMPTY_PRODUCT_FORM;
+      const stored = productId ? next.products.find((p) => p.id === productId) : undefined;
+      return {
+        products: next.products,
+        form: stored ? keepEdited(productToForm(stored), form, edited.current) : form,
+      };
+    },
+  });
   const { reload: reloadCategories } = categories;
-  const { reload: reloadCatalog } = catalog;
+  const { reload: reloadCatalog, setData } = catalog;
   const reload = useCallback(async () => {
     void reloadCategories();
     await reloadCatalog();
   }, [reloadCategories, reloadCatalog]);
   useFocusReload(reload);
-  const products = catalog.data ?? NONE;
-  const stored = productId ? catalog.data?.find((p) => p.id === productId) : undefined;
-  // Each answer of the catalogue refills the form before it is drawn.
-  useLayoutEffect(() => {
-    if (stored) setForm((previous) => keepEdited(productToForm(stored), previous, edited.current));
-  }, [stored]);
   const status: LoadStatus = productId ? catalog.status : 'ready';
+  const products = catalog.data?.products ?? NONE;
+  const form = catalog.data?.form ?? EMPTY_PRODUCT_FORM;
+
+  // Every change applies to the form of its moment (a reload may have replaced it meanwhile).
+  const setForm = useCallback(
+    (update: (previous: ProductForm) => ProductForm) =>
+      setData((previous) => ({
+        products: previous?.products ?? NONE,
+        form: update(previous?.form ?? EMPTY_PRODUCT_FORM),
+      })),
+    [setData],
+  );
+  const edit = useCallback(
+    <F extends ProductFormField>(field: F, value: ProductForm[F]) => {
+      edited.current.add(field);
+      setForm((previous) => ({ ...previous, [field]: value }));
+    },
+    [setForm],
+  );
 
   const saveAction = useAction(
     async (): Promise<{ found: boolean }> => {
