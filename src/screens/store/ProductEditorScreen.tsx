@@ -35,8 +35,8 @@ export default function ProductEditorScreen() {
     <Pressable
       accessibilityRole="button"
       hitSlop={8}
-      disabled={editor.remove.busy}
-      onPress={editor.remove.run}
+      disabled={editor.deletion.busy}
+      onPress={editor.deletion.run}
       style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
     >
       <Text variant="bodyStrong" tone="warn">

@@ -152,7 +152,7 @@ export function useDiscountEditor(discountId: string | undefined) {
       clear: (which: CampaignDay) => change({ [which]: null }),
     },
     save: { run: save, busy: saveAction.busy },
-    remove: { run: () => void askDelete(), busy: deleteAction.busy },
+    deletion: { run: () => void askDelete(), busy: deleteAction.busy },
   };
 }
 

@@ -267,7 +267,7 @@ export function useProductEditor(productId: string | undefined) {
       onLink: (id: string) => void linkAction.run(id),
     },
     save: { run: save, busy: saveAction.busy },
-    remove: { run: () => void askDelete(), busy: deleteAction.busy },
+    deletion: { run: () => void askDelete(), busy: deleteAction.busy },
   };
 }
 

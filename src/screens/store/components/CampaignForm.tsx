@@ -119,7 +119,12 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
 
       <WideButton label="Guardar" busy={editor.save.busy} onPress={editor.save.run} />
       {existing ? (
-        <WideButton label="Borrar campaña" outlined busy={editor.remove.busy} onPress={editor.remove.run} />
+        <WideButton
+          label="Borrar campaña"
+          outlined
+          busy={editor.deletion.busy}
+          onPress={editor.deletion.run}
+        />
       ) : null}
     </>
   );
