@@ -1,12 +1,18 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, shade } from '@/theme';
 import { Text } from './Text';
 
-type Props = { title: string; onBack: () => void };
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** A control at the right ("Eliminar"); without it a spacer of the back control's width. */
+  right?: ReactNode;
+};
 
-/** The small title bar: "‹" at the left, the title centred, a spacer of the control's width. */
-export function Header({ title, onBack }: Props) {
+/** The small title bar: "‹" at the left, the title centred, a spacer or a control at the right. */
+export function Header({ title, onBack, right }: Props) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -21,7 +27,7 @@ export function Header({ title, onBack }: Props) {
       <Text variant="barTitle" accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side} />
+      {right ?? <View style={styles.side} />}
     </View>
   );
 }

@@ -123,6 +123,33 @@ describe('a new product', () => {
     });
   });
 
+  it('uploads a photo and an option photo side by side, each refusing a second tap meanwhile', async () => {
+    const uploads = ['/media/1.jpg', '/media/2.jpg'];
+    const server = fakeServer({
+      'GET /catalog': { products: [] },
+      'GET /catalog/categories': [],
+      'POST /store-config/upload-image': () => ({ mediaUrl: uploads.shift() }),
+    });
+    await open();
+    await press('+ Agregar opción (Talla, Color…)');
+    await type('Ej: Color o Talla', 'Color');
+    await type('Separadas por coma — Ej: Rojo, Azul, Negro', 'Rojo, Azul');
+    server.hold('POST /store-config/upload-image');
+    await press('Agregar foto');
+    await flush();
+    await press('Subir foto de Azul');
+    await flush();
+    await press('Agregar foto');
+    await press('Subir foto de Rojo');
+    await flush();
+    expect(server.requests('POST /store-config/upload-image')).toHaveLength(2);
+    await server.release();
+    await server.release();
+    await flush();
+    expect(screen.getByLabelText('Foto 1')).toBeTruthy();
+    expect(screen.getByLabelText('Foto 2')).toBeTruthy();
+  });
+
   it('a failed upload says so in full and adds nothing', async () => {
     fakeServer({
       'GET /catalog': { products: [] },

@@ -1,4 +1,6 @@
-// The discount editor's form, how its value text is read and the body it sends.
+// The discount editor's form, how its value text is read, the body it sends and how a campaign
+// sent is told among the stored ones.
+import type { CatalogProduct } from '@/api/catalog';
 import type { Discount, DiscountBody } from '@/api/discounts';
 import { readTypedPesos } from '@/format/typedPesos';
 
@@ -158,4 +160,40 @@ export function discountScopeText(
   }
   const count = Array.isArray(campaign.productIds) ? campaign.productIds.length : 0;
   return `${count} producto${count === 1 ? '' : 's'}`;
+}
+
+const MAX_SUGGESTIONS = 6;
+
+/** Catalogue products not yet chosen whose name holds the search text, at most six. */
+export function productSuggestions(
+  products: CatalogProduct[],
+  chosen: string[],
+  search: string,
+): CatalogProduct[] {
+  const text = search.trim().toLowerCase();
+  if (text === '') return [];
+  return products
+    .filter((p) => !chosen.includes(p.id) && (p.nombre ?? '').toLowerCase().includes(text))
+    .slice(0, MAX_SUGGESTIONS);
+}
+
+const instant = (iso: string | null | undefined) => (iso ? Date.parse(iso) : null);
+const sameIds = (a: string[], b: string[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** The stored campaign is the one `body` describes: same name, value, scope, choice, days, switch. */
+export function isCampaignOf(stored: Discount, body: DiscountBody): boolean {
+  const choice =
+    body.scope === 'category'
+      ? stored.categoryId === body.categoryId
+      : sameIds(stored.productIds ?? [], body.productIds);
+  return (
+    stored.label === body.label &&
+    stored.discountType === body.discountType &&
+    stored.value === body.value &&
+    stored.scope === body.scope &&
+    choice &&
+    instant(stored.startsAt) === instant(body.startsAt) &&
+    instant(stored.endsAt) === instant(body.endsAt) &&
+    (stored.active === true) === body.active
+  );
 }

@@ -6,15 +6,15 @@ import type { StoreCategory } from '@/api/categories';
 import { mediaUrl } from '@/api/session';
 import type { BannerBlock, CarouselBlock, HomeBlock } from '@/api/storeConfig';
 import { Text } from '@/components/Text';
+import { toggled } from '@/format/lists';
 import { color, radius, shade, space } from '@/theme';
 import { BANNER } from '../storeImage';
-import { toggled } from '@/format/lists';
 import { productMatches, sourceOf } from '../storeConfigRecord';
 import { useStoreImageUpload } from '../useStoreImageUpload';
-import { ALIGNMENTS } from './CoverSlideEditorCard';
 import { DestinationControls } from './DestinationControls';
-import { EditorCardHeader, editorStyles } from './EditorCardHeader';
+import { EditorCard } from './EditorCard';
 import { Chip, ChipRow, Hint, Input, Label, LabeledInput } from './formBits';
+import { AlignmentChips, SlideTextInputs } from './SlideFields';
 
 type Props = {
   block: HomeBlock;
@@ -37,50 +37,41 @@ export const HomeBlockEditorCard = memo(function HomeBlockEditorCard({
   onRemove,
   onMove,
 }: Props) {
-  const [open, setOpen] = useState(false);
   const isCarousel = block.type === 'carousel';
   const { id } = block;
   const edit = useCallback((patch: Partial<HomeBlock>) => onChange(id, patch), [id, onChange]);
-  const name = `bloque ${index + 1}`;
   // Held here, not in the bodies, so closing the card keeps the search and a running upload.
   const [search, setSearch] = useState('');
   const upload = useStoreImageUpload(BANNER, (imagenUrl) => edit({ imagenUrl }));
   return (
-    <View style={editorStyles.card}>
-      <EditorCardHeader
-        lead={
-          <View style={styles.kind}>
-            <Text variant="metadata" tone="muted">
-              {isCarousel ? 'CARRUSEL' : 'BANNER'}
-            </Text>
-          </View>
-        }
-        title={block.titulo ? block.titulo : isCarousel ? 'Carrusel de productos' : 'Banner'}
-        index={index}
-        total={total}
-        open={open}
-        onToggle={() => setOpen((was) => !was)}
-        onMove={(step) => onMove(index, step)}
-        onRemove={() => onRemove(id)}
-        itemName={name}
-      />
-      {open ? (
-        <View style={editorStyles.body}>
-          {isCarousel ? (
-            <CarouselBody
-              block={block as CarouselBlock}
-              categories={categories}
-              products={products}
-              search={search}
-              onSearch={setSearch}
-              edit={edit}
-            />
-          ) : (
-            <BannerBody block={block as BannerBlock} categories={categories} upload={upload} edit={edit} />
-          )}
+    <EditorCard
+      lead={
+        <View style={styles.kind}>
+          <Text variant="metadata" tone="muted">
+            {isCarousel ? 'CARRUSEL' : 'BANNER'}
+          </Text>
         </View>
-      ) : null}
-    </View>
+      }
+      title={block.titulo ? block.titulo : isCarousel ? 'Carrusel de productos' : 'Banner'}
+      index={index}
+      total={total}
+      onMove={(step) => onMove(index, step)}
+      onRemove={() => onRemove(id)}
+      itemName={`bloque ${index + 1}`}
+    >
+      {isCarousel ? (
+        <CarouselBody
+          block={block as CarouselBlock}
+          categories={categories}
+          products={products}
+          search={search}
+          onSearch={setSearch}
+          edit={edit}
+        />
+      ) : (
+        <BannerBody block={block as BannerBlock} categories={categories} upload={upload} edit={edit} />
+      )}
+    </EditorCard>
   );
 });
 
@@ -217,24 +208,7 @@ function BannerBody({
       </Pressable>
       <Hint>Tamaño recomendado: 1200×560px (bien horizontal).</Hint>
       <View style={styles.gap} />
-      <LabeledInput
-        label="TÍTULO"
-        value={block.titulo ?? ''}
-        onChangeText={(text) => edit({ titulo: text })}
-        placeholder="Ej: Nueva colección"
-      />
-      <LabeledInput
-        label="SUBTÍTULO (opcional)"
-        value={block.subtitulo ?? ''}
-        onChangeText={(text) => edit({ subtitulo: text })}
-        placeholder="Ej: Hasta 30% off esta semana"
-      />
-      <LabeledInput
-        label="TEXTO DEL BOTÓN"
-        value={block.ctaTexto ?? ''}
-        onChangeText={(text) => edit({ ctaTexto: text })}
-        placeholder="Ej: Ver colección"
-      />
+      <SlideTextInputs texts={block} titleLabel="TÍTULO" buttonLabel="TEXTO DEL BOTÓN" edit={edit} />
       <DestinationControls
         destination={block.ctaDestino}
         categories={categories}
@@ -253,17 +227,11 @@ function BannerBody({
           onPress={() => edit({ imagenPosicion: 'derecha' })}
         />
       </ChipRow>
-      <Label>ALINEACIÓN DEL TEXTO (título, subtítulo y botón)</Label>
-      <ChipRow>
-        {ALIGNMENTS.map((alignment) => (
-          <Chip
-            key={alignment.value}
-            label={alignment.label}
-            active={block.textoAlineacion === alignment.value}
-            onPress={() => edit({ textoAlineacion: alignment.value })}
-          />
-        ))}
-      </ChipRow>
+      <AlignmentChips
+        label="ALINEACIÓN DEL TEXTO (título, subtítulo y botón)"
+        value={block.textoAlineacion}
+        onChange={(textoAlineacion) => edit({ textoAlineacion })}
+      />
     </>
   );
 }
