@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreStackParams } from '@/app/routes';
+import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Header } from '@/components/Header';
 import { ReadFailure } from '@/components/ReadFailure';
 import { color, space } from '@/theme';
 import { CampaignForm } from './components/CampaignForm';
-import { CenteredSpinner } from './components/storeParts';
 import { useDiscountEditor } from './useDiscountEditor';
 
 type Route = RouteProp<StoreStackParams, 'DiscountEditor'>;

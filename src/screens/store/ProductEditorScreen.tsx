@@ -4,10 +4,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreStackParams } from '@/app/routes';
+import { Button } from '@/components/Button';
+import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Chip } from '@/components/Chip';
+import { DashedButton } from '@/components/DashedButton';
 import { Field } from '@/components/Field';
 import { Header } from '@/components/Header';
 import { ReadFailure } from '@/components/ReadFailure';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { digitsOnly } from '@/format/digits';
 import { color, space } from '@/theme';
@@ -16,7 +20,6 @@ import { PhotoStrip } from './components/PhotoStrip';
 import { ProductListsSection } from './components/ProductListsSection';
 import { SeoSection } from './components/SeoSection';
 import { VariantsSection } from './components/VariantsSection';
-import { CenteredSpinner, DashedButton, SectionLabel, WideButton } from './components/storeParts';
 import { useProductEditor } from './useProductEditor';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'ProductEditor'>;
@@ -63,14 +66,14 @@ export default function ProductEditorScreen() {
         >
           <PhotoStrip fotos={form.fotos} {...editor.photos} />
 
-          <SectionLabel>NOMBRE</SectionLabel>
+          <SectionLabel spacing="form">NOMBRE</SectionLabel>
           <Field
             value={form.nombre}
             accessibilityLabel="Nombre"
             placeholder="Ej: Casco integral"
             onChangeText={(text) => edit('nombre', text)}
           />
-          <SectionLabel>PRECIO</SectionLabel>
+          <SectionLabel spacing="form">PRECIO</SectionLabel>
           <Field
             value={form.precio}
             accessibilityLabel="Precio"
@@ -78,7 +81,7 @@ export default function ProductEditorScreen() {
             placeholder="Ej: 249900"
             onChangeText={(text) => edit('precio', text)}
           />
-          <SectionLabel>PRECIO ANTERIOR (opcional, para mostrar descuento)</SectionLabel>
+          <SectionLabel spacing="form">PRECIO ANTERIOR (opcional, para mostrar descuento)</SectionLabel>
           <Field
             value={form.precioAnterior}
             accessibilityLabel="Precio anterior"
@@ -86,7 +89,9 @@ export default function ProductEditorScreen() {
             placeholder="Ej: 320000"
             onChangeText={(text) => edit('precioAnterior', text)}
           />
-          <SectionLabel>STOCK DISPONIBLE (opcional — déjalo vacío si no llevas inventario)</SectionLabel>
+          <SectionLabel spacing="form">
+            STOCK DISPONIBLE (opcional — déjalo vacío si no llevas inventario)
+          </SectionLabel>
           <Field
             value={form.stock}
             accessibilityLabel="Stock disponible"
@@ -94,7 +99,7 @@ export default function ProductEditorScreen() {
             placeholder="Ej: 10"
             onChangeText={(text) => edit('stock', digitsOnly(text))}
           />
-          <SectionLabel>DESCRIPCIÓN</SectionLabel>
+          <SectionLabel spacing="form">DESCRIPCIÓN</SectionLabel>
           <Field
             value={form.descripcion}
             accessibilityLabel="Descripción"
@@ -103,9 +108,10 @@ export default function ProductEditorScreen() {
             onChangeText={(text) => edit('descripcion', text)}
           />
 
-          <SectionLabel>CATEGORÍA (opcional)</SectionLabel>
+          <SectionLabel spacing="form">CATEGORÍA (opcional)</SectionLabel>
           {categories.length === 0 ? (
             <DashedButton
+              tone="ink2"
               label="Todavía no tienes categorías — crear una"
               onPress={() => navigation.navigate('StoreCategories')}
             />
@@ -127,7 +133,7 @@ export default function ProductEditorScreen() {
             </View>
           )}
 
-          <SectionLabel>SUBTÍTULO (opcional — talla, certificación, etc.)</SectionLabel>
+          <SectionLabel spacing="form">SUBTÍTULO (opcional — talla, certificación, etc.)</SectionLabel>
           <Field
             value={form.subtitulo}
             accessibilityLabel="Subtítulo"
@@ -172,7 +178,13 @@ export default function ProductEditorScreen() {
             onChange={edit}
           />
 
-          <WideButton label="Guardar" busy={editor.save.busy} onPress={editor.save.run} />
+          <Button
+            label="Guardar"
+            busy={editor.save.busy}
+            spinnerOnly
+            onPress={editor.save.run}
+            style={styles.wide}
+          />
         </ScrollView>
       )}
     </View>
@@ -180,6 +192,7 @@ export default function ProductEditorScreen() {
 }
 
 const styles = StyleSheet.create({
+  wide: { marginTop: space.lg },
   screen: { flex: 1, backgroundColor: color.appBg },
   deleteButton: { minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -2,21 +2,22 @@
 // period, the switch, then "Guardar" and, for a stored campaign, "Borrar campaña".
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { Chip } from '@/components/Chip';
 import { Field } from '@/components/Field';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { space } from '@/theme';
 import type { DiscountEditor } from '../useDiscountEditor';
 import { CampaignProductsPicker } from './CampaignProductsPicker';
 import { DateRow } from './DateRow';
-import { SectionLabel, WideButton } from './storeParts';
 
 export function CampaignForm({ editor, existing }: { editor: DiscountEditor; existing: boolean }) {
   const { form, change, categories, dates } = editor;
   return (
     <>
-      <SectionLabel>NOMBRE DE LA CAMPAÑA</SectionLabel>
+      <SectionLabel spacing="form">NOMBRE DE LA CAMPAÑA</SectionLabel>
       <Field
         value={form.label}
         accessibilityLabel="Nombre de la campaña"
@@ -24,7 +25,7 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
         onChangeText={(label) => change({ label })}
       />
 
-      <SectionLabel>TIPO DE DESCUENTO</SectionLabel>
+      <SectionLabel spacing="form">TIPO DE DESCUENTO</SectionLabel>
       <View style={styles.chips}>
         <Chip
           label="Porcentaje (%)"
@@ -38,7 +39,7 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
         />
       </View>
 
-      <SectionLabel>
+      <SectionLabel spacing="form">
         {form.discountType === 'percent' ? 'PORCENTAJE DE DESCUENTO' : 'MONTO A DESCONTAR'}
       </SectionLabel>
       <Field
@@ -49,7 +50,7 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
         onChangeText={(valueText) => change({ valueText })}
       />
 
-      <SectionLabel>APLICA A</SectionLabel>
+      <SectionLabel spacing="form">APLICA A</SectionLabel>
       <View style={styles.chips}>
         <Chip
           label="Una categoría"
@@ -82,7 +83,7 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
         </View>
       )}
 
-      <SectionLabel>VIGENCIA (opcional)</SectionLabel>
+      <SectionLabel spacing="form">VIGENCIA (opcional)</SectionLabel>
       <Text variant="hint" tone="muted">
         Si no pones fechas, el descuento queda prendido hasta que lo apagues o lo borres.
       </Text>
@@ -117,11 +118,19 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
         />
       </View>
 
-      <WideButton label="Guardar" busy={editor.save.busy} onPress={editor.save.run} />
+      <Button
+        label="Guardar"
+        busy={editor.save.busy}
+        spinnerOnly
+        onPress={editor.save.run}
+        style={styles.wide}
+      />
       {existing ? (
-        <WideButton
+        <Button
           label="Borrar campaña"
-          outlined
+          variant="danger"
+          spinnerOnly
+          style={styles.wide}
           busy={editor.deletion.busy}
           onPress={editor.deletion.run}
         />
@@ -131,6 +140,7 @@ export function CampaignForm({ editor, existing }: { editor: DiscountEditor; exi
 }
 
 const styles = StyleSheet.create({
+  wide: { marginTop: space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   gap: { marginTop: space.md },
   grow: { flex: 1 },

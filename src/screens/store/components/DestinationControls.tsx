@@ -1,7 +1,9 @@
 import type { StoreCategory } from '@/api/categories';
 import type { CtaDestination } from '@/api/storeConfig';
+import { Chip, ChipRow } from '@/components/Chip';
+import { FieldLabel } from '@/components/Field';
+import { Input } from '@/components/Input';
 import { destinationOf } from '../storeConfigRecord';
-import { Chip, ChipRow, Input, Label } from './formBits';
 
 const KINDS = [
   { tipo: 'url', label: 'Un link' },
@@ -23,10 +25,11 @@ export function DestinationControls({
   const valor = destination?.valor ?? '';
   return (
     <>
-      <Label>EL BOTÓN LLEVA A</Label>
+      <FieldLabel>EL BOTÓN LLEVA A</FieldLabel>
       <ChipRow>
         {KINDS.map((kind) => (
           <Chip
+            outlined
             key={kind.tipo}
             label={kind.label}
             active={tipo === kind.tipo}
@@ -38,6 +41,7 @@ export function DestinationControls({
         <ChipRow>
           {categories.map((category) => (
             <Chip
+              outlined
               key={category.id}
               label={category.nombre}
               active={valor === category.id}

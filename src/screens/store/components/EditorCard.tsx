@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TileButton } from '@/components/RowButtons';
 import { Text } from '@/components/Text';
 import { color, space } from '@/theme';
-import { SmallButton } from './formBits';
 
 type Props = {
   lead: ReactNode;
@@ -39,19 +39,19 @@ export function EditorCard({ lead, title, index, total, onMove, onRemove, itemNa
             {title}
           </Text>
         </Pressable>
-        <SmallButton
+        <TileButton
           label="▲"
           accessibilityLabel={`Subir ${itemName}`}
           disabled={index === 0}
           onPress={() => onMove(-1)}
         />
-        <SmallButton
+        <TileButton
           label="▼"
           accessibilityLabel={`Bajar ${itemName}`}
           disabled={index >= total - 1}
           onPress={() => onMove(1)}
         />
-        <SmallButton label="×" accessibilityLabel={`Quitar ${itemName}`} onPress={onRemove} />
+        <TileButton label="×" accessibilityLabel={`Quitar ${itemName}`} onPress={onRemove} />
       </View>
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>

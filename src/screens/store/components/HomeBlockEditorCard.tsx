@@ -5,6 +5,10 @@ import type { CatalogProduct } from '@/api/catalog';
 import type { StoreCategory } from '@/api/categories';
 import { mediaUrl } from '@/api/session';
 import type { BannerBlock, CarouselBlock, HomeBlock } from '@/api/storeConfig';
+import { Chip, ChipRow } from '@/components/Chip';
+import { Field, FieldLabel } from '@/components/Field';
+import { Hint } from '@/components/Hint';
+import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { toggled } from '@/format/lists';
 import { color, radius, shade, space } from '@/theme';
@@ -13,7 +17,6 @@ import { productMatches, sourceOf } from '../storeConfigRecord';
 import { useStoreImageUpload } from '../useStoreImageUpload';
 import { DestinationControls } from './DestinationControls';
 import { EditorCard } from './EditorCard';
-import { Chip, ChipRow, Hint, Input, Label, LabeledInput } from './formBits';
 import { AlignmentChips, SlideTextInputs } from './SlideFields';
 
 type Props = {
@@ -96,26 +99,29 @@ function CarouselBody({
   const matches = tipo === 'productos' ? productMatches(products, search) : [];
   return (
     <>
-      <LabeledInput
+      <Field
         label="TÍTULO"
         value={block.titulo ?? ''}
         onChangeText={(text) => edit({ titulo: text })}
         placeholder="Ej: Lo más vendido"
       />
-      <Label>PRODUCTOS A MOSTRAR</Label>
+      <FieldLabel>PRODUCTOS A MOSTRAR</FieldLabel>
       <ChipRow>
         <Chip
+          outlined
           label="Todos los productos"
           active={tipo === 'todos'}
           onPress={() => edit({ fuente: sourceOf({ tipo: 'todos' }, fuente) })}
         />
         <Chip
+          outlined
           label="Elegir productos"
           active={tipo === 'productos'}
           onPress={() => edit({ fuente: sourceOf({ tipo: 'productos' }, fuente) })}
         />
         {categories.map((category) => (
           <Chip
+            outlined
             key={category.id}
             label={category.nombre}
             active={tipo === 'categoria' && fuente.categoriaId === category.id}
@@ -128,7 +134,7 @@ function CarouselBody({
       ) : null}
       {tipo === 'productos' ? (
         <>
-          <Label>{`BUSCAR PRODUCTO (${chosen.length} seleccionado${chosen.length === 1 ? '' : 's'})`}</Label>
+          <FieldLabel>{`BUSCAR PRODUCTO (${chosen.length} seleccionado${chosen.length === 1 ? '' : 's'})`}</FieldLabel>
           <Input
             name="Buscar producto"
             value={search}
@@ -186,7 +192,7 @@ function BannerBody({
   const imagenUrl = block.imagenUrl ?? '';
   return (
     <>
-      <Label>IMAGEN</Label>
+      <FieldLabel>IMAGEN</FieldLabel>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Imagen del banner"
@@ -214,14 +220,16 @@ function BannerBody({
         categories={categories}
         onChange={(ctaDestino) => edit({ ctaDestino })}
       />
-      <Label>POSICIÓN DE LA IMAGEN</Label>
+      <FieldLabel>POSICIÓN DE LA IMAGEN</FieldLabel>
       <ChipRow>
         <Chip
+          outlined
           label="Izquierda"
           active={block.imagenPosicion === 'izquierda'}
           onPress={() => edit({ imagenPosicion: 'izquierda' })}
         />
         <Chip
+          outlined
           label="Derecha"
           active={block.imagenPosicion === 'derecha'}
           onPress={() => edit({ imagenPosicion: 'derecha' })}

@@ -1,11 +1,15 @@
 // The product's option groups (sizes, colours…), each option with an optional photo.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DashedButton } from '@/components/DashedButton';
 import { Field } from '@/components/Field';
+import { ItemBox } from '@/components/ItemBox';
+import { RemoveButton } from '@/components/RowButtons';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { color, radius, shade, space } from '@/theme';
 import { parseOptionsText, type OptionGroupDraft } from '../productForm';
-import { Box, DashedButton, RemoveButton, SectionLabel, Thumb } from './storeParts';
+import { Thumb } from './Thumb';
 
 export type OptionUpload = { group: number; option: string };
 
@@ -33,11 +37,11 @@ export function OptionsSection({ variantes, fotos, uploading, onChange, onUpload
 
   return (
     <>
-      <SectionLabel>OPCIONES (opcional — tallas, colores… mismo precio)</SectionLabel>
+      <SectionLabel spacing="form">OPCIONES (opcional — tallas, colores… mismo precio)</SectionLabel>
       {variantes.map((group, index) => {
         const options = parseOptionsText(group.opcionesText);
         return (
-          <Box key={index}>
+          <ItemBox key={index}>
             <View style={styles.row}>
               <View style={styles.grow}>
                 <Field
@@ -108,10 +112,11 @@ export function OptionsSection({ variantes, fotos, uploading, onChange, onUpload
                 })}
               </>
             ) : null}
-          </Box>
+          </ItemBox>
         );
       })}
       <DashedButton
+        tone="ink2"
         label="+ Agregar opción (Talla, Color…)"
         onPress={() => onChange([...variantes, { nombre: '', opcionesText: '', fotos: {} }])}
       />

@@ -1,9 +1,11 @@
 // The product's photos in a sideways strip, each with its "×", then the tile that adds one.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { RemoveButton } from '@/components/RowButtons';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { color, radius, shade, space } from '@/theme';
-import { RemoveButton, SectionLabel, Thumb } from './storeParts';
+import { Thumb } from './Thumb';
 
 type Props = {
   fotos: string[];
@@ -15,7 +17,7 @@ type Props = {
 export function PhotoStrip({ fotos, uploading, add, remove }: Props) {
   return (
     <>
-      <SectionLabel>FOTOS (la primera es la principal — se ven cuadradas)</SectionLabel>
+      <SectionLabel spacing="form">FOTOS (la primera es la principal — se ven cuadradas)</SectionLabel>
       <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.strip}>
         {fotos.map((path, index) => (
           <View key={`${index}-${path}`} style={styles.photo}>

@@ -2,9 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductFaqItem, ProductSpec } from '@/api/catalog';
+import { DashedButton } from '@/components/DashedButton';
 import { Field } from '@/components/Field';
+import { ItemBox } from '@/components/ItemBox';
+import { RemoveButton } from '@/components/RowButtons';
+import { SectionLabel } from '@/components/SectionLabel';
 import { space } from '@/theme';
-import { Box, DashedButton, RemoveButton, SectionLabel } from './storeParts';
 
 type Props = {
   beneficios: string[];
@@ -28,7 +31,7 @@ export function ProductListsSection({
 }: Props) {
   return (
     <>
-      <SectionLabel>
+      <SectionLabel spacing="form">
         {'BENEFICIOS (opcional — lista corta, ej: "Envío gratis", "Garantía de 1 año")'}
       </SectionLabel>
       {beneficios.map((beneficio, index) => (
@@ -47,9 +50,15 @@ export function ProductListsSection({
           />
         </View>
       ))}
-      <DashedButton label="+ Agregar beneficio" onPress={() => onBeneficios([...beneficios, ''])} />
+      <DashedButton
+        tone="ink2"
+        label="+ Agregar beneficio"
+        onPress={() => onBeneficios([...beneficios, ''])}
+      />
 
-      <SectionLabel>{'CARACTERÍSTICAS (opcional — ficha técnica, ej: "Material: Cuero")'}</SectionLabel>
+      <SectionLabel spacing="form">
+        {'CARACTERÍSTICAS (opcional — ficha técnica, ej: "Material: Cuero")'}
+      </SectionLabel>
       {caracteristicas.map((spec, index) => (
         <View key={index} style={styles.row}>
           <View style={styles.grow}>
@@ -79,13 +88,14 @@ export function ProductListsSection({
         </View>
       ))}
       <DashedButton
+        tone="ink2"
         label="+ Agregar característica"
         onPress={() => onCaracteristicas([...caracteristicas, { clave: '', valor: '' }])}
       />
 
-      <SectionLabel>PREGUNTAS FRECUENTES (opcional — de este producto)</SectionLabel>
+      <SectionLabel spacing="form">PREGUNTAS FRECUENTES (opcional — de este producto)</SectionLabel>
       {preguntas.map((item, index) => (
-        <Box key={index}>
+        <ItemBox key={index}>
           <Field
             value={item.pregunta}
             placeholder="¿Cuánto dura el envío?"
@@ -107,9 +117,10 @@ export function ProductListsSection({
               onPress={() => onPreguntas(removeAt(preguntas, index))}
             />
           </View>
-        </Box>
+        </ItemBox>
       ))}
       <DashedButton
+        tone="ink2"
         label="+ Agregar pregunta"
         onPress={() => onPreguntas([...preguntas, { pregunta: '', respuesta: '' }])}
       />

@@ -1,8 +1,9 @@
 // The product page's search-engine fields and its readable address.
-import { Text } from '@/components/Text';
 import { Field } from '@/components/Field';
+import { ItemBox } from '@/components/ItemBox';
+import { SectionLabel } from '@/components/SectionLabel';
+import { Text } from '@/components/Text';
 import { sanitizeSlugInput, suggestSlug } from '../productForm';
-import { Box, SectionLabel } from './storeParts';
 
 type Seo = { seoH1: string; seoTitle: string; seoDescription: string; slug: string };
 
@@ -17,8 +18,8 @@ const EXAMPLE_DOMAIN = 'tutienda.com';
 export function SeoSection({ nombre, descripcion, onChange, ...seo }: Props) {
   return (
     <>
-      <SectionLabel>SEO (opcional — si lo dejas vacío se arma solo)</SectionLabel>
-      <Box>
+      <SectionLabel spacing="form">SEO (opcional — si lo dejas vacío se arma solo)</SectionLabel>
+      <ItemBox>
         <Text variant="fieldLabel" tone="muted">
           H1 (título que se ve en la página)
         </Text>
@@ -59,7 +60,7 @@ export function SeoSection({ nombre, descripcion, onChange, ...seo }: Props) {
           onChangeText={(text) => onChange('slug', sanitizeSlugInput(text))}
           hint={`Reemplaza el código largo en el link del producto (${EXAMPLE_DOMAIN}/p/…). Vacío = se arma solo del nombre.`}
         />
-      </Box>
+      </ItemBox>
     </>
   );
 }

@@ -1,7 +1,8 @@
 // What a cover slide and a banner both carry: a title, a subtitle, a button text, and the
 // alignment of the three.
 import type { TextAlignment } from '@/api/storeConfig';
-import { Chip, ChipRow, Label, LabeledInput } from './formBits';
+import { Chip, ChipRow } from '@/components/Chip';
+import { Field, FieldLabel } from '@/components/Field';
 
 const ALIGNMENTS: { value: TextAlignment; label: string }[] = [
   { value: 'izquierda', label: 'Izquierda' },
@@ -25,19 +26,19 @@ export function SlideTextInputs({
 }) {
   return (
     <>
-      <LabeledInput
+      <Field
         label={titleLabel}
         value={texts.titulo ?? ''}
         onChangeText={(text) => edit({ titulo: text })}
         placeholder="Ej: Nueva colección"
       />
-      <LabeledInput
+      <Field
         label="SUBTÍTULO (opcional)"
         value={texts.subtitulo ?? ''}
         onChangeText={(text) => edit({ subtitulo: text })}
         placeholder="Ej: Hasta 30% off esta semana"
       />
-      <LabeledInput
+      <Field
         label={buttonLabel}
         value={texts.ctaTexto ?? ''}
         onChangeText={(text) => edit({ ctaTexto: text })}
@@ -59,10 +60,11 @@ export function AlignmentChips({
 }) {
   return (
     <>
-      <Label>{label}</Label>
+      <FieldLabel>{label}</FieldLabel>
       <ChipRow>
         {ALIGNMENTS.map((alignment) => (
           <Chip
+            outlined
             key={alignment.value}
             label={alignment.label}
             active={value === alignment.value}

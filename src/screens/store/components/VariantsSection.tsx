@@ -2,11 +2,15 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogProduct } from '@/api/catalog';
+import { DashedButton } from '@/components/DashedButton';
 import { Field } from '@/components/Field';
+import { ItemBox } from '@/components/ItemBox';
+import { RemoveButton } from '@/components/RowButtons';
+import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
 import { color, radius, space } from '@/theme';
 import { priceText } from './ProductRow';
-import { Box, DashedButton, RemoveButton, SectionLabel, Thumb } from './storeParts';
+import { Thumb } from './Thumb';
 
 const MAX_MATCHES = 15;
 
@@ -62,9 +66,9 @@ export function VariantsSection(props: Props) {
   const matches = searching ? searchMatches(products, productId, variantGroupId, search) : [];
   return (
     <>
-      <SectionLabel>VARIANTES VINCULADAS (productos aparte)</SectionLabel>
+      <SectionLabel spacing="form">VARIANTES VINCULADAS (productos aparte)</SectionLabel>
       {variantGroupId ? (
-        <Box>
+        <ItemBox>
           <Text variant="sectionLabel" tone="muted">
             ETIQUETA DE ESTA VARIANTE
           </Text>
@@ -104,11 +108,12 @@ export function VariantsSection(props: Props) {
             </View>
           ))}
           <DashedButton
+            tone="ink2"
             label="Quitar este producto del grupo de variantes"
             busy={props.leaving}
             onPress={props.onLeaveGroup}
           />
-        </Box>
+        </ItemBox>
       ) : null}
       <Text variant="hint" tone="muted" style={styles.hint}>
         {
