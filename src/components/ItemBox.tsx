@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { color, radius, space } from '@/theme';
+import { cardSurface, color, radius, space } from '@/theme';
 
 /** The box of one item in an editable list; `inCard` when the list sits inside a white card. */
 export function ItemBox({ children, inCard = false }: { children: ReactNode; inCard?: boolean }) {
@@ -10,10 +10,7 @@ export function ItemBox({ children, inCard = false }: { children: ReactNode; inC
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.md,
     gap: space.sm,
     marginBottom: space.sm,

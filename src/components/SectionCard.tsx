@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { color, radius, space } from '@/theme';
+import { cardSurface, space } from '@/theme';
 import { Text } from './Text';
 
 type Props = {
@@ -50,10 +50,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: 8, marginLeft: 2 },
   description: { marginBottom: 8, marginLeft: 2 },
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
   },
   titleRow: {

@@ -119,6 +119,14 @@ export const space = { xs: 4, sm: 8, md: 12, lg: 16, screen: 20, cardGap: 12 } a
 
 export const touchMin = 44;
 
+/** The white bordered card sections and list items sit on; each use adds its padding and spacing. */
+export const cardSurface = {
+  backgroundColor: color.surface,
+  borderRadius: radius.card,
+  borderWidth: 1,
+  borderColor: color.line,
+} as const;
+
 /** The printed label's own type, at the sizes the printout is laid out for. */
 export const labelType = {
   initials: { fontFamily: font.sansExtrabold, fontSize: 14 },

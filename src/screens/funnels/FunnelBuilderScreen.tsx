@@ -8,7 +8,7 @@ import { Chip } from '@/components/Chip';
 import { Field } from '@/components/Field';
 import { ReadFailure } from '@/components/ReadFailure';
 import { Text } from '@/components/Text';
-import { color, radius, shade, space, touchMin, type } from '@/theme';
+import { cardSurface, color, radius, shade, space, touchMin, type } from '@/theme';
 import { StepRow } from './components/StepRow';
 import { STEP_KINDS } from './components/stepKinds';
 import { useFunnelBuilder } from './useFunnelBuilder';
@@ -175,10 +175,7 @@ const styles = StyleSheet.create({
   off: { opacity: 0.6 },
   content: { paddingHorizontal: space.screen },
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
     paddingBottom: space.xs,
     marginBottom: space.lg,

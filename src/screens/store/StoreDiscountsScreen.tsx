@@ -10,7 +10,7 @@ import { CenteredSpinner } from '@/components/CenteredSpinner';
 import { Text } from '@/components/Text';
 import { useFocusReload } from '@/hooks/useFocusReload';
 import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { color, radius, shade, space } from '@/theme';
+import { cardSurface, color, radius, shade, space } from '@/theme';
 import { discountPeriodText, discountScopeText, discountValueText } from './discountForm';
 import { ListHeader } from './components/ListHeader';
 
@@ -102,10 +102,7 @@ const styles = StyleSheet.create({
   content: { padding: space.lg },
   empty: { textAlign: 'center', marginTop: space.screen },
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.md,
     gap: space.sm,
     marginBottom: space.sm,

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Field } from '@/components/Field';
 import { Text } from '@/components/Text';
-import { color, radius, shade, space, touchMin } from '@/theme';
+import { cardSurface, color, radius, shade, space, touchMin } from '@/theme';
 import { CardText } from './settingsParts';
 
 export type Passwords = { current: string; next: string; confirmation: string };
@@ -80,10 +80,7 @@ export function PasswordCard({ open, onToggle, values, onChange, saving, onSave 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     paddingHorizontal: space.lg,
     marginBottom: space.cardGap + 6,
   },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AnalyticsSummary } from '@/api/analytics';
 import { Text } from '@/components/Text';
-import { color, radius, space } from '@/theme';
+import { cardSurface, space } from '@/theme';
 import type { RangeOption } from '../rangeFor';
 import type { AnalyticsState } from '../useAnalytics';
 import { RangeControls } from './RangeControls';
@@ -93,10 +93,7 @@ export function StatPart({ label, ...figure }: StatProps) {
 
 export const analyticsStyles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.md,
   },
   row: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Funnel } from '@/api/funnels';
 import { Text } from '@/components/Text';
-import { color, radius, shade, space, touchMin } from '@/theme';
+import { cardSurface, color, radius, shade, space, touchMin } from '@/theme';
 import { funnelCounts } from './funnelTexts';
 
 type StatProps = { value: number; label: string; tone?: keyof typeof color };
@@ -71,10 +71,7 @@ export const FunnelCard = memo(FunnelCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
     gap: space.sm,
     marginBottom: space.cardGap,

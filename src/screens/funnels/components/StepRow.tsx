@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
 import { useAction } from '@/hooks/useAction';
 import { showAlert } from '@/platform/alert';
-import { color, radius, shade, space, touchMin } from '@/theme';
+import { cardSurface, color, radius, shade, space, touchMin } from '@/theme';
 import { pickStepFile, type StepFile } from './pickStepFile';
 import { DEFAULT_WAIT_SECONDS, errorAsText, kindInfo, secondsOf, waitLabel } from './stepKinds';
 
@@ -237,10 +237,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     minWidth: 0,
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.md,
     gap: space.sm,
     marginBottom: space.md,

@@ -6,7 +6,7 @@ import { mediaUrl } from '@/api/chats';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { formatCop } from '@/format/money';
-import { color, radius, space } from '@/theme';
+import { cardSurface, color, radius, space } from '@/theme';
 
 export const VERDICT_LABELS: Record<string, string> = {
   valido: 'Parece válido',
@@ -118,10 +118,7 @@ export const AbonoCard = memo(AbonoCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
     marginBottom: space.cardGap,
     gap: 6,

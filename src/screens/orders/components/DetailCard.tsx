@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { color, radius, space } from '@/theme';
+import { cardSurface, space } from '@/theme';
 
 /** A card of the order detail. */
 export function DetailCard({ children }: { children: ReactNode }) {
@@ -29,10 +29,7 @@ export function CardLabel({ label, link, onLink }: { label: string; link?: strin
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
     marginBottom: space.cardGap,
     gap: 4,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { CatalogProduct } from '@/api/catalog';
 import { RemoveButton } from '@/components/RowButtons';
 import { Text } from '@/components/Text';
-import { color, radius, space } from '@/theme';
+import { cardSurface, color, radius, space } from '@/theme';
 import { Thumb } from './Thumb';
 
 type Props = {
@@ -70,10 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.md,
     marginHorizontal: space.lg,
     marginBottom: space.sm,

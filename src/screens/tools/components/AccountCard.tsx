@@ -7,7 +7,7 @@ import { CardTitle } from '@/components/CardTitle';
 import { Field } from '@/components/Field';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
-import { color, radius, shade, space } from '@/theme';
+import { cardSurface, shade, space } from '@/theme';
 import { useAccountCard, type AccountRows, type NewAccount } from '../usePaymentAccounts';
 
 const HOLDER_PLACEHOLDER = 'Ej: María Fernanda Ríos';
@@ -74,10 +74,7 @@ export function NewAccountCard({ account }: { account: NewAccount }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
   },
   addCard: { borderStyle: 'dashed', borderColor: shade.dashed },

@@ -8,7 +8,7 @@ import { FieldChecklist } from '@/components/FieldChecklist';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
 import { TextBox } from '@/components/TextBox';
-import { color, radius, space, touchMin } from '@/theme';
+import { cardSurface, color, radius, space, touchMin } from '@/theme';
 import { fieldLabel, formPreview, submissionsLine } from '../toolsText';
 import { useFormCard, type FormCards, type NewForm } from '../useFormsScreen';
 
@@ -136,10 +136,7 @@ export function NewFormCard({ form, fields }: { form: NewForm; fields: FieldSche
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.lg,
   },
   flex: { flex: 1 },
