@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, shade } from '@/theme';
@@ -13,21 +13,29 @@ type Props = {
 
 /** The small title bar: "‹" at the left, the title centred, a spacer or a control at the right. */
 export function Header({ title, onBack, right }: Props) {
+  // The left side takes the right control's width, so the title stays in the bar's centre.
+  const [rightWidth, setRightWidth] = useState(0);
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        hitSlop={12}
-        onPress={onBack}
-        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
-      >
-        <Text variant="backArrow">‹</Text>
-      </Pressable>
+      <View style={{ minWidth: right ? rightWidth : 0 }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={12}
+          onPress={onBack}
+          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        >
+          <Text variant="backArrow">‹</Text>
+        </Pressable>
+      </View>
       <Text variant="barTitle" accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      {right ?? <View style={styles.side} />}
+      {right ? (
+        <View onLayout={(event) => setRightWidth(event.nativeEvent.layout.width)}>{right}</View>
+      ) : (
+        <View style={styles.side} />
+      )}
     </View>
   );
 }
