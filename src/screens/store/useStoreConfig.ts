@@ -24,7 +24,7 @@ import { useTrackingSettings } from './useTrackingSettings';
 
 type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreHome'>;
 
-const NO_FIELDS: never[] = [];
+const NONE: never[] = [];
 
 export function useStoreConfig() {
   const navigation = useNavigation<Navigation>();
@@ -92,8 +92,8 @@ export function useStoreConfig() {
     [draft.coverTitle, draft.storeName, draft.tagline],
   );
 
-  const categoryList = categories.data ?? NO_FIELDS;
-  const productList = products.data ?? NO_FIELDS;
+  const categoryList = categories.data ?? NONE;
+  const productList = products.data ?? NONE;
 
   return {
     phase,
@@ -151,7 +151,7 @@ export function useStoreConfig() {
     checkout: {
       enabled: draft.checkoutFormEnabled,
       checkoutFields: draft.checkoutFields,
-      availableFields: fields.data ?? NO_FIELDS,
+      availableFields: fields.data ?? NONE,
       change,
     },
     cashOnDelivery: { enabled: draft.contraentregaEnabled, citiesText, onCitiesChange, change },
