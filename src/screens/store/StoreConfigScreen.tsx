@@ -1,25 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCatalog } from '@/api/catalog';
-import { getCategories } from '@/api/categories';
-import { messageOf } from '@/api/errors';
-import { getAvailableFields } from '@/api/forms';
-import { clearStoreCache } from '@/api/storeConfig';
-import type { StoreStackParams } from '@/app/routes';
 import { Hint } from '@/components/Hint';
 import { NavRow } from '@/components/NavRow';
 import { ReadFailure } from '@/components/ReadFailure';
 import { SectionLabel } from '@/components/SectionLabel';
 import { Text } from '@/components/Text';
-import { useAction } from '@/hooks/useAction';
-import { useLatestLoad } from '@/hooks/useLatestLoad';
-import { showAlert } from '@/platform/alert';
-import { openAddress } from '@/platform/opener';
-import { shareText } from '@/platform/share';
 import { color, radius, shade, space, touchMin, type } from '@/theme';
 import { CoverCard } from './components/CoverCard';
 import { FaqCard } from './components/FaqCard';
@@ -37,86 +24,14 @@ import {
   WhatsappCard,
 } from './components/StoreSettingsCards';
 import { TrackingCards } from './components/TrackingCards';
-import { COVER, LOGO } from './storeImage';
-import { feedUrl, newSlide, seoPlaceholders, storePageUrl } from './storeConfigRecord';
-import { useStoreImageUpload } from './useStoreImageUpload';
-import { useStoreRecord } from './useStoreRecord';
-import { useTrackingSettings } from './useTrackingSettings';
-
-type Navigation = NativeStackNavigationProp<StoreStackParams, 'StoreHome'>;
-
-const NO_FIELDS: never[] = [];
+import { useStoreConfig } from './useStoreConfig';
 
 export default function StoreConfigScreen() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const store = useStoreConfig();
 
-  const { draft, citiesText, phase, readError, change, readRecord, save, onCitiesChange } = useStoreRecord();
-  const [retrying, setRetrying] = useState(false);
-
-  const fields = useLatestLoad(getAvailableFields);
-  const categories = useLatestLoad(getCategories);
-  const products = useLatestLoad(async () => (await getCatalog()).products ?? []);
-  const { tracking, actions: trackingActions } = useTrackingSettings();
-
-  const reloadTracking = trackingActions.reload;
-  const firstReads = useRef({ readRecord, reloadTracking });
-  useEffect(() => {
-    // Once, when the screen is first shown; the three lists start themselves beside these.
-    void firstReads.current.readRecord();
-    void firstReads.current.reloadTracking();
-  }, []);
-
-  const retry = async () => {
-    setRetrying(true);
-    // The other reads failed too, most likely: they go again beside the record.
-    if (fields.status === 'failed') void fields.reload();
-    if (categories.status === 'failed') void categories.reload();
-    if (products.status === 'failed') void products.reload();
-    void reloadTracking();
-    await readRecord();
-    setRetrying(false);
-  };
-
-  // ---- Actions ----
-  const logo = useStoreImageUpload(LOGO, (logoUrl) => change({ logoUrl }));
-  const cover = useStoreImageUpload(COVER, (url) =>
-    change((record) => ({ coverImages: [...record.coverImages, newSlide(url)] })),
-  );
-
-  const clearCache = useAction(clearStoreCache, {
-    onSuccess: () =>
-      showAlert('Listo', 'Se borró la caché de tu tienda. Recarga la página para ver los cambios.'),
-    onError: (error) =>
-      showAlert('No se pudo borrar la caché', messageOf(error) || 'Intenta de nuevo en un momento.'),
-    failTitle: 'No se pudo borrar la caché',
-    unknownTitle: 'Borrado sin confirmar',
-  });
-
-  const slug = draft.slug;
-  const viewStore = () => {
-    if (slug !== '') openAddress(storePageUrl(slug)).catch(() => undefined);
-  };
-  const shareFeed = useCallback(() => {
-    if (slug !== '') shareText(feedUrl(slug)).catch(() => undefined);
-  }, [slug]);
-
-  const openProducts = useCallback(() => navigation.navigate('StoreProducts'), [navigation]);
-  const openCategories = useCallback(() => navigation.navigate('StoreCategories'), [navigation]);
-  const openDiscounts = useCallback(() => navigation.navigate('StoreDiscounts'), [navigation]);
-
-  const placeholders = useMemo(
-    () =>
-      seoPlaceholders({
-        coverTitle: draft.coverTitle,
-        storeName: draft.storeName,
-        tagline: draft.tagline,
-      }),
-    [draft.coverTitle, draft.storeName, draft.tagline],
-  );
-
-  // ---- Layout ----
-  if (phase === 'loading') {
+  if (store.phase === 'loading') {
     return (
       <View style={[styles.loading, { paddingTop: insets.top }]}>
         <ActivityIndicator color={color.green} accessibilityLabel="Cargando" />
@@ -145,117 +60,57 @@ export default function StoreConfigScreen() {
       </View>
     </View>
   );
+  const column = [styles.column, { paddingBottom: insets.bottom + 32 }];
 
   // Without the record there is nothing to save, but the rows that open other screens and the
   // tracking cards, which write keys of their own, do not depend on it.
-  if (phase === 'failed') {
+  if (store.phase === 'failed') {
     return (
       <View style={styles.screen}>
         {header}
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 32 }]}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
           <ReadFailure
             title="No se pudo cargar tu tienda"
-            error={readError}
-            onRetry={() => void retry()}
-            retrying={retrying}
+            error={store.read.error}
+            onRetry={store.read.retry}
+            retrying={store.read.retrying}
           />
-          <NavRow label="Categorías" onPress={openCategories} />
-          <NavRow label="Descuentos" onPress={openDiscounts} />
-          <NavRow label="Mis productos" onPress={openProducts} />
+          <NavRow label="Categorías" onPress={store.open.categories} />
+          <NavRow label="Descuentos" onPress={store.open.discounts} />
+          <NavRow label="Mis productos" onPress={store.open.products} />
           <SectionLabel spacing="form">TRACKING</SectionLabel>
-          <TrackingCards tracking={tracking} actions={trackingActions} />
+          <TrackingCards {...store.tracking} />
         </ScrollView>
       </View>
     );
   }
 
-  const categoryList = categories.data ?? NO_FIELDS;
-  const productList = products.data ?? NO_FIELDS;
-
+  const { save, links } = store;
   return (
     <View style={styles.screen}>
       {header}
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 32 }]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
         <SectionLabel spacing="form">ASÍ SE VE TU TIENDA, EN ORDEN</SectionLabel>
-        <CoverCard
-          coverImages={draft.coverImages}
-          coverTitle={draft.coverTitle}
-          coverSubtitle={draft.coverSubtitle}
-          announcementBar={draft.announcementBar}
-          categories={categoryList}
-          addingCover={cover.uploading}
-          onAddCover={cover.pick}
-          change={change}
-        />
-        <LogoCard
-          logoUrl={draft.logoUrl}
-          storeName={draft.storeName}
-          tagline={draft.tagline}
-          slug={draft.slug}
-          accentColor={draft.accentColor}
-          uploadingLogo={logo.uploading}
-          onPickLogo={logo.pick}
-          change={change}
-        />
-        <HomeBlocksCard
-          homeBlocks={draft.homeBlocks}
-          categories={categoryList}
-          products={productList}
-          change={change}
-        />
-        <FaqCard homeFaq={draft.homeFaq} change={change} />
-        <FooterCard
-          footerContacto={draft.footerContacto}
-          footerRedes={draft.footerRedes}
-          terminosTexto={draft.terminosTexto}
-          privacidadTexto={draft.privacidadTexto}
-          change={change}
-        />
-        <SeoCard
-          seoH1={draft.seoH1}
-          seoTitle={draft.seoTitle}
-          seoDescription={draft.seoDescription}
-          h1Placeholder={placeholders.h1}
-          titlePlaceholder={placeholders.title}
-          descriptionPlaceholder={placeholders.description}
-          change={change}
-        />
-        <NavRow label="Categorías" onPress={openCategories} />
-        <NavRow label="Descuentos" onPress={openDiscounts} />
-        <ProductsCard
-          shippingText={draft.shippingText}
-          paymentText={draft.paymentText}
-          sellos={draft.sellos}
-          onOpenProducts={openProducts}
-          change={change}
-        />
+        <CoverCard {...store.cover} />
+        <LogoCard {...store.logo} />
+        <HomeBlocksCard {...store.homeBlocks} />
+        <FaqCard {...store.faq} />
+        <FooterCard {...store.footer} />
+        <SeoCard {...store.seo} />
+        <NavRow label="Categorías" onPress={store.open.categories} />
+        <NavRow label="Descuentos" onPress={store.open.discounts} />
+        <ProductsCard {...store.products} />
 
         <SectionLabel spacing="form">TRACKING</SectionLabel>
-        <GtmCard gtmContainerId={draft.gtmContainerId} change={change} />
-        <TrackingCards tracking={tracking} actions={trackingActions} />
+        <GtmCard {...store.gtm} />
+        <TrackingCards {...store.tracking} />
 
         <SectionLabel spacing="form">AJUSTES DE LA TIENDA</SectionLabel>
-        <WhatsappCard whatsappNumber={draft.whatsappNumber} change={change} />
-        <DomainCard customDomain={draft.customDomain} change={change} />
-        <CheckoutCard
-          enabled={draft.checkoutFormEnabled}
-          checkoutFields={draft.checkoutFields}
-          availableFields={fields.data ?? NO_FIELDS}
-          change={change}
-        />
-        <CashOnDeliveryCard
-          enabled={draft.contraentregaEnabled}
-          citiesText={citiesText}
-          onCitiesChange={onCitiesChange}
-          change={change}
-        />
-        {slug !== '' ? <FeedCard onShare={shareFeed} /> : null}
+        <WhatsappCard {...store.whatsapp} />
+        <DomainCard {...store.domain} />
+        <CheckoutCard {...store.checkout} />
+        <CashOnDeliveryCard {...store.cashOnDelivery} />
+        {store.feed ? <FeedCard {...store.feed} /> : null}
 
         <Pressable
           accessibilityRole="button"
@@ -263,7 +118,7 @@ export default function StoreConfigScreen() {
           aria-busy={save.busy}
           aria-disabled={save.busy}
           disabled={save.busy}
-          onPress={() => void save.run()}
+          onPress={save.run}
           style={({ pressed }) => [styles.save, save.busy && styles.off, pressed && styles.pressed]}
         >
           {save.busy ? (
@@ -275,12 +130,12 @@ export default function StoreConfigScreen() {
           )}
         </Pressable>
 
-        {slug !== '' ? (
+        {links ? (
           <>
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Ver mi tienda ↗"
-              onPress={viewStore}
+              onPress={links.viewStore}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
               <Text variant="bodyStrong" tone="green">
@@ -290,13 +145,13 @@ export default function StoreConfigScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Borrar caché del sitio web"
-              aria-busy={clearCache.busy}
-              aria-disabled={clearCache.busy}
-              disabled={clearCache.busy}
-              onPress={() => void clearCache.run()}
+              aria-busy={links.clearCache.busy}
+              aria-disabled={links.clearCache.busy}
+              disabled={links.clearCache.busy}
+              onPress={links.clearCache.run}
               style={({ pressed }) => [styles.link, pressed && styles.pressed]}
             >
-              {clearCache.busy ? (
+              {links.clearCache.busy ? (
                 <ActivityIndicator color={color.muted} accessibilityLabel="Borrando caché" />
               ) : (
                 <Text variant="bodyStrong" tone="ink2">

@@ -153,6 +153,28 @@ export function removedAt<T>(list: readonly T[], index: number): T[] {
   return list.filter((_, i) => i !== index);
 }
 
+/** The lists of the record whose items a card edits and removes by position. */
+type ItemList = 'homeFaq' | 'footerRedes' | 'sellos';
+
+/**
+ * The edits of one such list, each made on the copy as it is when it lands: change an item's
+ * members, remove an item, append a new one (not past `limit`).
+ */
+export function listEdits<K extends ItemList>(change: RecordChange, key: K) {
+  type Item = Known[K][number];
+  const set = (make: (list: Item[]) => Item[] | undefined) =>
+    change((record) => {
+      const next = make(record[key] as Item[]);
+      return next ? ({ [key]: next } as Partial<StoreRecord>) : {};
+    });
+  return {
+    edit: (index: number, patch: Partial<Item>) => set((list) => replacedAt(list, index, patch)),
+    remove: (index: number) => set((list) => removedAt(list, index)),
+    append: (item: () => Item, limit = Infinity) =>
+      set((list) => (list.length < limit ? [...list, item()] : undefined)),
+  };
+}
+
 // ---- New items ----
 
 export const newFaqItem = (): HomeFaqItem => ({ pregunta: '', respuesta: '' });

@@ -6,6 +6,7 @@ import { errorInFull } from '@/api/errors';
 import { getStoreConfig, updateStoreConfig } from '@/api/storeConfig';
 import { useAction } from '@/hooks/useAction';
 import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useMirrored } from '@/hooks/useMirrored';
 import { showAlert } from '@/platform/alert';
 import {
   STORE_CONFIG_DEFAULTS,
@@ -19,8 +20,12 @@ import {
 
 export type RecordPhase = 'loading' | 'failed' | 'ready';
 
+// Never changed in place: every edit makes a new copy.
+const FIRST_COPY = layOver(STORE_CONFIG_DEFAULTS);
+
 export function useStoreRecord() {
-  const [draft, setDraft] = useState<StoreRecord>(() => layOver(STORE_CONFIG_DEFAULTS));
+  // The copy as last set, for a save that starts before the screen has drawn the latest edit.
+  const [draft, setDraft, latestDraft] = useMirrored<StoreRecord>(FIRST_COPY);
   // The cash-on-delivery cities exactly as typed; only the first read fills it.
   const [citiesText, setCitiesText] = useState('');
   const [phase, setPhase] = useState<RecordPhase>('loading');
@@ -28,14 +33,8 @@ export function useStoreRecord() {
   const beginRead = useLatestRequest();
   // Top-level fields changed since the running save left: its reply must not overwrite them.
   const touched = useRef(new Set<string>());
-  const latestDraft = useRef(draft);
   // The record as last read or stored, to tell the owner's edits apart after an unknown outcome.
   const base = useRef(draft);
-
-  const show = useCallback((next: StoreRecord) => {
-    latestDraft.current = next;
-    return next;
-  }, []);
 
   const change = useCallback<RecordChange>(
     (patch) => {
@@ -44,10 +43,10 @@ export function useStoreRecord() {
         const keys = Object.keys(fields);
         if (keys.length === 0) return record;
         keys.forEach((key) => touched.current.add(key));
-        return show(withFields(record, fields));
+        return withFields(record, fields);
       });
     },
-    [show],
+    [setDraft],
   );
 
   const readRecord = useCallback(async () => {
@@ -56,7 +55,7 @@ export function useStoreRecord() {
       const record = layOver(await getStoreConfig());
       if (!current()) return;
       base.current = record;
-      setDraft(show(record));
+      setDraft(record);
       setCitiesText(record.contraentregaCities.join(', '));
       setPhase('ready');
     } catch (error) {
@@ -64,7 +63,7 @@ export function useStoreRecord() {
       setReadError(error);
       setPhase('failed');
     }
-  }, [beginRead, show]);
+  }, [beginRead, setDraft]);
 
   // After a save whose outcome is unknown: show what the server holds, except where the owner
   // changed the copy since the last read or save.
@@ -78,7 +77,7 @@ export function useStoreRecord() {
         Object.keys(record).forEach((key) => {
           if (record[key] !== before[key]) setField(next, key, record[key]);
         });
-        return show(next);
+        return next;
       });
     } catch {
       // The copy stays as it is; the alert already said the outcome is unknown.
@@ -108,7 +107,7 @@ export function useStoreRecord() {
         setDraft((record) => {
           const next = withFields(stored);
           kept.forEach((key) => setField(next, key, record[key]));
-          return show(next);
+          return next;
         });
         showAlert('Listo', 'Tu tienda quedó guardada.');
       },

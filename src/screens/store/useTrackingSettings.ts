@@ -1,10 +1,11 @@
 // The tracking keys of the agent record that the store screen edits: each one saved alone, at once,
 // in order per key, apart from the store record and its "Guardar".
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { getAgentConfig, updateAgentConfig, type AgentConfig } from '@/api/agent';
 import { OutcomeUnknownError, messageOf } from '@/api/errors';
 import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useMirrored } from '@/hooks/useMirrored';
 import { useSaveQueue } from '@/hooks/useSaveQueue';
 import { showAlert } from '@/platform/alert';
 
@@ -100,13 +101,8 @@ export type TrackingActions = {
 };
 
 export function useTrackingSettings(): { tracking: TrackingState; actions: TrackingActions } {
-  const [tracking, setTracking] = useState<TrackingState>(EMPTY);
   // What the rows show, readable at once by a second tap that lands before a re-render.
-  const shown = useRef<TrackingState>(EMPTY);
-  const show = useCallback((update: (t: TrackingState) => TrackingState) => {
-    shown.current = update(shown.current);
-    setTracking(shown.current);
-  }, []);
+  const [tracking, show, shown] = useMirrored<TrackingState>(EMPTY);
   // What the server holds for each switch, to go back to when a change is refused.
   const confirmed = useRef<Record<SwitchKey, boolean>>({ ...EMPTY.switches });
   // Keys whose save is still on its way: a read answered meanwhile may predate it.
@@ -131,7 +127,7 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
     } catch {
       // A failed read leaves the rows as they are; each later save still sends only its key.
     }
-  }, [begin, show]);
+  }, [begin, show, shown]);
 
   const queue = useSaveQueue<Pending, unknown, TrackingKey>(
     (pending, key) => updateAgentConfig({ [key]: pending.value }),
@@ -206,7 +202,7 @@ export function useTrackingSettings(): { tracking: TrackingState; actions: Track
       },
       reload,
     }),
-    [reload, save, show],
+    [reload, save, show, shown],
   );
 
   return { tracking, actions };

@@ -1,20 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { HomeFaqItem } from '@/api/storeConfig';
 import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { DashedButton } from '@/components/DashedButton';
 import { Input } from '@/components/Input';
-import { ItemBox } from '@/components/ItemBox';
-import { TileButton } from '@/components/RowButtons';
-import { space } from '@/theme';
-import { newFaqItem, removedAt, replacedAt, type RecordChange } from '../storeConfigRecord';
+import { listEdits, newFaqItem, type RecordChange } from '../storeConfigRecord';
+import { RemovableItem } from './RemovableItem';
 
 type Props = { homeFaq: HomeFaqItem[]; change: RecordChange };
 
 export const FaqCard = memo(function FaqCard({ homeFaq, change }: Props) {
-  const edit = (index: number, patch: Partial<HomeFaqItem>) =>
-    change((record) => ({ homeFaq: replacedAt(record.homeFaq, index, patch) }));
+  const questions = listEdits(change, 'homeFaq');
   return (
     <CollapsibleToolCard
       title="Preguntas frecuentes (Home)"
@@ -22,40 +18,29 @@ export const FaqCard = memo(function FaqCard({ homeFaq, change }: Props) {
       description="Aparecen desplegables encima del footer, en la página de inicio."
     >
       {homeFaq.map((item, index) => (
-        <ItemBox key={index} inCard>
-          <Input
-            name={`Pregunta ${index + 1}`}
-            value={item.pregunta ?? ''}
-            onChangeText={(text) => edit(index, { pregunta: text })}
-            placeholder="¿Hacen envíos a todo el país?"
-          />
-          <View style={styles.itemRow}>
-            <View style={styles.grow}>
-              <Input
-                name={`Respuesta ${index + 1}`}
-                value={item.respuesta ?? ''}
-                onChangeText={(text) => edit(index, { respuesta: text })}
-                placeholder="Sí, a todo Colombia en 2 a 5 días hábiles."
-                multiline
-              />
-            </View>
-            <TileButton
-              label="×"
-              accessibilityLabel={`Quitar pregunta ${index + 1}`}
-              onPress={() => change((record) => ({ homeFaq: removedAt(record.homeFaq, index) }))}
+        <RemovableItem
+          key={index}
+          removeLabel={`Quitar pregunta ${index + 1}`}
+          onRemove={() => questions.remove(index)}
+          top={
+            <Input
+              name={`Pregunta ${index + 1}`}
+              value={item.pregunta ?? ''}
+              onChangeText={(text) => questions.edit(index, { pregunta: text })}
+              placeholder="¿Hacen envíos a todo el país?"
             />
-          </View>
-        </ItemBox>
+          }
+        >
+          <Input
+            name={`Respuesta ${index + 1}`}
+            value={item.respuesta ?? ''}
+            onChangeText={(text) => questions.edit(index, { respuesta: text })}
+            placeholder="Sí, a todo Colombia en 2 a 5 días hábiles."
+            multiline
+          />
+        </RemovableItem>
       ))}
-      <DashedButton
-        label="+ Agregar pregunta"
-        onPress={() => change((record) => ({ homeFaq: [...record.homeFaq, newFaqItem()] }))}
-      />
+      <DashedButton label="+ Agregar pregunta" onPress={() => questions.append(newFaqItem)} />
     </CollapsibleToolCard>
   );
-});
-
-const styles = StyleSheet.create({
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  grow: { flex: 1 },
 });

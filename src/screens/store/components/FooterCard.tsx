@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { FooterContact, SocialLink } from '@/api/storeConfig';
 import { Chip, ChipRow } from '@/components/Chip';
@@ -7,16 +6,8 @@ import { CollapsibleToolCard } from '@/components/CollapsibleToolCard';
 import { DashedButton } from '@/components/DashedButton';
 import { Field, FieldLabel } from '@/components/Field';
 import { Input } from '@/components/Input';
-import { ItemBox } from '@/components/ItemBox';
-import { TileButton } from '@/components/RowButtons';
-import { space } from '@/theme';
-import {
-  SOCIAL_NETWORKS,
-  newSocialLink,
-  removedAt,
-  replacedAt,
-  type RecordChange,
-} from '../storeConfigRecord';
+import { SOCIAL_NETWORKS, listEdits, newSocialLink, type RecordChange } from '../storeConfigRecord';
+import { RemovableItem } from './RemovableItem';
 
 type Props = {
   footerContacto: FooterContact;
@@ -35,8 +26,7 @@ export const FooterCard = memo(function FooterCard({
 }: Props) {
   const contact = (patch: Partial<FooterContact>) =>
     change((record) => ({ footerContacto: { ...record.footerContacto, ...patch } }));
-  const editLink = (index: number, patch: Partial<SocialLink>) =>
-    change((record) => ({ footerRedes: replacedAt(record.footerRedes, index, patch) }));
+  const links = listEdits(change, 'footerRedes');
   return (
     <CollapsibleToolCard
       title="Footer y páginas legales"
@@ -65,41 +55,35 @@ export const FooterCard = memo(function FooterCard({
       />
       <FieldLabel>REDES SOCIALES</FieldLabel>
       {footerRedes.map((link, index) => (
-        <ItemBox key={index} inCard>
-          <ChipRow>
-            {SOCIAL_NETWORKS.map((red) => (
-              <Chip
-                outlined
-                key={red}
-                label={red}
-                active={link.red === red}
-                onPress={() => editLink(index, { red })}
-              />
-            ))}
-          </ChipRow>
-          <View style={styles.itemRow}>
-            <View style={styles.grow}>
-              <Input
-                name={`Link de la red ${index + 1}`}
-                value={link.url ?? ''}
-                onChangeText={(text) => editLink(index, { url: text })}
-                placeholder="https://instagram.com/tunegocio"
-                keyboardType="url"
-                autoCapitalize="none"
-              />
-            </View>
-            <TileButton
-              label="×"
-              accessibilityLabel={`Quitar red social ${index + 1}`}
-              onPress={() => change((record) => ({ footerRedes: removedAt(record.footerRedes, index) }))}
-            />
-          </View>
-        </ItemBox>
+        <RemovableItem
+          key={index}
+          removeLabel={`Quitar red social ${index + 1}`}
+          onRemove={() => links.remove(index)}
+          top={
+            <ChipRow>
+              {SOCIAL_NETWORKS.map((red) => (
+                <Chip
+                  outlined
+                  key={red}
+                  label={red}
+                  active={link.red === red}
+                  onPress={() => links.edit(index, { red })}
+                />
+              ))}
+            </ChipRow>
+          }
+        >
+          <Input
+            name={`Link de la red ${index + 1}`}
+            value={link.url ?? ''}
+            onChangeText={(text) => links.edit(index, { url: text })}
+            placeholder="https://instagram.com/tunegocio"
+            keyboardType="url"
+            autoCapitalize="none"
+          />
+        </RemovableItem>
       ))}
-      <DashedButton
-        label="+ Agregar red social"
-        onPress={() => change((record) => ({ footerRedes: [...record.footerRedes, newSocialLink()] }))}
-      />
+      <DashedButton label="+ Agregar red social" onPress={() => links.append(newSocialLink)} />
       <Field
         label="TÉRMINOS Y CONDICIONES (opcional)"
         value={terminosTexto}
@@ -117,9 +101,4 @@ export const FooterCard = memo(function FooterCard({
       />
     </CollapsibleToolCard>
   );
-});
-
-const styles = StyleSheet.create({
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  grow: { flex: 1 },
 });

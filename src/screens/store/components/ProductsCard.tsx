@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { TrustSeal } from '@/api/storeConfig';
 import { Chip, ChipRow } from '@/components/Chip';
@@ -11,16 +10,9 @@ import { Hint } from '@/components/Hint';
 import { Input } from '@/components/Input';
 import { ItemBox } from '@/components/ItemBox';
 import { NavRow } from '@/components/NavRow';
-import { TileButton } from '@/components/RowButtons';
-import { color, space } from '@/theme';
-import {
-  MAX_SEALS,
-  SEAL_ICONS,
-  newSeal,
-  removedAt,
-  replacedAt,
-  type RecordChange,
-} from '../storeConfigRecord';
+import { color } from '@/theme';
+import { MAX_SEALS, SEAL_ICONS, listEdits, newSeal, type RecordChange } from '../storeConfigRecord';
+import { RemovableItem } from './RemovableItem';
 
 type Props = {
   shippingText: string;
@@ -37,8 +29,7 @@ export const ProductsCard = memo(function ProductsCard({
   onOpenProducts,
   change,
 }: Props) {
-  const editSeal = (index: number, patch: Partial<TrustSeal>) =>
-    change((record) => ({ sellos: replacedAt(record.sellos, index, patch) }));
+  const seals = listEdits(change, 'sellos');
   return (
     <CollapsibleToolCard
       title="Productos"
@@ -68,60 +59,46 @@ export const ProductsCard = memo(function ProductsCard({
         de 6 meses.
       </Hint>
       {sellos.map((seal, index) => (
-        <ItemBox key={index} inCard>
-          <ChipRow>
-            {SEAL_ICONS.map((entry) => {
-              const chosen = seal.icon === entry.key;
-              return (
-                <Chip
-                  outlined
-                  key={entry.key}
-                  label={entry.label}
-                  active={chosen}
-                  onPress={() => editSeal(index, { icon: entry.key })}
-                  icon={
-                    <MaterialCommunityIcons
-                      name={entry.icon}
-                      size={14}
-                      color={chosen ? color.green : color.muted}
-                    />
-                  }
-                />
-              );
-            })}
-          </ChipRow>
-          <View style={styles.itemRow}>
-            <View style={styles.grow}>
-              <Input
-                name={`Texto del sello ${index + 1}`}
-                value={seal.texto ?? ''}
-                onChangeText={(text) => editSeal(index, { texto: text })}
-                placeholder="Ej: Envío en 24 horas"
-              />
-            </View>
-            <TileButton
-              label="×"
-              accessibilityLabel={`Quitar sello ${index + 1}`}
-              onPress={() => change((record) => ({ sellos: removedAt(record.sellos, index) }))}
-            />
-          </View>
-        </ItemBox>
+        <RemovableItem
+          key={index}
+          removeLabel={`Quitar sello ${index + 1}`}
+          onRemove={() => seals.remove(index)}
+          top={
+            <ChipRow>
+              {SEAL_ICONS.map((entry) => {
+                const chosen = seal.icon === entry.key;
+                return (
+                  <Chip
+                    outlined
+                    key={entry.key}
+                    label={entry.label}
+                    active={chosen}
+                    onPress={() => seals.edit(index, { icon: entry.key })}
+                    icon={
+                      <MaterialCommunityIcons
+                        name={entry.icon}
+                        size={14}
+                        color={chosen ? color.green : color.muted}
+                      />
+                    }
+                  />
+                );
+              })}
+            </ChipRow>
+          }
+        >
+          <Input
+            name={`Texto del sello ${index + 1}`}
+            value={seal.texto ?? ''}
+            onChangeText={(text) => seals.edit(index, { texto: text })}
+            placeholder="Ej: Envío en 24 horas"
+          />
+        </RemovableItem>
       ))}
       {sellos.length < MAX_SEALS ? (
-        <DashedButton
-          label="+ Agregar sello"
-          onPress={() =>
-            change((record) =>
-              record.sellos.length < MAX_SEALS ? { sellos: [...record.sellos, newSeal()] } : {},
-            )
-          }
-        />
+        // The copy may hold three by the time the tap lands: no fourth all the same.
+        <DashedButton label="+ Agregar sello" onPress={() => seals.append(newSeal, MAX_SEALS)} />
       ) : null}
     </CollapsibleToolCard>
   );
-});
-
-const styles = StyleSheet.create({
-  itemRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  grow: { flex: 1 },
 });
