@@ -5,7 +5,7 @@ import type { StoreCategory } from '@/api/categories';
 import { mediaUrl } from '@/api/session';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Text } from '@/components/Text';
-import { color, radius, shade, space, type } from '@/theme';
+import { cardSurface, color, radius, shade, space, type } from '@/theme';
 
 type Props = {
   category: StoreCategory;
@@ -119,10 +119,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
-    backgroundColor: color.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: color.line,
+    ...cardSurface,
     padding: space.sm,
     marginBottom: space.sm,
   },
