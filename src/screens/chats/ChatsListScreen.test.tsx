@@ -473,6 +473,60 @@ describe('groups', () => {
   });
 });
 
+describe('groups and channels loads', () => {
+  const pullGroups = () =>
+    fireEvent(screen.root!.queryAll((node) => node.type === 'RCTRefreshControl')[0], 'refresh');
+  const reenterChannels = async () => {
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chats' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Canales' }));
+  };
+
+  it.each([
+    [
+      'a pull over a running groups load',
+      'Grupos',
+      'GET /whatsapp-groups',
+      pullGroups,
+      (name: string) => {
+        server.groups = [{ jid: '120363001@g.us', name, size: 3 }];
+      },
+    ],
+    [
+      'a second entry over a running channels load',
+      'Canales',
+      'GET /channels',
+      reenterChannels,
+      (name: string) => {
+        server.channels = [{ id: 'ch1', jid: '120363111@newsletter', name }];
+      },
+    ],
+  ])(
+    '%s: an older answer arriving last does not replace the newer one',
+    async (_case, tab, key, again, answer) => {
+      answer('Primero');
+      await openList();
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await flush();
+      expect(screen.getByRole('button', { name: /Primero/ })).toBeTruthy();
+
+      const slow = held();
+      server.hold[key] = slow.promise;
+      await again();
+      delete server.hold[key];
+      answer('Nuevo');
+      await again();
+      await flush();
+      expect(screen.getByRole('button', { name: /Nuevo/ })).toBeTruthy();
+
+      answer('Viejo');
+      slow.release();
+      await flush();
+      expect(screen.getByRole('button', { name: /Nuevo/ })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /Viejo/ })).toBeNull();
+    },
+  );
+});
+
 describe('channels', () => {
   const novedades: Channel = { id: 'ch1', jid: '120363111@newsletter', name: 'Novedades' };
   const linkField = () => screen.getByLabelText('Link de invitación');
