@@ -1,8 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-// For the screens that still take it from here; it lives in ./useAlive.
-export { useAlive } from './useAlive';
-
 /**
  * Runs `poll` at once and then every `intervalMs` while mounted and `enabled`. Ticks do not wait
  * for the previous request: each one starts its own. `poll` gets a function that turns false once
