@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoicePills } from '@/components/ChoicePills';
+import { DashedButton } from '@/components/DashedButton';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Hint } from '@/components/Hint';
 import { SectionCard } from '@/components/SectionCard';
@@ -352,15 +353,7 @@ export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
       ))}
       <FieldNotice text={rowsNotice} />
       {rows.length < MAX_SCHEDULED_FOLLOWUPS ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={onAddRow}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-        >
-          <Text variant="button" tone="green">
-            + Agregar seguimiento
-          </Text>
-        </Pressable>
+        <DashedButton label="+ Agregar seguimiento" onPress={onAddRow} />
       ) : (
         <Text variant="hint" tone="muted" style={styles.max}>
           {`Llegaste al máximo de ${MAX_SCHEDULED_FOLLOWUPS} seguimientos.`}
@@ -408,15 +401,5 @@ const styles = StyleSheet.create({
   delayInput: { width: 72, textAlign: 'center' },
   warning: { lineHeight: 18 },
   rowMessage: { marginTop: 2 },
-  add: {
-    marginTop: space.md,
-    minHeight: touchMin,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: shade.dashed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   max: { marginTop: space.md, textAlign: 'center' },
 });
