@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChoicePills } from '@/components/ChoicePills';
-import { DashedButton } from '@/components/DashedButton';
 import { FieldNotice } from '@/components/FieldNotice';
 import { Hint } from '@/components/Hint';
 import { SectionCard } from '@/components/SectionCard';
@@ -353,7 +352,15 @@ export const ScheduledFollowupsCard = memo(function ScheduledFollowupsCard({
       ))}
       <FieldNotice text={rowsNotice} />
       {rows.length < MAX_SCHEDULED_FOLLOWUPS ? (
-        <DashedButton label="+ Agregar seguimiento" onPress={onAddRow} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAddRow}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        >
+          <Text variant="button" tone="green">
+            + Agregar seguimiento
+          </Text>
+        </Pressable>
       ) : (
         <Text variant="hint" tone="muted" style={styles.max}>
           {`Llegaste al máximo de ${MAX_SCHEDULED_FOLLOWUPS} seguimientos.`}
@@ -401,5 +408,15 @@ const styles = StyleSheet.create({
   delayInput: { width: 72, textAlign: 'center' },
   warning: { lineHeight: 18 },
   rowMessage: { marginTop: 2 },
+  add: {
+    marginTop: space.md,
+    minHeight: touchMin,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: shade.dashed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   max: { marginTop: space.md, textAlign: 'center' },
 });
