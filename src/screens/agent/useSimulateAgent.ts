@@ -15,6 +15,7 @@ import {
   type SimTurnRequest,
 } from '@/api/simulator';
 import { useAlive } from '@/hooks/useAlive';
+import { useMirrored } from '@/hooks/useMirrored';
 import { confirm, showAlert } from '@/platform/alert';
 import { pickPhoto, requestLibraryAccess } from '@/platform/mediaPicker';
 import type { PickItem, SimListKind, SimSheet } from './components/SimAttachSheet';
@@ -86,9 +87,10 @@ export function useSimulateAgent() {
 
   const [bubbles, setBubblesState] = useState<SimMessage[]>([]);
   const [flowShown, setFlowShown] = useState(false);
-  const [composer, setComposerState] = useState('');
+  const [composer, setComposer, composerRef] = useMirrored('');
   const [busy, setBusy] = useState(false);
-  const [sheet, setSheetState] = useState<SimSheet | null>(null);
+  // What the sheet shows in this frame: a pick lands once, however fast the taps.
+  const [sheet, setSheet, sheetRef] = useMirrored<SimSheet | null>(null);
   const [value, setValue] = useState('');
   const [customerName, setCustomerName] = useState('');
   const [method, setMethod] = useState<string>('adelantado');
@@ -99,20 +101,9 @@ export function useSimulateAgent() {
   const history = useRef<SimHistoryEntry[]>([]);
   const flow = useRef<Carried>(START);
   const simState = useRef<Carried>(START);
-  const composerRef = useRef('');
-  // What the sheet shows in this frame: a pick lands once, however fast the taps.
-  const sheetRef = useRef<SimSheet | null>(null);
   // Raised by each reset: an answer to a turn of an earlier conversation is dropped.
   const conversation = useRef(0);
 
-  const setComposer = useCallback((text: string) => {
-    composerRef.current = text;
-    setComposerState(text);
-  }, []);
-  const setSheet = useCallback((next: SimSheet | null) => {
-    sheetRef.current = next;
-    setSheetState(next);
-  }, []);
   /** Closes the sheet; false when it was closed already (a second tap of the same pick). */
   const takeSheet = () => {
     if (sheetRef.current === null) return false;
