@@ -11,6 +11,7 @@ import { OutcomeUnknownError } from '@/api/errors';
 import { localIsoDate } from '@/format/dates';
 import { useAction } from '@/hooks/useAction';
 import { useLatestRequest } from '@/hooks/useLatestLoad';
+import { useMirrored } from '@/hooks/useMirrored';
 import { confirm, showAlert } from '@/platform/alert';
 import { rangeFor, readSpendAmount, type DateRange, type RangeOption } from './rangeFor';
 
@@ -29,17 +30,13 @@ type Options = {
  * and the spend entry. A summary that answers for a range no longer chosen is dropped.
  */
 export function useAnalytics({ kind, invalidMessage, deleteQuestion }: Options) {
-  const [range, setRange] = useState<DateRange>(() => rangeFor('month'));
+  const [range, setRange, rangeRef] = useMirrored<DateRange>(rangeFor('month'));
   const [label, setLabel] = useState('Este mes');
   const [summary, setSummary] = useState<AnalyticsSummary | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [spendDate, setSpendDate] = useState(() => localIsoDate(new Date()));
   const [amount, setAmount] = useState('');
   const begin = useLatestRequest();
-  const rangeRef = useRef(range);
-  useEffect(() => {
-    rangeRef.current = range;
-  });
 
   const load = useCallback(
     async ({ from, to }: DateRange) => {
@@ -64,7 +61,7 @@ export function useAnalytics({ kind, invalidMessage, deleteQuestion }: Options) 
   });
   useEffect(() => {
     void loadRef.current(rangeRef.current);
-  }, []);
+  }, [rangeRef]);
 
   /** A new range loads only when one of its days changed. */
   const changeRange = useCallback(
@@ -72,11 +69,10 @@ export function useAnalytics({ kind, invalidMessage, deleteQuestion }: Options) 
       setLabel(nextLabel);
       const now = rangeRef.current;
       if (next.from === now.from && next.to === now.to) return;
-      rangeRef.current = next;
       setRange(next);
       void load(next);
     },
-    [load],
+    [load, rangeRef, setRange],
   );
 
   const chooseOption = useCallback(
@@ -85,14 +81,14 @@ export function useAnalytics({ kind, invalidMessage, deleteQuestion }: Options) 
   );
   const setFrom = useCallback(
     (day: string) => changeRange({ from: day, to: rangeRef.current.to }, 'Personalizado'),
-    [changeRange],
+    [changeRange, rangeRef],
   );
   const setTo = useCallback(
     (day: string) => changeRange({ from: rangeRef.current.from, to: day }, 'Personalizado'),
-    [changeRange],
+    [changeRange, rangeRef],
   );
 
-  const reload = useCallback(() => load(rangeRef.current), [load]);
+  const reload = useCallback(() => load(rangeRef.current), [load, rangeRef]);
 
   const save = useAction(
     async () => {
